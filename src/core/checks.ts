@@ -1,0 +1,50 @@
+// Value checks for loosely typed server records. Absent means undefined or JSON null.
+
+export function checkIsNotUndefined(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function checkIsArray(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/** A record (JSON object) or a list. */
+export function checkIsObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+export function checkIsString(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/** Text holding at least one character that is not white space. */
+export function isNonSpaceExistString(value: unknown): value is string {
+  return typeof value === 'string' && /\S/.test(value);
+}
+
+/** Empty in the JavaScript sense the server's data relies on: absent, "", 0, NaN or false. */
+export function isEmptyValue(value: unknown): boolean {
+  return !value;
+}
+
+/**
+ * Key under which loosely equal ids and language codes meet: a number and the text that
+ * reads as that number share one key (12 and "12"). Other values have no key.
+ */
+export function looseKey(value: unknown): string | undefined {
+  if (value === undefined || value === null) return 'absent';
+  if (typeof value === 'number') return `n:${value}`;
+  if (typeof value === 'string') {
+    const asNumber = value.trim() === '' ? NaN : Number(value);
+    return Number.isNaN(asNumber) ? `s:${value}` : `n:${asNumber}`;
+  }
+  if (typeof value === 'boolean') return `n:${Number(value)}`;
+  return undefined;
+}
+
+/** Loose comparison: the number 12 equals the text 12; records only equal themselves. */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const key = looseKey(a);
+  return key !== undefined && key === looseKey(b);
+}

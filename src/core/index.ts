@@ -1,0 +1,23 @@
+export {
+  checkIsArray,
+  checkIsNotUndefined,
+  checkIsObject,
+  checkIsString,
+  isEmptyValue,
+  isNonSpaceExistString,
+  looseEqual,
+  looseKey,
+} from './checks';
+export { deepCopy } from './copy';
+export { debugLog } from './log';
+export { deepAccessUsingString } from './deepAccess';
+export {
+  get_first_image_url,
+  get_image_url,
+  get_image_url_with_order_type,
+  imageSourceProps,
+  imageUrl_with_Platform,
+} from './images';
+export type { ImageSource, PackagedImageName } from './images';
+export { currentLocale, currentLocaleIsEn, localeIsEn, pickBilingual } from './locale';
+export { is_android } from './platform';

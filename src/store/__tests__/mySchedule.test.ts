@@ -1,0 +1,201 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  createAppStore,
+  createWriteQueue,
+  getMyScheduleData,
+  my_schedule_storage_key,
+  restoreMySchedule,
+  toggleActivity,
+  type KeyValueStorage,
+} from '..';
+import type { Activity, SchedulePeriod } from '../../api';
+
+const a = { id: 1, name: 'A', extra: { kept: true } };
+const b = { id: 2, name: 'B' };
+
+async function stored(): Promise<unknown> {
+  // let the queued writes settle
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const text = await AsyncStorage.getItem(my_schedule_storage_key);
+  return text === null ? null : JSON.parse(text);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('toggleActivity', () => {
+  test.each<[string, Activity[], Activity, Activity[]]>([
+    ['appends an unsaved activity', [a], b, [a, b]],
+    ['removes a saved one', [a, b], a, [b]],
+    ['compares ids loosely', [{ id: '12' }, b], { id: 12 }, [b]],
+    ['removes only the first of two matches', [a, b, { ...a, name: 'A2' }], a, [b, { ...a, name: 'A2' }]],
+  ])('%s', (_label, list, activity, expected) => {
+    expect(toggleActivity(list, activity)).toEqual(expected);
+  });
+
+  test('does not change the list it was given', () => {
+    const list = [a];
+    toggleActivity(list, b);
+    expect(list).toEqual([a]);
+  });
+});
+
+describe('the update action', () => {
+  test('toggling twice restores the list; a saved activity moves to the end', async () => {
+    const store = createAppStore();
+    const toggle = (activity: Activity) =>
+      store.dispatch({ key: 'mySchedule', type: 'update', activity });
+    toggle(a);
+    toggle(b);
+    toggle(b);
+    expect(store.getState().myScheduleState.mySchedule).toEqual([a]);
+    toggle(a);
+    toggle(b);
+    toggle(a);
+    expect(store.getState().myScheduleState.mySchedule).toEqual([b, a]);
+    expect(await stored()).toEqual([b, a]);
+  });
+
+  test('the last activity toggled off is stored as an empty array', async () => {
+    const store = createAppStore();
+    store.dispatch({ key: 'mySchedule', type: 'update', activity: a });
+    store.dispatch({ key: 'mySchedule', type: 'update', activity: a });
+    expect(await stored()).toEqual([]);
+    expect(await AsyncStorage.getItem(my_schedule_storage_key)).toBe('[]');
+  });
+
+  test('stores every field of the activity', async () => {
+    const store = createAppStore();
+    store.dispatch({ key: 'mySchedule', type: 'update', activity: a });
+    expect(await stored()).toEqual([a]);
+  });
+});
+
+describe('the write queue', () => {
+  function slowStorage() {
+    const applied: string[] = [];
+    const releases: (() => void)[] = [];
+    const storage: KeyValueStorage = {
+      getItem: async () => null,
+      setItem: (_key, value) =>
+        new Promise<void>((resolve, reject) => {
+          if (value === 'fail') return reject(new Error('disk full'));
+          releases.push(() => {
+            applied.push(value);
+            resolve();
+          });
+        }),
+    };
+    return { storage, applied, releases };
+  }
+
+  test('writes start only after the previous one settled, in the order started', async () => {
+    const { storage, applied, releases } = slowStorage();
+    const queue = createWriteQueue(storage);
+    queue.write('first');
+    const last = queue.write('second');
+    await Promise.resolve();
+    expect(releases).toHaveLength(1);
+    releases[0]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(releases).toHaveLength(2);
+    releases[1]();
+    await last;
+    expect(applied).toEqual(['first', 'second']);
+  });
+
+  test('a failed write is logged and the queue goes on', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const { storage, applied, releases } = slowStorage();
+    const queue = createWriteQueue(storage);
+    queue.write('fail');
+    const last = queue.write('after');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releases[0]();
+    await last;
+    expect(applied).toEqual(['after']);
+    expect(log).toHaveBeenCalledWith(expect.any(String), 'My Schedule could not be saved', expect.any(Error));
+    log.mockRestore();
+  });
+});
+
+describe('restoreMySchedule', () => {
+  function storageHolding(text: string | null | Error): KeyValueStorage {
+    return {
+      getItem: async () => {
+        if (text instanceof Error) throw text;
+        return text;
+      },
+      setItem: async () => {},
+    };
+  }
+
+  test('a stored array replaces the list without writing', async () => {
+    const store = createAppStore();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    await restoreMySchedule(store.dispatch, storageHolding(JSON.stringify([a, b])));
+    expect(store.getState().myScheduleState.mySchedule).toEqual([a, b]);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test('reads from the device storage by default', async () => {
+    await AsyncStorage.setItem(my_schedule_storage_key, JSON.stringify([b]));
+    const store = createAppStore();
+    await restoreMySchedule(store.dispatch);
+    expect(store.getState().myScheduleState.mySchedule).toEqual([b]);
+  });
+
+  test.each<[string, string | null | Error, boolean]>([
+    ['nothing stored', null, false],
+    ['a record', '{"0":{"id":1}}', false],
+    ['a number', '3', false],
+    ['invalid JSON', '[{"id":', true],
+    ['a failed read', new Error('locked'), true],
+  ])('%s leaves the list empty', async (_label, text, logged) => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const store = createAppStore();
+    const before = store.getState().myScheduleState;
+    await restoreMySchedule(store.dispatch, storageHolding(text));
+    expect(store.getState().myScheduleState).toBe(before);
+    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
+    log.mockRestore();
+  });
+});
+
+describe('getMyScheduleData', () => {
+  const periods: SchedulePeriod[] = [
+    { time: '09:00', activities: [{ id: 1 }, { id: 2 }] },
+    { time: '10:00', activities: [{ id: 3 }] },
+    { time: '11:00', activities: [{ id: 4, venue: { location: 'Hall' } }, { id: 5 }] },
+  ];
+
+  test.each<[string, Activity[], SchedulePeriod[]]>([
+    ['nothing saved', [], []],
+    [
+      'keeps schedule order, drops empty periods',
+      [{ id: 4 }, { id: 1 }],
+      [
+        { time: '09:00', activities: [{ id: 1 }] },
+        { time: '11:00', activities: [{ id: 4, venue: { location: 'Hall' } }] },
+      ],
+    ],
+    ['compares ids loosely', [{ id: '3' }], [{ time: '10:00', activities: [{ id: 3 }] }]],
+    ['ignores saved ids no longer scheduled', [{ id: 99 }], []],
+  ])('%s', (_label, saved, expected) => {
+    expect(getMyScheduleData(periods, saved)).toEqual(expected);
+  });
+
+  test('defaults to empty lists', () => {
+    expect(getMyScheduleData()).toEqual([]);
+  });
+
+  test('shares nothing with the schedule', () => {
+    const result = getMyScheduleData(periods, [{ id: 4 }]);
+    (result[0].activities[0].venue as { location: string }).location = 'changed';
+    result[0].activities.push({ id: 6 });
+    expect(periods[2].activities).toEqual([{ id: 4, venue: { location: 'Hall' } }, { id: 5 }]);
+  });
+});

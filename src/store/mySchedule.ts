@@ -1,0 +1,71 @@
+import type { Activity, SchedulePeriod } from '../api/records';
+import { checkIsArray, deepCopy, looseEqual, looseKey } from '../core';
+import { debugLog } from '../core/log';
+import { createSlice } from './createSlice';
+import { readSavedMySchedule, saveMySchedule, type KeyValueStorage } from './myScheduleStorage';
+import type { Action, MyScheduleState } from './types';
+
+/** Removes the first entry with the activity's id (compared loosely), or appends the activity. */
+export function toggleActivity(list: Activity[], activity: Activity): Activity[] {
+  const index = list.findIndex((entry) => looseEqual(entry?.id, activity?.id));
+  if (index === -1) return [...list, activity];
+  return [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+/** Whether an activity with this id (compared loosely) is saved. */
+export function isInMySchedule(list: Activity[], activity: unknown): boolean {
+  const id = (activity as Activity | null | undefined)?.id;
+  return list.some((entry) => looseEqual(entry?.id, id));
+}
+
+export const myScheduleState = createSlice<MyScheduleState>(
+  { key: 'mySchedule', mySchedule: [] },
+  {
+    update: (state, action) => {
+      const mySchedule = toggleActivity(state.mySchedule, action.activity as Activity);
+      void saveMySchedule(mySchedule);
+      return { ...state, mySchedule };
+    },
+    update_without_save: (state, action) =>
+      checkIsArray(action.mySchedule)
+        ? { ...state, mySchedule: action.mySchedule as Activity[] }
+        : state,
+  },
+);
+
+/**
+ * Reads the saved list and hands it to the store. Nothing stored, a stored value that is not a
+ * list, a failed read or text that is not JSON all leave the list as it is; failures are logged.
+ */
+export async function restoreMySchedule(
+  dispatch: (action: Action) => unknown,
+  storage?: KeyValueStorage,
+): Promise<void> {
+  try {
+    const mySchedule = await readSavedMySchedule(storage);
+    dispatch({ key: 'mySchedule', type: 'update_without_save', mySchedule });
+  } catch (error) {
+    debugLog('My Schedule could not be restored', error);
+  }
+}
+
+/**
+ * One day's periods narrowed to the saved activities, as a copy that shares nothing with the
+ * schedule. Ids are compared loosely, as the marks compare them, so whatever shows as marked is
+ * listed. Periods left without activities are dropped; the schedule's order is kept.
+ */
+export function getMyScheduleData(
+  periods: SchedulePeriod[] = [],
+  mySchedule: Activity[] = [],
+): SchedulePeriod[] {
+  const saved = new Set(mySchedule.map((entry) => looseKey(entry?.id)));
+  const kept: SchedulePeriod[] = [];
+  for (const period of deepCopy(periods)) {
+    const activities = period.activities.filter((activity) => {
+      const key = looseKey(activity?.id);
+      return key !== undefined && saved.has(key);
+    });
+    if (activities.length > 0) kept.push({ ...period, activities });
+  }
+  return kept;
+}
