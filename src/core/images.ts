@@ -37,9 +37,7 @@ export function get_image_url_with_order_type(record: unknown, order: unknown): 
   if (!checkIsString(order) || !checkIsObject(record) || !checkIsArray(record.imgs)) {
     return undefined;
   }
-  const match = record.imgs.find(
-    (entry) => checkIsObject(entry) && looseEqual(entry.order, order),
-  );
+  const match = record.imgs.find((entry) => checkIsObject(entry) && looseEqual(entry.order, order));
   return get_image_url(match);
 }
 

@@ -30,7 +30,12 @@ describe('toggleActivity', () => {
     ['appends an unsaved activity', [a], b, [a, b]],
     ['removes a saved one', [a, b], a, [b]],
     ['compares ids loosely', [{ id: '12' }, b], { id: 12 }, [b]],
-    ['removes only the first of two matches', [a, b, { ...a, name: 'A2' }], a, [b, { ...a, name: 'A2' }]],
+    [
+      'removes only the first of two matches',
+      [a, b, { ...a, name: 'A2' }],
+      a,
+      [b, { ...a, name: 'A2' }],
+    ],
   ])('%s', (_label, list, activity, expected) => {
     expect(toggleActivity(list, activity)).toEqual(expected);
   });
@@ -116,7 +121,11 @@ describe('the write queue', () => {
     releases[0]();
     await last;
     expect(applied).toEqual(['after']);
-    expect(log).toHaveBeenCalledWith(expect.any(String), 'My Schedule could not be saved', expect.any(Error));
+    expect(log).toHaveBeenCalledWith(
+      expect.any(String),
+      'My Schedule could not be saved',
+      expect.any(Error),
+    );
     log.mockRestore();
   });
 });

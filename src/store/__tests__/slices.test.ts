@@ -9,7 +9,10 @@ describe('the slice rule', () => {
   test.each<[string, Action]>([
     ['an unknown key', { key: 'weather', type: 'update' }],
     ['no key', { type: 'showLoading' }],
-    ['a known key with a foreign type', { key: 'schedule', type: 'update_news_list', news_list: [1] }],
+    [
+      'a known key with a foreign type',
+      { key: 'schedule', type: 'update_news_list', news_list: [1] },
+    ],
     ['a known key with an unknown type', { key: 'loading', type: 'toggle' }],
   ])('%s replaces no record', (_label, action) => {
     const store = freshStore();

@@ -1,0 +1,79 @@
+#!/usr/bin/env node
+// `npm start`: the demo organiser server and the app for the web, pointed at it.
+//   npm start -- [--port 8080] [--web-port 8081] [--schedules file.json]
+// EXPO_PUBLIC_DOMAIN, when set, points the app at another organiser server instead.
+const { spawn, spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+const installed = spawnSync(process.execPath, [path.join(__dirname, 'ensure-deps.js')], {
+  stdio: 'inherit',
+});
+if (installed.status !== 0) process.exit(installed.status ?? 1);
+
+const { domainFromEnvironment } = require('../src/api/domain.js');
+
+function option(name, fallback) {
+  const index = process.argv.indexOf(name);
+  return index === -1 ? fallback : process.argv[index + 1];
+}
+
+const serverPort = Number(option('--port', '8080'));
+const webPort = Number(option('--web-port', '8081'));
+const schedules = option('--schedules', undefined);
+
+let domain;
+try {
+  domain = domainFromEnvironment(
+    process.env.EXPO_PUBLIC_DOMAIN || `http://127.0.0.1:${serverPort}/`,
+  );
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const children = [];
+function run(command, args, env) {
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      console.error(`${path.basename(args[0] ?? command)} stopped (${signal ?? code}); stopping.`);
+      stop(code ?? 1);
+    }
+  });
+  return child;
+}
+
+let stopping = false;
+function stop(code = 0) {
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+const serverArgs = [path.join(root, 'server', 'index.js'), '--port', String(serverPort)];
+if (schedules) serverArgs.push('--schedules', schedules);
+run(process.execPath, serverArgs);
+
+run(
+  process.execPath,
+  [
+    path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+    'start',
+    '--web',
+    '--port',
+    String(webPort),
+  ],
+  { EXPO_PUBLIC_DOMAIN: domain, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', BROWSER: 'none' },
+);
+
+console.log(
+  `\nThe app talks to ${domain}\nOpen http://localhost:${webPort} in a browser once the bundler is ready.\n`,
+);
