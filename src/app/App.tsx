@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../api';
 import { Store, useAppSelector } from '../store';
 
 function ConferenceTitle() {
@@ -15,6 +16,7 @@ export function App() {
       <View style={styles.window}>
         <ConferenceTitle />
       </View>
+      <AlertHost />
     </Provider>
   );
 }

@@ -21,3 +21,4 @@ export {
 export type { ImageSource, PackagedImageName } from './images';
 export { currentLocale, currentLocaleIsEn, localeIsEn, pickBilingual } from './locale';
 export { is_android } from './platform';
+export { colors, sizes } from './theme';

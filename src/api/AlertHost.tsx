@@ -1,0 +1,73 @@
+import { useSyncExternalStore } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, sizes } from '../core';
+import { webAlerts } from './alerts';
+
+/**
+ * The web build's alert dialog: the first waiting alert, drawn above everything (the loading
+ * overlay included), with its title, its message when there is one, and "OK". On Android and
+ * iOS alerts are the platform's own, so this draws nothing there.
+ */
+export function AlertHost() {
+  const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
+  if (Platform.OS !== 'web' || !alert) return null;
+  return (
+    <View style={styles.scrim} role="alertdialog" aria-modal aria-label={alert.title}>
+      <View style={styles.dialog}>
+        <Text style={styles.title} role="heading">
+          {alert.title}
+        </Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          onPress={() => webAlerts.dismiss(alert.id)}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.dialogScrim,
+  },
+  dialog: {
+    width: sizes.dialogWidth,
+    borderRadius: sizes.dialogRadius,
+    backgroundColor: colors.card,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: sizes.spacing,
+  },
+  message: {
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    paddingHorizontal: sizes.spacing,
+    marginTop: 6,
+  },
+  button: {
+    marginTop: 18,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  buttonText: { fontSize: 17, fontWeight: '600', color: colors.accent },
+});

@@ -1,0 +1,72 @@
+import { Linking } from 'react-native';
+
+import { checkIsString, debugLog, is_android, isNonSpaceExistString } from '../core';
+import { showAlertWithOneCancelButton } from './loading';
+import { android_map_guide_url, calendar_service_url, ios_map_guide_url } from './settings';
+
+/**
+ * Schemes the app hands to the platform's opener. Addresses come from the server (news
+ * bodies, registration pages), so anything that could run script in the web build or reach
+ * other apps (javascript:, data:, file:, intent:, ...) is refused.
+ */
+const openable_schemes = new Set([
+  'http',
+  'https',
+  'mailto',
+  'tel',
+  ...[android_map_guide_url, ios_map_guide_url, calendar_service_url].map(schemeOf),
+]);
+
+/** The scheme a browser would see: it drops tabs and line breaks and trims control characters. */
+function schemeOf(address: string): string | undefined {
+  const cleaned = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  return /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1].toLowerCase();
+}
+
+export function isOpenableAddress(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== undefined && openable_schemes.has(scheme);
+}
+
+function invalidUrl() {
+  showAlertWithOneCancelButton('Invalid URL');
+}
+
+/** Opens the address with the platform's opener, or says "Invalid URL" when it cannot. */
+export async function doLinkWithErrorAlert(address: string): Promise<void> {
+  if (!isOpenableAddress(address)) return invalidUrl();
+  try {
+    if (await Linking.canOpenURL(address)) {
+      await Linking.openURL(address);
+      return;
+    }
+  } catch (error) {
+    debugLog('cannot open', address, error);
+  }
+  invalidUrl();
+}
+
+export function doLinkWithErrorAlertIfUrlIsString(value: unknown): Promise<void> {
+  if (!checkIsString(value)) {
+    invalidUrl();
+    return Promise.resolve();
+  }
+  return doLinkWithErrorAlert(value);
+}
+
+/** Directions from where the device is to a postal address, in a maps application. */
+export function do_address_map_guide(address: unknown): Promise<void> {
+  if (!isNonSpaceExistString(address)) {
+    showAlertWithOneCancelButton('Invalid address');
+    return Promise.resolve();
+  }
+  return doLinkWithErrorAlert(map_guide_address(address, is_android));
+}
+
+/** The directions address for Android's web maps or the iOS maps application. */
+export function map_guide_address(address: string, android: boolean): string {
+  const destination = encodeURIComponent(address);
+  return android
+    ? `${android_map_guide_url}?saddr=Current+Location&daddr=${destination}`
+    : `${ios_map_guide_url}/?daddr=${destination}`;
+}

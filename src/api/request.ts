@@ -1,0 +1,106 @@
+import { checkIsObject, checkIsString, isEmptyValue } from '../core';
+
+/** How every load fails: `message` is what `errorHandler` turns into the alert's title. */
+export class ApiError extends Error {
+  constructor(message: string, name = 'Error') {
+    super(message);
+    this.name = name;
+  }
+}
+
+export const request_time_limit_ms = 10000;
+export const network_failure_message = 'Network request failed';
+export const time_out_message = 'request time out.';
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; signal?: AbortSignal },
+) => Promise<{ text(): Promise<string> }>;
+
+let transport: FetchLike = (url, init) => fetch(url, init);
+
+/** Replaces the function that performs requests (the platform's fetch unless set). */
+export function setTransport(fetchFunction: FetchLike): void {
+  transport = fetchFunction;
+}
+
+/**
+ * One GET of an endpoint, completing with the parsed JSON body whatever the HTTP status.
+ * The 10 s limit covers everything up to the parsed body; on time-out the request is aborted
+ * and whatever it still delivers is ignored.
+ */
+export function request(url: string, method: 'GET' = 'GET', fetchFunction?: FetchLike) {
+  const send = fetchFunction ?? transport;
+  return new Promise<unknown>((resolve, reject) => {
+    const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      finish();
+    };
+    const timer = setTimeout(() => {
+      settle(() => reject(new ApiError(time_out_message)));
+      controller?.abort();
+    }, request_time_limit_ms);
+
+    let body: Promise<string>;
+    try {
+      body = send(url, { method, signal: controller?.signal }).then((response) => response.text());
+    } catch {
+      body = Promise.reject(new Error('fetch threw'));
+    }
+    body.then(
+      (text) => {
+        let value: unknown;
+        try {
+          value = JSON.parse(text);
+        } catch (error) {
+          settle(() => reject(new ApiError(parserText(error))));
+          return;
+        }
+        settle(() => resolve(value));
+      },
+      // Whatever the platform calls it ("Failed to fetch", "Load failed", ...), the transport failed.
+      () => settle(() => reject(new ApiError(network_failure_message))),
+    );
+  });
+}
+
+function parserText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'JSON Parse error';
+}
+
+/** True for an answer that is not a JSON object, or whose `status` is not "success". */
+export function isResponseMessageTypeError(answer: unknown): boolean {
+  if (!checkIsObject(answer) || Array.isArray(answer)) return true;
+  const status = answer.status || 'ERROR';
+  return status !== 'success';
+}
+
+/**
+ * Judges a parsed answer and gives the payload under `field` of its `message`: an empty answer,
+ * a failed envelope or a missing payload each fail with an ApiError.
+ */
+export function checkAnswer(answer: unknown, field: string): unknown {
+  if (isEmptyValue(answer)) throw new ApiError('response not found');
+  const message = checkIsObject(answer) ? answer.message : undefined;
+  const payload = checkIsObject(message) ? message[field] : undefined;
+  if (isResponseMessageTypeError(answer) || payload === undefined || payload === null) {
+    throw new ApiError(
+      checkIsString(message) && message !== '' ? message : 'Unexpected Error',
+      'APIMessageTypeError',
+    );
+  }
+  return payload;
+}
+
+/** Fetches an endpoint and gives the payload under `field`, or fails with an ApiError. */
+export async function fetchPayload(
+  endpoint: string,
+  field: string,
+  fetchFunction?: FetchLike,
+): Promise<unknown> {
+  return checkAnswer(await request(endpoint, 'GET', fetchFunction), field);
+}
