@@ -1,4 +1,5 @@
 import 'expo';
+import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 
 import { app_name } from './src/api';

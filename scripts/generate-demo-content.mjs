@@ -20,7 +20,7 @@ const pickFrom = (list) => list[Math.floor(random() * list.length)];
 
 const palette = ['#569cb6', '#8ec3cc', '#2f6f88', '#3d8b6e', '#d9704a', '#e0b341', '#7a5c9e'];
 
-function picture(label, sublabel, width, height) {
+function picture(label, sublabel, width, height, centred = false) {
   const [bg, a, b] = [pickFrom(palette), pickFrom(palette), pickFrom(palette)];
   const shapes = [];
   for (let i = 0; i < 5; i += 1) {
@@ -32,10 +32,20 @@ function picture(label, sublabel, width, height) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   <rect width="${width}" height="${height}" fill="${bg}"/>
   ${shapes.join('\n  ')}
-  <rect x="0" y="${height * 0.68}" width="${width}" height="${height * 0.32}" fill="#000000" opacity="0.28"/>
-  <text x="${width * 0.05}" y="${height * 0.83}" font-size="${height * 0.09}" font-weight="bold" fill="#ffffff">${escapeXml(label)}</text>
-  <text x="${width * 0.05}" y="${height * 0.93}" font-size="${height * 0.055}" fill="#e7ebf0">${escapeXml(sublabel)}</text>
+  ${caption(label, sublabel, width, height, centred)}
 </svg>`;
+}
+
+function caption(label, sublabel, width, height, centred) {
+  if (centred) {
+    // Banners are cropped to different ratios: keep the words in the middle band.
+    return `<rect x="0" y="${height * 0.3}" width="${width}" height="${height * 0.4}" fill="#000000" opacity="0.28"/>
+  <text x="${width / 2}" y="${height * 0.52}" text-anchor="middle" font-size="${height * 0.13}" font-weight="bold" fill="#ffffff">${escapeXml(label)}</text>
+  <text x="${width / 2}" y="${height * 0.64}" text-anchor="middle" font-size="${height * 0.07}" fill="#e7ebf0">${escapeXml(sublabel)}</text>`;
+  }
+  return `<rect x="0" y="${height * 0.68}" width="${width}" height="${height * 0.32}" fill="#000000" opacity="0.28"/>
+  <text x="${width * 0.05}" y="${height * 0.83}" font-size="${height * 0.09}" font-weight="bold" fill="#ffffff">${escapeXml(label)}</text>
+  <text x="${width * 0.05}" y="${height * 0.93}" font-size="${height * 0.055}" fill="#e7ebf0">${escapeXml(sublabel)}</text>`;
 }
 
 function portrait(initials, index) {

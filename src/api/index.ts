@@ -1,5 +1,6 @@
 export { AlertHost } from './AlertHost';
 export { placeholder_domain } from './domain';
+export { checkFirstEvent, openActivityRegistration, openEventRegistration } from './event';
 export { fetchAndCheck, runLoad } from './load';
 export type { FetchAndCheck, LoadSteps } from './load';
 export {

@@ -1,27 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../api';
-import { Store, useAppSelector } from '../store';
+import { Store } from '../store';
+import { RootContainer } from './RootContainer';
 
-function ConferenceTitle() {
-  const title = useAppSelector((state) => state.infoState.about.title_en);
-  return <Text style={styles.title}>{title}</Text>;
-}
-
-/** The root view: makes the store available to everything beneath it. */
+/** The root view: makes the one store available to everything beneath it. */
 export function App() {
   return (
-    <Provider store={Store}>
-      <View style={styles.window}>
-        <ConferenceTitle />
-      </View>
-      <AlertHost />
-    </Provider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={Store}>
+          <RootContainer />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 22, fontWeight: '600', color: '#569cb6' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

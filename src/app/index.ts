@@ -1,1 +1,2 @@
 export { App } from './App';
+export { RootContainer } from './RootContainer';

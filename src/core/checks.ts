@@ -48,3 +48,8 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   const key = looseKey(a);
   return key !== undefined && key === looseKey(b);
 }
+
+/** Text to show for a loosely typed value: text and numbers as they are, anything else empty. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

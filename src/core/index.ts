@@ -7,6 +7,7 @@ export {
   isNonSpaceExistString,
   looseEqual,
   looseKey,
+  shownText,
 } from './checks';
 export { deepCopy } from './copy';
 export { debugLog } from './log';
@@ -21,4 +22,6 @@ export {
 export type { ImageSource, PackagedImageName } from './images';
 export { currentLocale, currentLocaleIsEn, localeIsEn, pickBilingual } from './locale';
 export { is_android } from './platform';
-export { colors, sizes } from './theme';
+export { colors, ratios, sizes } from './theme';
+export { window_width } from './window';
+export { calendar_event_link, calendar_time, get_calendar_link } from './calendar';

@@ -1,25 +1,11 @@
 // The conference information and sponsor list that ship with the app.
-import { calendar_service_url, conference_time_zone } from '../api/settings';
+import { calendar_event_link } from '../core/calendar';
 import { imageUrl_with_Platform } from '../core/images';
 import sponsorEntries from './content/sponsors.json';
 import type { AboutRecord, Sponsor } from './types';
 
-type CalendarEvent = { title: string; details: string; location: string };
-
+/** The conference runs 14 to 16 May 2027, 09:00 to 17:30 in its own time zone. */
 const conference_dates = '20270514T090000/20270516T173000';
-
-/** A new-event page of the calendar service, in the conference's own time zone. */
-function conferenceCalendarLink({ title, details, location }: CalendarEvent): string {
-  return (
-    `${calendar_service_url}/calendar/r/eventedit` +
-    `?text=${encodeURIComponent(title)}` +
-    `&dates=${conference_dates}` +
-    `&ctz=${encodeURIComponent(conference_time_zone)}` +
-    `&details=${encodeURIComponent(details)}` +
-    `&location=${encodeURIComponent(location)}` +
-    `&sf=true&output=xml`
-  );
-}
 
 const title = '港灣線開發者大會 2027';
 const title_en = 'Harbourline DevConf 2027';
@@ -34,13 +20,15 @@ export const about: AboutRecord = {
   location,
   location_en,
   image: imageUrl_with_Platform('default_info_banner'),
-  calendar_link: conferenceCalendarLink({
-    title,
+  calendar_link: calendar_event_link({
+    text: title,
+    dates: conference_dates,
     details: '三天的議程、工作坊與社群交流，詳見大會 App。',
     location,
   }),
-  calendar_link_en: conferenceCalendarLink({
-    title: title_en,
+  calendar_link_en: calendar_event_link({
+    text: title_en,
+    dates: conference_dates,
     details: 'Three days of talks, workshops and community meetups. Programme in the app.',
     location: location_en,
   }),

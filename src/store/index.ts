@@ -3,6 +3,7 @@ export { createSlice } from './createSlice';
 export {
   getMyScheduleData,
   isInMySchedule,
+  mySchedule_lookup,
   myScheduleState,
   restoreMySchedule,
   toggleActivity,

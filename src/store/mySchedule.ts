@@ -12,10 +12,18 @@ export function toggleActivity(list: Activity[], activity: Activity): Activity[]
   return [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
+/** Tells, for any activity, whether one with a loosely equal id is saved. */
+export function mySchedule_lookup(list: Activity[]): (activity: unknown) => boolean {
+  const saved = new Set(list.map((entry) => looseKey(entry?.id)));
+  return (activity) => {
+    const key = looseKey((activity as Activity | null | undefined)?.id);
+    return key !== undefined && saved.has(key);
+  };
+}
+
 /** Whether an activity with this id (compared loosely) is saved. */
 export function isInMySchedule(list: Activity[], activity: unknown): boolean {
-  const id = (activity as Activity | null | undefined)?.id;
-  return list.some((entry) => looseEqual(entry?.id, id));
+  return mySchedule_lookup(list)(activity);
 }
 
 export const myScheduleState = createSlice<MyScheduleState>(
@@ -58,13 +66,10 @@ export function getMyScheduleData(
   periods: SchedulePeriod[] = [],
   mySchedule: Activity[] = [],
 ): SchedulePeriod[] {
-  const saved = new Set(mySchedule.map((entry) => looseKey(entry?.id)));
+  const isSaved = mySchedule_lookup(mySchedule);
   const kept: SchedulePeriod[] = [];
   for (const period of deepCopy(periods)) {
-    const activities = period.activities.filter((activity) => {
-      const key = looseKey(activity?.id);
-      return key !== undefined && saved.has(key);
-    });
+    const activities = period.activities.filter(isSaved);
     if (activities.length > 0) kept.push({ ...period, activities });
   }
   return kept;

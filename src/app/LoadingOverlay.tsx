@@ -1,0 +1,25 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../core';
+
+/** Covers the window without dimming it: a grey spinner and "Loading...". */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.overlay} accessibilityLabel="Loading..." aria-busy testID="loading-overlay">
+      <ActivityIndicator size="large" color={colors.overlaySpinner} />
+      <Text style={styles.text}>Loading...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 900,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.overlayBackground,
+  },
+  text: { marginTop: 10, fontSize: 16, color: colors.overlaySpinner },
+});

@@ -1,0 +1,33 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlertHost } from '../api';
+import { colors } from '../core';
+import { AppNavigator } from '../navigation';
+import { restoreMySchedule, useAppDispatch, useAppSelector } from '../store';
+import { LoadingOverlay } from './LoadingOverlay';
+
+/** The navigator tree under the loading overlay; brings the saved My Schedule back at start. */
+export function RootContainer() {
+  const visible = useAppSelector((state) => state.loadingManagerState.visible);
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void restoreMySchedule(dispatch);
+  }, [dispatch]);
+
+  return (
+    <View style={styles.window}>
+      <NavigationContainer>
+        <AppNavigator />
+      </NavigationContainer>
+      <LoadingOverlay visible={visible} />
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.white },
+});

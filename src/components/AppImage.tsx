@@ -1,0 +1,12 @@
+import { memo } from 'react';
+import { Image, type ImageProps } from 'react-native';
+
+import { imageSourceProps, type ImageSource } from '../core';
+
+type Props = Omit<ImageProps, 'source'> & { source: ImageSource | undefined };
+
+/** Shows a packaged image by name or a remote one by address; anything else shows nothing. */
+export const AppImage = memo(function AppImage({ source, ...props }: Props) {
+  const resolved = imageSourceProps(source);
+  return <Image {...props} source={resolved ?? {}} />;
+});

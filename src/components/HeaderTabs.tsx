@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../core';
+
+type Props = {
+  labels: string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** A fixed width for every tab; tabs are as wide as their labels otherwise. */
+  tabWidth?: number;
+};
+
+/** The tab strip of a collapsing header: centred tabs, the selected one underlined. */
+export const HeaderTabs = memo(function HeaderTabs({
+  labels,
+  selected,
+  onSelect,
+  tabWidth,
+}: Props) {
+  return (
+    <View style={styles.bar} role="tablist">
+      {labels.map((label, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-selected={isSelected}
+            accessibilityLabel={label}
+            onPress={() => onSelect(index)}
+            style={[
+              styles.tab,
+              tabWidth === undefined ? null : { width: tabWidth },
+              isSelected && styles.selectedTab,
+            ]}
+          >
+            <Text style={[styles.label, isSelected && styles.selectedLabel]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    backgroundColor: colors.tabBarBackground,
+  },
+  tab: {
+    height: 28,
+    marginHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: colors.accent },
+  label: { fontSize: 16, color: colors.grey, fontWeight: '400' },
+  selectedLabel: { color: colors.accent, fontWeight: '600' },
+});

@@ -1,0 +1,55 @@
+import {
+  Pressable,
+  StyleSheet,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { imageUrl_with_Platform, sizes } from '../core';
+import type { TabStackNavigation } from '../navigation/types';
+import { AppImage } from './AppImage';
+import { TitleBar } from './TitleBar';
+
+export type NewsButtonTitleBarProps = {
+  title?: string;
+  title_style?: StyleProp<ViewStyle>;
+  title_text_style?: StyleProp<TextStyle>;
+  right_button_image_style?: StyleProp<ImageStyle>;
+  navigation: Pick<TabStackNavigation, 'navigate'>;
+};
+
+/** A title bar whose right-hand News button opens the News screen on the current tab. */
+export function NewsButtonTitleBar({
+  title,
+  title_style,
+  title_text_style,
+  right_button_image_style,
+  navigation,
+}: NewsButtonTitleBarProps) {
+  return (
+    <TitleBar
+      title={title}
+      style={title_style}
+      title_text_style={title_text_style}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="News"
+          hitSlop={8}
+          onPress={() => navigation.navigate('News')}
+        >
+          <AppImage
+            source={imageUrl_with_Platform('news')}
+            style={[styles.icon, right_button_image_style]}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: sizes.newsButton, height: sizes.newsButton },
+});

@@ -1,0 +1,10 @@
+export { AppImage } from './AppImage';
+export { default_ListEmptyComponent, MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
+export { NewsButtonTitleBar } from './NewsButtonTitleBar';
+export type { NewsButtonTitleBarProps } from './NewsButtonTitleBar';
+export { CenterViewTitleBar, TitleBar } from './TitleBar';
+export type { TitleBarProps } from './TitleBar';
+export { CollapsingHeader, useCollapsingHeader } from './CollapsingHeader';
+export { HeaderTabs } from './HeaderTabs';
+export { PageDots } from './PageDots';
+export { usePagerSettle } from './usePagerSettle';

@@ -1,0 +1,141 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppImage } from '../components';
+import { colors, sizes, type PackagedImageName } from '../core';
+import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
+import { navigateOnce } from './navigateOnce';
+import type { RootStackParamList, TabParamList, TabStackParamList } from './types';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+const TabStack = createStackNavigator<TabStackParamList>();
+
+/** Screens of a tab's stack: no header, no swipe back, pushed over the tab's first screen. */
+export const default_each_tab_navigator_navigationOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+/** Modal screens slide up over everything, see-through, and close with a swipe down. */
+const modal_navigationOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent', opacity: 0.99 },
+  gestureEnabled: true,
+  gestureDirection: 'vertical',
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+};
+
+type FirstScreen = 'Schedule' | 'MySchedule' | 'Info';
+
+/** The screens pushed onto every tab's stack above its first screen. */
+const shared_tab_screens: ReactElement[] = [];
+
+/** A tab's stack: its own first screen, then the screens every tab can push. */
+function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
+  return function TabStackNavigator() {
+    return (
+      <TabStack.Navigator
+        initialRouteName={first}
+        screenOptions={default_each_tab_navigator_navigationOptions}
+        UNSTABLE_router={navigateOnce}
+      >
+        {firstScreen}
+        {shared_tab_screens}
+      </TabStack.Navigator>
+    );
+  };
+}
+
+type TabEntry = {
+  name: keyof TabParamList;
+  first: FirstScreen;
+  title: string;
+  icon: PackagedImageName;
+  activeIcon: PackagedImageName;
+  stack: ComponentType;
+};
+
+const tabs: TabEntry[] = [
+  {
+    name: 'ScheduleStack',
+    first: 'Schedule',
+    title: 'Schedule',
+    icon: 'schedule',
+    activeIcon: 'schedule_active',
+    stack: makeTabStack('Schedule', <TabStack.Screen name="Schedule" component={ScheduleScreen} />),
+  },
+  {
+    name: 'MyScheduleStack',
+    first: 'MySchedule',
+    title: 'MySchedule',
+    icon: 'my_event',
+    activeIcon: 'my_event_active',
+    stack: makeTabStack(
+      'MySchedule',
+      <TabStack.Screen name="MySchedule" component={MyScheduleScreen} />,
+    ),
+  },
+];
+
+/** The tab bar shows only while the tab's stack is on its first screen. */
+function tabBarStyleFor(route: RouteProp<TabParamList>, first: string) {
+  const focused = getFocusedRouteNameFromRoute(route) ?? first;
+  return focused === first ? undefined : { display: 'none' as const };
+}
+
+function Tabs() {
+  return (
+    <Tab.Navigator
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.grey,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.stack}
+          options={({ route }) => ({
+            title: tab.title,
+            tabBarButtonTestID: `tab-${tab.first}`,
+            tabBarStyle: tabBarStyleFor(route, tab.first),
+            tabBarIcon: ({ focused }) => (
+              <AppImage source={focused ? tab.activeIcon : tab.icon} style={styles.tabIcon} />
+            ),
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/** The whole tree: the tabs, with the modal screens over them. */
+export function AppNavigator() {
+  return (
+    <RootStack.Navigator
+      initialRouteName="Home"
+      screenOptions={modal_navigationOptions}
+      UNSTABLE_router={navigateOnce}
+    >
+      <RootStack.Screen name="Home" component={Tabs} />
+      <RootStack.Screen name="ScheduleDetail" component={ScheduleDetailScreen} />
+    </RootStack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabIcon: { width: sizes.tabIconWidth, height: sizes.tabIconHeight },
+});

@@ -1,0 +1,3 @@
+export { AppNavigator, default_each_tab_navigator_navigationOptions } from './AppNavigator';
+export { asksForTopRoute, navigateOnce } from './navigateOnce';
+export type * from './types';

@@ -1,0 +1,8 @@
+import type { TabStackScreenProps } from '../../navigation/types';
+import { ScheduleListView } from './ScheduleListView';
+import { useScheduleScreen } from './useScheduleScreen';
+
+/** Every activity of the selected day. */
+export function ScheduleScreen({ navigation }: TabStackScreenProps<'Schedule'>) {
+  return <ScheduleListView {...useScheduleScreen('Schedule', navigation)} />;
+}
