@@ -88,7 +88,7 @@ const tabs: TabEntry[] = [
 ];
 
 /** The tab bar shows only while the tab's stack is on its first screen. */
-function tabBarStyleFor(route: RouteProp<TabParamList>, first: string) {
+export function tabBarStyleFor(route: RouteProp<TabParamList>, first: string) {
   const focused = getFocusedRouteNameFromRoute(route) ?? first;
   return focused === first ? undefined : { display: 'none' as const };
 }

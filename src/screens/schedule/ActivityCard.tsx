@@ -23,32 +23,40 @@ type Props = {
   onPress: (activity: Activity, index: number) => void;
 };
 
-/** One activity of a start time: its picture, like button, place and name; a tap opens it. */
+/**
+ * One activity of a start time: its picture, like button, place and name. A tap anywhere but
+ * on the like button opens it; the like button stays a separate target for screen readers.
+ */
 export const ActivityCard = memo(function ActivityCard({ activity, index, like, onPress }: Props) {
   const picture = get_image_url_with_order_type(activity, 'agenda_img');
   const location = shownText(deepAccessUsingString(activity, 'venue.location'));
   const name = activityName(activity);
+  const open = () => onPress(activity, index);
   return (
     <View style={styles.shadow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={location ? `${name}, ${location}` : name}
-        onPress={() => onPress(activity, index)}
-        style={styles.card}
-      >
-        {picture ? <AppImage source={picture} style={styles.picture} resizeMode="cover" /> : null}
+      <View style={styles.card}>
+        {picture ? (
+          <Pressable accessible={false} onPress={open}>
+            <AppImage source={picture} style={styles.picture} resizeMode="cover" />
+          </Pressable>
+        ) : null}
         <View style={styles.row}>
           {like}
-          <View style={styles.texts}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={location ? `${name}, ${location}` : name}
+            onPress={open}
+            style={styles.texts}
+          >
             <Text style={styles.location} numberOfLines={1}>
               {location}
             </Text>
             <Text style={styles.name} numberOfLines={1}>
               {name}
             </Text>
-          </View>
+          </Pressable>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 });
@@ -67,8 +75,8 @@ const styles = StyleSheet.create({
   },
   card: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.card },
   picture: { width: '100%', aspectRatio: ratios.agendaPicture, backgroundColor: colors.lightGrey },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
-  texts: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  texts: { flex: 1, paddingVertical: 8, paddingRight: 10, justifyContent: 'center' },
   location: { fontSize: 12, color: colors.grey },
   name: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 2 },
 });

@@ -122,5 +122,5 @@ export function useScheduleScreen(
 }
 
 const styles = StyleSheet.create({
-  like: { width: 40, height: 35 },
+  like: { width: 40, minHeight: 35 },
 });

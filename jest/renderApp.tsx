@@ -1,0 +1,61 @@
+// One way for component tests to start the app: the real store, navigators and root container,
+// with the organiser server replaced by an answer the test chooses.
+import { render, act } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setTransport, type FetchLike } from '../src/api';
+import type { Activity } from '../src/api/records';
+import { RootContainer } from '../src/app';
+import { createAppStore } from '../src/store';
+
+export const envelope = (field: string, value: unknown) =>
+  JSON.stringify({ status: 'success', message: { [field]: value } });
+
+/** A transport that answers every request with the given body and counts the requests. */
+export function answering(body: string | ((url: string) => string)) {
+  const urls: string[] = [];
+  const transport: FetchLike = async (url) => {
+    urls.push(url);
+    return { text: async () => (typeof body === 'string' ? body : body(url)) };
+  };
+  return { transport, urls };
+}
+
+export function activity(
+  id: number | string,
+  name: string,
+  date = '2027-05-14',
+  start = '09:00:00',
+  extra: Partial<Activity> = {},
+): Activity {
+  return {
+    id,
+    name,
+    name_en: `${name} (en)`,
+    agenda_date: date,
+    agenda_started_at: start,
+    agenda_ended_at: '09:40:00',
+    agenda_info: `${name} details`,
+    venue: { location: 'Hall A' },
+    ...extra,
+  };
+}
+
+/** Starts the app on a fresh store; the first screen's load is answered by `transport`. */
+export async function renderApp(transport: FetchLike) {
+  setTransport(transport);
+  const store = createAppStore();
+  const view = render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <RootContainer />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // Let the first load settle and the overlay's 500 ms pass.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  return { store, ...view };
+}

@@ -1,0 +1,58 @@
+import { calendar_service_url, conference_time_zone } from '../../api';
+import { calendar_time, get_calendar_link } from '..';
+
+const keynote = {
+  name: 'Opening Keynote',
+  agenda_date: '2021-05-08',
+  agenda_started_at: '09:30',
+  agenda_ended_at: '10:15',
+  agenda_info: 'Welcome talk',
+};
+const zone = encodeURIComponent(conference_time_zone);
+
+describe('get_calendar_link', () => {
+  test('builds the new-event address with encoded texts and the conference time zone', () => {
+    expect(get_calendar_link(keynote, false)).toBe(
+      `${calendar_service_url}/calendar/r/eventedit?text=Opening%20Keynote` +
+        `&dates=20210508T093000/20210508T101500&details=Welcome%20talk` +
+        `&ctz=${zone}&sf=true&output=xml`,
+    );
+  });
+
+  test('a name with "&" and two spaces arrives whole', () => {
+    const link = get_calendar_link({ ...keynote, name: 'Q&A  #1 ends' }, false)!;
+    expect(new URL(link).searchParams.get('text')).toBe('Q&A  #1 ends');
+    expect(new URL(link).searchParams.get('sf')).toBe('true');
+  });
+
+  test.each([
+    ['not a record', 'keynote'],
+    ['no details', { ...keynote, agenda_info: '' }],
+    ['no name', { ...keynote, name: undefined }],
+    ['a numeric date', { ...keynote, agenda_date: 20210508 }],
+    ['an empty start', { ...keynote, agenda_started_at: '' }],
+    ['a date that does not exist', { ...keynote, agenda_date: '2021-02-31' }],
+    ['a time that is not a time', { ...keynote, agenda_ended_at: 'late' }],
+  ])('gives nothing for %s', (_label, value) => {
+    expect(get_calendar_link(value, false)).toBeUndefined();
+  });
+
+  test('on an English device the English twins are sent, the default ones when twins are empty', () => {
+    const link = get_calendar_link({ ...keynote, name_en: '', agenda_info_en: 'Hello all' }, true)!;
+    const params = new URL(link).searchParams;
+    expect(params.get('text')).toBe('Opening Keynote');
+    expect(params.get('details')).toBe('Hello all');
+  });
+});
+
+describe('calendar_time', () => {
+  test.each([
+    ['2021-05-08', '09:30', '20210508T093000'],
+    ['2021-05-08', '23:05:09', '20210508T230509'],
+    ['2021-05-08', '09', '20210508T090000'],
+    ['2021-13-08', '09:30', undefined],
+    ['2021-5-8', '09:30', undefined],
+  ])('%s %s gives %s', (date, time, expected) => {
+    expect(calendar_time(date, time)).toBe(expected);
+  });
+});

@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { activity, answering, envelope, renderApp } from '../../../../jest/renderApp';
+import { setTransport, type Activity } from '../../../api';
+import { currentLocaleIsEn, window_width } from '../../../core';
+import { createAppStore } from '../../../store';
+import { EachActivityList } from '../EachActivityList';
+import { ScheduleDetailScreen } from '../ScheduleDetailScreen';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+const day = [
+  activity(1, 'A', '2027-05-14', '09:00:00'),
+  activity(2, 'B', '2027-05-14', '09:00:00'),
+  activity('3', 'C', '2027-05-14', '10:00:00'),
+  activity(4, 'D', '2027-05-14', '11:00:00'),
+];
+
+function renderWithStore(ui: React.ReactElement) {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>{ui}</SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+function renderDetail(tapped: Activity) {
+  const goBack = jest.fn();
+  const schedule = {
+    date: '2027-05-14',
+    periods: [
+      { time: '09:00', activities: day.slice(0, 2) },
+      { time: '10:00', activities: day.slice(2) },
+    ],
+  };
+  renderWithStore(
+    <ScheduleDetailScreen
+      navigation={{ goBack } as never}
+      route={{ key: 'd', name: 'ScheduleDetail', params: { schedule, activity: tapped } }}
+    />,
+  );
+  return { goBack };
+}
+
+const pager = () =>
+  screen.UNSAFE_root.find((node) => node.props.horizontal === true && node.props.pagingEnabled);
+
+describe('the activity pager', () => {
+  test.each([
+    ['the tapped activity', { id: 2 }, 'Page 2 of 4'],
+    ['a loosely equal id', { id: 3 }, 'Page 3 of 4'],
+    ['no matching activity', { id: 99 }, 'Page 1 of 4'],
+  ])('opens at %s', (_label, tapped, position) => {
+    renderDetail(tapped as Activity);
+    act(() => pager().props.onLayout({ nativeEvent: { layout: { width: 375, height: 600 } } }));
+    expect(screen.getByLabelText(position)).toBeOnTheScreen();
+  });
+
+  test('a settled swipe moves the active dot', () => {
+    renderDetail({ id: 1 });
+    act(() =>
+      pager().props.onMomentumScrollEnd({
+        nativeEvent: {
+          contentOffset: { x: window_width * 2 + 3, y: 0 },
+          layoutMeasurement: { width: window_width, height: 600 },
+        },
+      }),
+    );
+    expect(screen.getByLabelText('Page 3 of 4')).toBeOnTheScreen();
+  });
+
+  test('places page n at n window widths without measuring', () => {
+    renderDetail({ id: 1 });
+    expect(pager().props.getItemLayout(null, 3)).toEqual({
+      length: window_width,
+      offset: window_width * 3,
+      index: 3,
+    });
+  });
+
+  test('with no activities shows "Empty" and no dots', () => {
+    renderWithStore(
+      <ScheduleDetailScreen
+        navigation={{ goBack: jest.fn() } as never}
+        route={{ key: 'd', name: 'ScheduleDetail', params: undefined as never }}
+      />,
+    );
+    expect(screen.getByText('Empty')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-dots')).toBeNull();
+  });
+
+  test('the close control goes back', () => {
+    const { goBack } = renderDetail({ id: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(goBack).toHaveBeenCalled();
+  });
+
+  test('opened from the app, the toggle on a page marks the activity on the list too', async () => {
+    await renderApp(answering(envelope('schedules', day)).transport);
+    fireEvent.press(screen.getByRole('button', { name: 'B (en), Hall A' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    const toggles = screen.getAllByRole('button', { name: 'Add B (en) to My Schedule' });
+    fireEvent.press(toggles[toggles.length - 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByRole('button', { name: 'Remove B (en) from My Schedule' })).toBeSelected();
+  });
+});
+
+describe('"Registered"', () => {
+  const event = [
+    {
+      ticket_url: 'https://tickets.example.org/zh',
+      ticket_url_en: 'https://tickets.example.org/en',
+    },
+  ];
+
+  function pressRegistered(ticket: Partial<Activity>) {
+    const server = answering(envelope('event', event));
+    setTransport(server.transport);
+    renderWithStore(
+      <EachActivityList activity={activity(1, 'A', '2027-05-14', '09:00:00', ticket)} />,
+    );
+    const press = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Registered' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(800);
+      });
+    };
+    return { server, press };
+  }
+
+  test.each([['https://tickets.example.org/workshop-7'], ['']])(
+    'an own address %j is opened as it is, fetching nothing',
+    async (ticket_url) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const { server, press } = pressRegistered({ ticket_url });
+      await press();
+      expect(server.urls).toEqual([]);
+      if (ticket_url) expect(open).toHaveBeenCalledWith(ticket_url);
+      else expect(alert.mock.calls.map(([title]) => title)).toEqual(['Invalid URL']);
+    },
+  );
+
+  test('without an own address the event is fetched on every press', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const { server, press } = pressRegistered({});
+    await press();
+    await press();
+    expect(server.urls).toEqual([
+      expect.stringMatching(/api\/event$/),
+      expect.stringMatching(/api\/event$/),
+    ]);
+    expect(open).toHaveBeenCalledWith(
+      currentLocaleIsEn ? event[0].ticket_url_en : event[0].ticket_url,
+    );
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  test('an empty event list shows "Unexpected Error"', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    setTransport(answering(envelope('event', [])).transport);
+    renderWithStore(<EachActivityList activity={activity(1, 'A')} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Registered' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(800);
+    });
+    expect(alert.mock.calls.map(([title]) => title)).toEqual(['Unexpected Error']);
+  });
+});
+
+describe('"Add to Calendar"', () => {
+  test('opens the calendar address of the activity', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    renderWithStore(<EachActivityList activity={activity(1, 'Opening')} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Calendar' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(open).toHaveBeenCalledWith(
+      expect.stringContaining('dates=20270514T090000/20270514T094000'),
+    );
+  });
+
+  test('without details it says "Invalid URL"', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    renderWithStore(
+      <EachActivityList
+        activity={activity(1, 'Opening', '2027-05-14', '09:00', {
+          agenda_info: '',
+          agenda_info_en: '',
+        })}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Calendar' }));
+    expect(alert.mock.calls.map(([title]) => title)).toEqual(['Invalid URL']);
+  });
+});

@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { activity, answering, envelope, renderApp } from '../../../../jest/renderApp';
+import { my_schedule_storage_key } from '../../../store';
+import { _get_current_selected_day } from '../useScheduleScreen';
+import { header_collapsed_height, header_full_height } from '../ScheduleListView';
+
+const programme = [
+  activity(12, 'Opening', '2027-05-14', '09:00:00'),
+  activity(13, 'Rust', '2027-05-14', '10:00:00'),
+  activity(14, 'Go', '2027-05-14', '10:00:00'),
+  activity(21, 'Closing', '2027-05-15', '16:00:00'),
+];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openTab(name: 'Schedule' | 'MySchedule') {
+  fireEvent.press(screen.getByTestId(`tab-${name}`));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+describe('the Schedule screen', () => {
+  test('loads at start under the overlay and shows the periods of Day 1', async () => {
+    const server = answering(envelope('schedules', programme));
+    const { store } = await renderApp(server.transport);
+    expect(server.urls).toEqual([expect.stringMatching(/api\/schedules$/)]);
+    expect(store.getState().loadingManagerState.visible).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Day 1' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Day 2' })).not.toBeSelected();
+    expect(screen.getByText('09:00')).toBeOnTheScreen();
+    expect(screen.getByText('10:00')).toBeOnTheScreen();
+    expect(screen.queryByText('16:00')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Day 2' }));
+    expect(screen.getByText('16:00')).toBeOnTheScreen();
+    expect(screen.queryByText('09:00')).toBeNull();
+
+    await openTab('MySchedule');
+    expect(server.urls).toHaveLength(1);
+  });
+
+  test('a failed first load alerts and leaves the placeholder; My Schedule loads again', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    let fail = true;
+    const server = answering(() =>
+      fail ? '{"status":"ERROR","message":"closed"}' : envelope('schedules', programme),
+    );
+    await renderApp(server.transport);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Unexpected Error');
+    expect(screen.queryByRole('tab', { name: 'Day 1' })).toBeNull();
+
+    fail = false;
+    await openTab('MySchedule');
+    expect(server.urls).toHaveLength(2);
+    expect(screen.getAllByRole('tab', { name: 'Day 1' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('marks', () => {
+  test('a mark on Schedule shows the activity on My Schedule; a second tap takes it off', async () => {
+    await renderApp(answering(envelope('schedules', programme)).transport);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Rust (en) to My Schedule' }));
+    expect(
+      screen.getByRole('button', { name: 'Remove Rust (en) from My Schedule' }),
+    ).toBeSelected();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(my_schedule_storage_key)) ?? '[]')).toEqual([
+      expect.objectContaining({ id: 13, agenda_started_at: '10:00' }),
+    ]);
+
+    await openTab('MySchedule');
+    expect(screen.getByText('10:00')).toBeOnTheScreen();
+    expect(screen.queryByText('09:00')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Go \(en\)/ })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Rust (en) from My Schedule' }));
+    expect(screen.queryByText('10:00')).toBeNull();
+    await openTab('Schedule');
+    expect(screen.getByRole('button', { name: 'Add Rust (en) to My Schedule' })).toBeTruthy();
+  });
+
+  test('a saved text id marks the activity whose id is that number, on both screens', async () => {
+    await AsyncStorage.setItem(my_schedule_storage_key, JSON.stringify([{ id: '12' }]));
+    await renderApp(answering(envelope('schedules', programme)).transport);
+    expect(
+      screen.getByRole('button', { name: 'Remove Opening (en) from My Schedule' }),
+    ).toBeTruthy();
+    await openTab('MySchedule');
+    expect(
+      screen.getByRole('button', { name: 'Remove Opening (en) from My Schedule' }),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('the shrinking header', () => {
+  test.each([
+    [-10, header_full_height],
+    [0, header_full_height],
+    [20, 74],
+    [50, header_collapsed_height],
+    [300, header_collapsed_height],
+  ])('at offset %d it is %d high', async (offset, height) => {
+    await renderApp(answering(envelope('schedules', programme)).transport);
+    const [list] = screen.UNSAFE_root.findAll(
+      (node) => node.props.onScroll !== undefined && node.props.scrollEventThrottle === 1,
+    );
+    act(() => {
+      list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
+    });
+    expect(screen.getAllByTestId('collapsing-header')[0]).toHaveStyle({ height });
+  });
+});
+
+describe('opening an activity', () => {
+  test('two quick taps open one pager, at the tapped activity', async () => {
+    await renderApp(answering(envelope('schedules', programme)).transport);
+    const card = screen.getByRole('button', { name: 'Go (en), Hall A' });
+    fireEvent.press(card);
+    fireEvent.press(card);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+    expect(screen.getByLabelText('Page 3 of 3')).toBeOnTheScreen();
+  });
+
+  test('from My Schedule the pager holds the saved activities only', async () => {
+    await AsyncStorage.setItem(my_schedule_storage_key, JSON.stringify([{ id: 12 }, { id: 14 }]));
+    await renderApp(answering(envelope('schedules', programme)).transport);
+    await openTab('MySchedule');
+    fireEvent.press(screen.getByRole('button', { name: 'Go (en), Hall A' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByLabelText('Page 2 of 2')).toBeOnTheScreen();
+    const pager = within(screen.getByLabelText('Activity 2 of 2'));
+    expect(pager.getByText('Go (en)')).toBeOnTheScreen();
+  });
+});
+
+describe('_get_current_selected_day', () => {
+  const days = [
+    { date: 'a', periods: [] },
+    { date: 'b', periods: [] },
+  ];
+  test.each([
+    [0, days, 0],
+    [1, days, 1],
+    [2, days, 0],
+    [-1, days, 0],
+    [1, [], 0],
+  ])('%d of %j gives %d', (selected, schedule, expected) => {
+    expect(_get_current_selected_day(selected, schedule)).toBe(expected);
+  });
+});
