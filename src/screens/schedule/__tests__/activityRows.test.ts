@@ -1,3 +1,4 @@
+import type { Activity } from '../../../api';
 import { _data, _get_activity_date, _need_author } from '../activityRows';
 
 const base = {
@@ -20,7 +21,7 @@ describe('activity page rows', () => {
     ['a speaker name that is not text', { speaker_name: 3 }, false],
     ['a speaker', { speaker_name: '林雨晴' }, true],
   ])('%s', (_label, extra, hasSpeaker) => {
-    const activity = { ...base, ...extra };
+    const activity = { ...base, ...extra } as Activity;
     expect(_need_author(activity)).toBe(hasSpeaker);
     const types = _data(activity).map((row) => row.type);
     expect(types).toEqual([
