@@ -189,15 +189,17 @@ const starts = [
   ['17:15', '17:30'],
 ];
 
-const agendaPictures = topics
-  .slice(0, 14)
-  .map(([, en], index) =>
+const tracks = ['Mobile', 'Web', 'Cloud', 'Community'];
+// Three banners per track, wide enough for the list's and the activity page's crops.
+const agendaPictures = tracks.map((track) =>
+  [1, 2, 3].map((variant) =>
     writePng(
-      `images/agenda/topic-${index + 1}.png`,
-      picture(en, 'Harbourline DevConf 2027', 640, 360),
-      640,
+      `images/agenda/${track.toLowerCase()}-${variant}.png`,
+      picture(`${track} track`, 'Harbourline DevConf 2027', 750, 300, true),
+      750,
     ),
-  );
+  ),
+);
 
 const schedules = [];
 let nextId = 101;
@@ -243,7 +245,7 @@ days.forEach((date, dayIndex) => {
       const activity = {
         id: kind === 'workshop' ? `w-${nextId++}` : nextId++,
         name: `${topic}${format}`,
-        name_en: `${format_en} ${topic_en.charAt(0).toLowerCase()}${topic_en.slice(1)}`,
+        name_en: `${format_en} ${topic_en}`,
         agenda_date: date,
         agenda_started_at: `${start}:00`,
         agenda_ended_at: `${end}:00`,
@@ -251,10 +253,10 @@ days.forEach((date, dayIndex) => {
         agenda_info_en: `This session covers the core ideas and common pitfalls of ${topic_en.toLowerCase()}, with examples from real projects and advice on introducing it to a team step by step.`,
         venue: { location: rooms[track] },
         imgs: [],
-        track: ['mobile', 'web', 'cloud', 'community'][track],
+        track: tracks[track].toLowerCase(),
       };
       if (topicIndex % 5 !== 0) {
-        activity.imgs.push({ order: 'agenda_img', url: pickFrom(agendaPictures) });
+        activity.imgs.push({ order: 'agenda_img', url: pickFrom(agendaPictures[track]) });
       }
       if (topicIndex % 6 !== 0) {
         const { img, ...fields } = speaker;

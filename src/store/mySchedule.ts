@@ -68,9 +68,10 @@ export function getMyScheduleData(
 ): SchedulePeriod[] {
   const isSaved = mySchedule_lookup(mySchedule);
   const kept: SchedulePeriod[] = [];
-  for (const period of deepCopy(periods)) {
+  for (const period of periods) {
+    // Copy only what is kept: the result shares nothing with the schedule.
     const activities = period.activities.filter(isSaved);
-    if (activities.length > 0) kept.push({ ...period, activities });
+    if (activities.length > 0) kept.push(deepCopy({ ...period, activities }));
   }
   return kept;
 }

@@ -22,8 +22,8 @@ export function EachActivityList({ activity }: { activity: Activity }) {
     marked ? 'chosen_l' : 'add_l';
 
   const _do_schedule_activity_like_button_press = useCallback(
-    () => dispatch({ key: 'mySchedule', type: 'update', activity }),
-    [dispatch, activity],
+    (pressed: Activity) => dispatch({ key: 'mySchedule', type: 'update', activity: pressed }),
+    [dispatch],
   );
   const _about_register_button_press = useCallback(
     (ticket_url: unknown) => void openActivityRegistration(store, ticket_url),
@@ -39,11 +39,12 @@ export function EachActivityList({ activity }: { activity: Activity }) {
           {shownText(row.title)}
         </Text>
         <LikeButton
+          activity={activity}
           image={_get_schedule_activity_like_image()}
           marked={marked}
           name={shownText(row.title)}
           size={24}
-          onPress={_do_schedule_activity_like_button_press}
+          onToggle={_do_schedule_activity_like_button_press}
           style={styles.toggle}
         />
       </View>

@@ -1,24 +1,27 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { Activity } from '../../api/records';
 import { AppImage } from '../../components';
 import type { PackagedImageName } from '../../core';
 
 type Props = {
+  activity: Activity;
   image: PackagedImageName;
   marked: boolean;
   name: string;
-  onPress: () => void;
+  onToggle: (activity: Activity) => void;
   size: number;
   style?: object;
 };
 
 /** The My Schedule mark of an activity; its label says whether the activity is saved. */
 export const LikeButton = memo(function LikeButton({
+  activity,
   image,
   marked,
   name,
-  onPress,
+  onToggle,
   size,
   style,
 }: Props) {
@@ -27,7 +30,7 @@ export const LikeButton = memo(function LikeButton({
       accessibilityRole="button"
       accessibilityLabel={marked ? `Remove ${name} from My Schedule` : `Add ${name} to My Schedule`}
       accessibilityState={{ selected: marked }}
-      onPress={onPress}
+      onPress={() => onToggle(activity)}
       style={[styles.area, style]}
     >
       <AppImage source={image} style={{ width: size, height: size }} />

@@ -66,6 +66,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
 
   return (
     <View
+      testID={`schedule-list-${title}`}
       style={[
         styles.container,
         { paddingTop: insets.top },

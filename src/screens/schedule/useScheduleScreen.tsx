@@ -81,18 +81,24 @@ export function useScheduleScreen(
     [variant, isSaved],
   );
 
+  const toggle = useCallback(
+    (activity: Activity) => dispatch({ key: 'mySchedule', type: 'update', activity }),
+    [dispatch],
+  );
+
   const _each_schedule_activity_like_button = useCallback(
     (activity: Activity) => (
       <LikeButton
+        activity={activity}
         image={_get_schedule_activity_like_image(activity)}
         marked={variant === 'MySchedule' || isSaved(activity)}
         name={activityName(activity)}
         size={16}
         style={styles.like}
-        onPress={() => dispatch({ key: 'mySchedule', type: 'update', activity })}
+        onToggle={toggle}
       />
     ),
-    [_get_schedule_activity_like_image, variant, isSaved, dispatch],
+    [_get_schedule_activity_like_image, variant, isSaved, toggle],
   );
 
   const _each_schedule_activity_press = useCallback(

@@ -1,0 +1,36 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const results = join(__dirname, 'results');
+
+/** The real programme's activities, as the organiser server would send them. */
+export function realProgramme(): unknown[] {
+  const file = join(__dirname, '../../shared/data/real-schedule/schedules.json');
+  return JSON.parse(readFileSync(file, 'utf8')).message.schedules;
+}
+
+/** Runs `work` until about `budgetMs` has passed and reports the median of the runs. */
+export function measure(name: string, work: () => unknown, budgetMs = 1500) {
+  for (let i = 0; i < 5; i += 1) work();
+  const now = () => Number(process.hrtime.bigint()) / 1e6;
+  const times: number[] = [];
+  const end = now() + budgetMs;
+  while (now() < end) {
+    const start = now();
+    work();
+    times.push(now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const figure = {
+    name,
+    runs: times.length,
+    median_ms: Number(times[Math.floor(times.length / 2)].toFixed(3)),
+    p95_ms: Number(times[Math.floor(times.length * 0.95)].toFixed(3)),
+  };
+  mkdirSync(results, { recursive: true });
+  writeFileSync(join(results, `${name}.json`), `${JSON.stringify(figure, null, 2)}\n`);
+  console.log(
+    `${name}: median ${figure.median_ms} ms, p95 ${figure.p95_ms} ms (${figure.runs} runs)`,
+  );
+  return figure;
+}

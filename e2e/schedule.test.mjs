@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { content, openedLinks, screenshot, startApi, startBrowser, swipeLeft } from './fixture.mjs';
+
+// What the demo content's first day looks like, worked out from the records the server sends.
+const firstDate = content.schedules.map((activity) => activity.agenda_date).sort()[0];
+const firstDay = content.schedules.filter((activity) => activity.agenda_date === firstDate);
+const startTimes = [...new Set(firstDay.map((a) => a.agenda_started_at.slice(0, -3)))].sort();
+const firstPeriod = firstDay.filter((a) => a.agenda_started_at.slice(0, -3) === startTimes[0]);
+const talk = firstPeriod[1];
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(async () => {
+  await browser?.stop();
+});
+
+/** Reads the alert dialog the app draws on the web, and closes it. */
+async function dismissAlert(page) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const title = await dialog.getByRole('heading').textContent();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  return title;
+}
+
+describe('the schedule road', () => {
+  let api;
+  before(async () => {
+    api = await startApi({ delayMs: 400 });
+  });
+  after(async () => {
+    await api.stop();
+  });
+
+  test('first start shows the overlay, then Day 1 with its periods in order', async () => {
+    const page = await browser.openApp();
+    await page.getByText('Loading...').waitFor();
+    await screenshot(page, 'schedule-loading');
+    await page.getByText('Loading...').waitFor({ state: 'detached' });
+    const dayTab = page.getByRole('tab', { name: 'Day 1' });
+    assert.equal(await dayTab.getAttribute('aria-selected'), 'true');
+    const shown = await page.getByText(/^\d\d:\d\d$/).allTextContents();
+    assert.deepEqual(shown, startTimes.slice(0, shown.length));
+    assert.ok(shown.length >= 3);
+    await screenshot(page, 'schedule');
+    await page.context().close();
+  });
+
+  test('a mark shows the activity on My Schedule under its time, and survives a reload', async () => {
+    const page = await browser.openApp();
+    await page.getByRole('button', { name: `Add ${talk.name} to My Schedule` }).click();
+    await page.getByRole('button', { name: `Remove ${talk.name} from My Schedule` }).waitFor();
+
+    await page.getByTestId('tab-MySchedule').click();
+    const myScheduleCard = page.getByRole('button', {
+      name: `${talk.name}, ${talk.venue.location}`,
+    });
+    await myScheduleCard.waitFor();
+    const mySchedule = page.getByTestId('schedule-list-My Schedule');
+    assert.deepEqual(await mySchedule.getByText(/^\d\d:\d\d$/).allTextContents(), [startTimes[0]]);
+    assert.equal(
+      await mySchedule.getByRole('tab', { name: 'Day 1' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await screenshot(page, 'my-schedule');
+
+    await page.reload();
+    await page.getByText('Loading...').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-MySchedule').click();
+    await myScheduleCard.waitFor();
+    await page.context().close();
+  });
+
+  test('a card opens the pager on its activity; a swipe moves the active dot', async () => {
+    const page = await browser.openApp();
+    await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
+    const dots = page.getByTestId('page-dots');
+    await dots.waitFor();
+    assert.equal(await dots.getAttribute('aria-label'), `Page 2 of ${firstDay.length}`);
+    await page.getByRole('heading', { name: talk.name }).first().waitFor();
+    await screenshot(page, 'activity-pager');
+
+    await swipeLeft(page);
+    await page.waitForFunction(
+      (label) =>
+        document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-label') === label,
+      `Page 3 of ${firstDay.length}`,
+    );
+    await page.context().close();
+  });
+
+  test('"Add to Calendar" opens the calendar with the activity', async () => {
+    const page = await browser.openApp();
+    await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
+    await page
+      .getByLabel(`Activity 2 of ${firstDay.length}`)
+      .getByRole('button', { name: 'Add to Calendar' })
+      .click();
+    const [link] = await openedLinks(page);
+    const url = new URL(link);
+    assert.equal(url.origin + url.pathname, 'https://calendar.google.com/calendar/r/eventedit');
+    assert.equal(url.searchParams.get('text'), talk.name);
+    const day = talk.agenda_date.replaceAll('-', '');
+    const time = (t) => `${t.slice(0, 5).replace(':', '')}00`;
+    assert.equal(
+      url.searchParams.get('dates'),
+      `${day}T${time(talk.agenda_started_at)}/${day}T${time(talk.agenda_ended_at)}`,
+    );
+    assert.equal(url.searchParams.get('ctz'), 'Asia/Taipei');
+    await page.context().close();
+  });
+
+  test('an English device shows the English twins', async () => {
+    const page = await browser.openApp({ locale: 'en-US' });
+    await page.getByRole('button', { name: `${talk.name_en}, ${talk.venue.location}` }).waitFor();
+    assert.equal(await page.getByText(talk.name, { exact: true }).count(), 0);
+    await screenshot(page, 'schedule-english');
+    await page.context().close();
+  });
+});
+
+describe('failures', () => {
+  for (const [mode, title] of [
+    ['refused', 'Network request failed'],
+    ['failed-envelope', 'Unexpected Error'],
+  ]) {
+    test(`a server that is ${mode} shows "${title}" once`, async () => {
+      const api = await startApi({ mode });
+      const page = await browser.openApp();
+      try {
+        assert.equal(await dismissAlert(page), title);
+        await page.waitForTimeout(1500);
+        assert.equal(await page.getByRole('alertdialog').count(), 0);
+        assert.equal(await page.getByRole('tab', { name: 'Day 1' }).count(), 0);
+        await screenshot(page, `failure-${mode}`);
+      } finally {
+        await page.context().close();
+        await api.stop();
+      }
+    });
+  }
+});
