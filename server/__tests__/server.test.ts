@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -113,7 +113,8 @@ describe('another schedule file', () => {
       { status: 'ERROR', message: 'closed' },
     ],
   ])('%s is served as the schedule', async (_label, content, expected) => {
-    const file = join(mkdtempSync(join(tmpdir(), 'schedule-')), 'schedules.json');
+    const folder = mkdtempSync(join(tmpdir(), 'schedule-'));
+    const file = join(folder, 'schedules.json');
     writeFileSync(file, JSON.stringify(content));
     const server = createDemoServer({ schedulesFile: file });
     const port = await listening(server);
@@ -121,6 +122,7 @@ describe('another schedule file', () => {
       expect(JSON.parse((await get(port, '/api/schedules')).body)).toEqual(expected);
     } finally {
       await new Promise((resolve) => server.close(resolve));
+      rmSync(folder, { recursive: true, force: true });
     }
   });
 });
