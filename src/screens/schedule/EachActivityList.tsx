@@ -68,8 +68,8 @@ export function EachActivityList({ activity }: { activity: Activity }) {
           onPress={() => void doLinkWithErrorAlertIfUrlIsString(row.calendar_link)}
           style={[styles.pill, styles.outlined]}
         >
-          <AppImage source="add" style={[styles.pillIcon, { tintColor: colors.lightAccent }]} />
-          <Text style={[styles.pillText, { color: colors.lightAccent }]}>Add to Calendar</Text>
+          <AppImage source="add" style={[styles.pillIcon, styles.outlinedIcon]} />
+          <Text style={[styles.pillText, styles.outlinedText]}>Add to Calendar</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -78,7 +78,7 @@ export function EachActivityList({ activity }: { activity: Activity }) {
           style={[styles.pill, styles.filled]}
         >
           <AppImage source="link" style={styles.pillIcon} />
-          <Text style={[styles.pillText, { color: colors.white }]}>Registered</Text>
+          <Text style={[styles.pillText, styles.filledText]}>Registered</Text>
         </Pressable>
       </View>
     ),
@@ -147,6 +147,9 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colors.lightAccent },
   pillIcon: { width: 14, height: 14, marginRight: 6 },
   pillText: { fontSize: 14, fontWeight: '600' },
+  outlinedIcon: { tintColor: colors.lightAccent },
+  outlinedText: { color: colors.lightAccent },
+  filledText: { color: colors.white },
   author: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Activity } from '../../api/records';
 import { AppImage } from '../../components';
@@ -12,7 +12,7 @@ type Props = {
   name: string;
   onToggle: (activity: Activity) => void;
   size: number;
-  style?: object;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The My Schedule mark of an activity; its label says whether the activity is saved. */

@@ -87,18 +87,21 @@ export function useScheduleScreen(
   );
 
   const _each_schedule_activity_like_button = useCallback(
-    (activity: Activity) => (
-      <LikeButton
-        activity={activity}
-        image={_get_schedule_activity_like_image(activity)}
-        marked={variant === 'MySchedule' || isSaved(activity)}
-        name={activityName(activity)}
-        size={16}
-        style={styles.like}
-        onToggle={toggle}
-      />
-    ),
-    [_get_schedule_activity_like_image, variant, isSaved, toggle],
+    (activity: Activity) => {
+      const image = _get_schedule_activity_like_image(activity);
+      return (
+        <LikeButton
+          activity={activity}
+          image={image}
+          marked={image === 'chosen'}
+          name={activityName(activity)}
+          size={16}
+          style={styles.like}
+          onToggle={toggle}
+        />
+      );
+    },
+    [_get_schedule_activity_like_image, toggle],
   );
 
   const _each_schedule_activity_press = useCallback(
