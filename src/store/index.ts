@@ -2,7 +2,6 @@ export { about, sponsors } from './builtin';
 export { createSlice } from './createSlice';
 export {
   getMyScheduleData,
-  isInMySchedule,
   mySchedule_lookup,
   myScheduleState,
   restoreMySchedule,

@@ -21,11 +21,6 @@ export function mySchedule_lookup(list: Activity[]): (activity: unknown) => bool
   };
 }
 
-/** Whether an activity with this id (compared loosely) is saved. */
-export function isInMySchedule(list: Activity[], activity: unknown): boolean {
-  return mySchedule_lookup(list)(activity);
-}
-
 export const myScheduleState = createSlice<MyScheduleState>(
   { key: 'mySchedule', mySchedule: [] },
   {
