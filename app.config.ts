@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { domainFromEnvironment } from './src/api/domain.js';
+import { domainFromEnvironment } from './src/config/domain.js';
 
 // Stops `expo start` and `expo export` with a clear message when the address is unusable.
 domainFromEnvironment(process.env.EXPO_PUBLIC_DOMAIN);

@@ -1,12 +1,8 @@
-import 'expo';
 import 'react-native-gesture-handler';
-import { AppRegistry, Platform } from 'react-native';
+import { registerRootComponent } from 'expo';
 
-import { app_name } from './src/api';
-import { App } from './src/app';
+import { App } from './src/root';
 
-AppRegistry.registerComponent(app_name, () => App);
-
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(app_name, { rootTag: document.getElementById('root') });
-}
+// Registers the root view under the name Expo's native shells start ("main") and, on the web,
+// mounts it into the page.
+registerRootComponent(App);

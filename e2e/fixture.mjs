@@ -1,9 +1,18 @@
 // The one fixture of the browser tests: the organiser server at the address the build was made
 // for (switchable between the demo content and failures), the built web app on a static server,
 // and Chromium at a phone viewport with the app's outgoing links recorded instead of opened.
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +29,41 @@ const shots = join(root, 'test-results');
 /** The demo server's records, for tests that check what the screens show. */
 export const content = {
   schedules: JSON.parse(readFileSync(join(root, 'server/content/schedules.json'), 'utf8')),
+  event: JSON.parse(readFileSync(join(root, 'server/content/event.json'), 'utf8')),
 };
+
+/** The real programme of a large conference: 484 activities on its first day. */
+export const real_programme = join(root, '..', 'shared', 'data', 'real-schedule', 'schedules.json');
+
+const paragraph =
+  'A long session whose description runs far past the bottom of a phone screen, so that its ' +
+  'page has to scroll to reach the buttons and the speaker. ';
+
+/**
+ * An activity much taller than a phone screen, first of the first day, without its own
+ * registration address.
+ */
+export const longActivity = {
+  id: 9001,
+  name: '一整天的長篇工作坊',
+  name_en: 'A day-long workshop with a long description',
+  agenda_date: content.schedules.map((activity) => activity.agenda_date).sort()[0],
+  agenda_started_at: '07:00:00',
+  agenda_ended_at: '08:30:00',
+  agenda_info: Array.from({ length: 40 }, () => paragraph).join('\n\n'),
+  venue: { location: 'Hall A' },
+  imgs: [],
+  speaker_name: 'Lin Yu-ching',
+  speaker_position: 'Workshop host',
+  speaker_info: Array.from({ length: 12 }, () => paragraph).join('\n\n'),
+};
+
+/** A schedules file for the organiser server: the demo content with `extra` activities. */
+export function demoSchedulesWith(extra) {
+  const file = join(mkdtempSync(join(tmpdir(), 'e2e-schedules-')), 'schedules.json');
+  writeFileSync(file, JSON.stringify([...extra, ...content.schedules]));
+  return file;
+}
 
 function listen(server, port) {
   return new Promise((resolve, reject) => {
@@ -33,12 +76,12 @@ const close = (server) => new Promise((resolve) => server.close(resolve));
 
 /**
  * The organiser server, in one of three behaviours: 'demo' (the sample content, answered after
- * `delayMs`), 'failed-envelope' (every endpoint answers status ERROR), or 'refused' (nothing
- * listens, so every connection is refused).
+ * `delayMs`, its programme taken from `schedulesFile` when given), 'failed-envelope' (every
+ * endpoint answers status ERROR), or 'refused' (nothing listens, so every connection is refused).
  */
-export async function startApi({ mode = 'demo', delayMs = 0 } = {}) {
+export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile } = {}) {
   if (mode === 'refused') return { requests: [], stop: async () => {} };
-  const demo = createDemoServer();
+  const demo = createDemoServer({ schedulesFile });
   const handle = demo.listeners('request')[0];
   const requests = [];
   const server = http.createServer((request, response) => {
@@ -124,18 +167,60 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
-/** A sideways touch swipe, right to left, across the middle of the screen. */
-export async function swipeLeft(page) {
+/** A touch drag from one point to another, as a finger moves. */
+async function drag(page, from, to) {
   const session = await page.context().newCDPSession(page);
-  const at = (x) => [{ x, y: 500 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+  const at = (step) => [
+    { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= 10; step += 1) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(320 - step * 26),
-    });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/** A sideways touch swipe, right to left, across the middle of the screen. */
+export const swipeLeft = (page) => drag(page, { x: 320, y: 500 }, { x: 60, y: 500 });
+
+/** A touch swipe upwards across the middle of the screen: the content under it moves up. */
+export const swipeUp = (page) => drag(page, { x: 195, y: 700 }, { x: 195, y: 250 });
+
+/**
+ * The colours of the page at the given points (in CSS pixels) as [r, g, b] each, read from a
+ * screenshot.
+ */
+export async function colorsAt(page, points) {
+  const png = (await page.screenshot()).toString('base64');
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  return page.evaluate(
+    async ({ png, points, scale }) => {
+      const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(bitmap, 0, 0);
+      return points.map(({ x, y }) => {
+        const [r, g, b] = context.getImageData(
+          Math.round(x * scale),
+          Math.round(y * scale),
+          1,
+          1,
+        ).data;
+        return [r, g, b];
+      });
+    },
+    { png, points, scale },
+  );
+}
+
+/** Whether a tap at the centre of the element would reach it, not something drawn over it. */
+export async function reachable(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
 }

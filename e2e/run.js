@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Browser tests: builds the web app pointed at a local organiser server, then drives it in
 // Chromium at a phone viewport. Screenshots land in test-results/ (not committed).
+// Before that build, one for another address runs on the same bundler cache, so that the
+// tests can check that each build holds the address it was given.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const net = require('node:net');
@@ -10,6 +12,8 @@ const { findChromium } = require('./chromium');
 
 const root = path.join(__dirname, '..');
 const webDir = path.join(root, 'dist', 'e2e');
+const otherDir = path.join(root, 'dist', 'e2e-other-address');
+const otherDomain = 'https://other-organiser.example.org/';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -33,31 +37,36 @@ async function main() {
   const apiPort = await freePort();
   const domain = `http://127.0.0.1:${apiPort}/`;
 
-  console.log(`Building the web app for ${domain} ...`);
-  const build = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      webDir,
-      '--clear',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_DOMAIN: domain,
+  // No --clear: the bundler's cache is shared by both builds, as by every build on a machine.
+  for (const [address, outputDir] of [
+    [otherDomain, otherDir],
+    [domain, webDir],
+  ]) {
+    console.log(`Building the web app for ${address} ...`);
+    const build = spawnSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outputDir,
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_DOMAIN: address,
+        },
       },
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+    );
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
 
   const tests = spawnSync(
     process.execPath,
@@ -77,6 +86,9 @@ async function main() {
         E2E_CHROMIUM: chromium,
         E2E_WEB_DIR: webDir,
         E2E_API_PORT: String(apiPort),
+        E2E_DOMAIN: domain,
+        E2E_OTHER_DIR: otherDir,
+        E2E_OTHER_DOMAIN: otherDomain,
       },
     },
   );

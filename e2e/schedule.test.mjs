@@ -1,7 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { content, openedLinks, screenshot, startApi, startBrowser, swipeLeft } from './fixture.mjs';
+import {
+  colorsAt,
+  content,
+  demoSchedulesWith,
+  longActivity,
+  openedLinks,
+  reachable,
+  real_programme,
+  screenshot,
+  startApi,
+  startBrowser,
+  swipeLeft,
+  swipeUp,
+} from './fixture.mjs';
 
 // What the demo content's first day looks like, worked out from the records the server sends.
 const firstDate = content.schedules.map((activity) => activity.agenda_date).sort()[0];
@@ -119,6 +132,108 @@ describe('the schedule road', () => {
     await page.getByRole('button', { name: `${talk.name_en}, ${talk.venue.location}` }).waitFor();
     assert.equal(await page.getByText(talk.name, { exact: true }).count(), 0);
     await screenshot(page, 'schedule-english');
+    await page.context().close();
+  });
+});
+
+describe('the activity sheet', () => {
+  let api;
+  before(async () => {
+    api = await startApi({ schedulesFile: demoSchedulesWith([longActivity]) });
+  });
+  after(async () => {
+    await api.stop();
+  });
+
+  test('a page taller than the screen scrolls to its speaker, and "Registered" works there', async () => {
+    const page = await browser.openApp();
+    await page
+      .getByRole('button', { name: `${longActivity.name}, ${longActivity.venue.location}` })
+      .click();
+    const activityPage = page.getByLabel(/^Activity 1 of /);
+    await activityPage.waitFor();
+    const viewport = page.viewportSize();
+    const pageBox = await activityPage.boundingBox();
+    assert.ok(pageBox.y + pageBox.height <= viewport.height, 'the page ends at the screen');
+
+    // Swipe the page up, as a reader would, until the element is in view.
+    const swipeTo = async (locator) => {
+      const inView = async () => {
+        const box = await locator.boundingBox();
+        return box !== null && box.y >= pageBox.y && box.y + box.height <= viewport.height;
+      };
+      for (let swipes = 0; swipes < 30 && !(await inView()); swipes += 1) await swipeUp(page);
+      return (await inView()) && (await reachable(locator));
+    };
+    const registered = activityPage.getByRole('button', { name: 'Registered' });
+    assert.ok(await swipeTo(registered), '"Registered" scrolls into view');
+    await registered.click();
+    await page.waitForFunction(() => window.__opened.length > 0);
+    assert.deepEqual(await openedLinks(page), [content.event[0].ticket_url]);
+
+    assert.ok(
+      await swipeTo(activityPage.getByTestId('speaker')),
+      'the speaker row scrolls into view',
+    );
+    await screenshot(page, 'activity-long-speaker');
+    await page.context().close();
+  });
+
+  test('the sheet is opaque and the strip above it dims the screen beneath', async () => {
+    const page = await browser.openApp();
+    const card = page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` });
+    await card.waitFor();
+    const strip = { x: 30, y: 8 };
+    const [beneath] = await colorsAt(page, [strip]);
+    await card.click();
+    const sheet = page.getByTestId('modal-sheet');
+    await sheet.waitFor();
+    const top = (await sheet.boundingBox()).y;
+    // Blank parts of the sheet: beside the close control, and at the bottom of a short page.
+    const blank = [
+      { x: 40, y: top + 30 },
+      { x: 350, y: top + 30 },
+      { x: 195, y: 830 },
+    ];
+    const [dimmed, ...white] = await colorsAt(page, [strip, ...blank]);
+    for (const colour of white) assert.deepEqual(colour, [255, 255, 255]);
+    assert.ok(
+      dimmed.every((channel, index) => channel < beneath[index] - 40),
+      `the strip is dimmed: ${dimmed} over ${beneath}`,
+    );
+    await screenshot(page, 'activity-sheet');
+    await page.context().close();
+  });
+});
+
+describe('a busy day of a real conference', () => {
+  let api;
+  before(async () => {
+    api = await startApi({ schedulesFile: real_programme });
+  });
+  after(async () => {
+    await api.stop();
+  });
+
+  test('the active dot stays on screen among 484 pages', async () => {
+    const page = await browser.openApp({ locale: 'en-US' });
+    await page.getByRole('tab', { name: 'Day 1' }).waitFor();
+    // One of the day's last activities: scroll the list until its card is drawn.
+    const card = page.getByRole('button', { name: 'Lightning Talks, K.4.601', exact: true });
+    await page.mouse.move(195, 500);
+    while ((await card.count()) === 0) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(50);
+    }
+    await card.first().click();
+    const dots = page.getByTestId('page-dots');
+    await dots.waitFor();
+    assert.match(await dots.getAttribute('aria-label'), /^Page (\d+) of 484$/);
+    const position = Number(/^Page (\d+)/.exec(await dots.getAttribute('aria-label'))[1]);
+    assert.ok(position > 400, `opened near the end of the day, at ${position}`);
+    const active = await page.getByTestId('page-dot-active').boundingBox();
+    assert.ok(active.x >= 0 && active.x + active.width <= page.viewportSize().width);
+    await screenshot(page, 'activity-pager-busy-day');
     await page.context().close();
   });
 });

@@ -4,9 +4,8 @@ import { render, act } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setTransport, type FetchLike } from '../src/api';
-import type { Activity } from '../src/api/records';
-import { RootContainer } from '../src/app';
+import { setTransport, type Activity, type FetchLike } from '../src/api';
+import { RootContainer } from '../src/root';
 import { createAppStore } from '../src/store';
 
 export const envelope = (field: string, value: unknown) =>

@@ -11,7 +11,7 @@ const installed = spawnSync(process.execPath, [path.join(__dirname, 'ensure-deps
 });
 if (installed.status !== 0) process.exit(installed.status ?? 1);
 
-const { domainFromEnvironment } = require('../src/api/domain.js');
+const { domainFromEnvironment } = require('../src/config/domain.js');
 
 function option(name, fallback) {
   const index = process.argv.indexOf(name);

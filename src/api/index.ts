@@ -1,5 +1,5 @@
-export { AlertHost } from './AlertHost';
-export { placeholder_domain } from './domain';
+export { webAlerts } from './alerts';
+export type { PendingAlert } from './alerts';
 export { checkFirstEvent, openActivityRegistration, openEventRegistration } from './event';
 export { fetchAndCheck, runLoad } from './load';
 export type { FetchAndCheck, LoadSteps } from './load';
@@ -32,11 +32,3 @@ export {
 } from './request';
 export type { FetchLike } from './request';
 export { checkSchedules, compareText, do_schedules_request, groupSchedules } from './schedule';
-export {
-  android_map_guide_url,
-  app_name,
-  calendar_service_url,
-  conference_time_zone,
-  Domain,
-  ios_map_guide_url,
-} from './settings';

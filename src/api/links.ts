@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
+import { android_map_guide_url, calendar_service_url, ios_map_guide_url } from '../config';
 import { checkIsString, debugLog, is_android, isNonSpaceExistString } from '../core';
 import { showAlertWithOneCancelButton } from './loading';
-import { android_map_guide_url, calendar_service_url, ios_map_guide_url } from './settings';
 
 /**
  * Schemes the app hands to the platform's opener. Addresses come from the server (news

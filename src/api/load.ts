@@ -1,10 +1,10 @@
-import type { Action } from '../store/types';
+import type { AppAction } from '../store';
 import { errorHandler, hideLoadingHandle, showLoadingType, type Dispatcher } from './loading';
 import { fetchPayload } from './request';
 
 export type LoadSteps<T> = {
   /** The action that puts the result into the store; loads for a follow-up have none. */
-  action?: (result: T) => Action;
+  action?: (result: T) => AppAction;
   /** Runs 300 ms after the overlay has hidden, with the result. */
   followUp?: (result: T) => void;
 };

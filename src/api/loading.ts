@@ -1,9 +1,9 @@
 import { debugLog } from '../core';
-import type { Action } from '../store/types';
+import { actions, type AppAction } from '../store';
 import { presentAlert } from './alerts';
 
 /** Anything actions can be dispatched through: the store, or a test's stand-in. */
-export type Dispatcher = { dispatch: (action: Action) => unknown };
+export type Dispatcher = { dispatch: (action: AppAction) => unknown };
 
 export const hide_loading_delay_ms = 500;
 export const follow_up_delay_ms = 300;
@@ -25,13 +25,13 @@ export function alertTitleFor(message: unknown): string {
 }
 
 export function showLoadingType(store: Dispatcher): void {
-  store.dispatch({ key: 'loading', type: 'showLoading' });
+  store.dispatch(actions.showLoading());
 }
 
 /** Hides the overlay 500 ms from now, then runs the follow-up 300 ms after that. */
 export function hideLoadingHandle(store: Dispatcher, followUp?: () => void): void {
   setTimeout(() => {
-    store.dispatch({ key: 'loading', type: 'hideLoading' });
+    store.dispatch(actions.hideLoading());
     if (followUp) setTimeout(followUp, follow_up_delay_ms);
   }, hide_loading_delay_ms);
 }

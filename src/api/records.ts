@@ -1,7 +1,8 @@
 // What the organiser server sends, under its own field names. Every field may be missing or
 // of another kind than promised, so screens read them through the value checks; fields not
 // listed here pass through untouched.
-import { Domain } from './settings';
+import { Domain } from '../config';
+import { checkIsObject } from '../core';
 
 export const event_api = `${Domain}api/event`;
 export const schedules_api = `${Domain}api/schedules`;
@@ -77,3 +78,11 @@ export type SchedulePeriod = { time: string; activities: Activity[] };
 
 /** One conference day, "YYYY-MM-DD", with its periods in start-time order. */
 export type ScheduleDay = { date: string; periods: SchedulePeriod[] };
+
+/**
+ * Takes a JSON record (not a list) as a server record of kind T. Its fields are still read
+ * through the value checks, since any of them may be missing or of another kind.
+ */
+export function isServerRecord<T extends object>(value: unknown): value is T {
+  return checkIsObject(value) && !Array.isArray(value);
+}

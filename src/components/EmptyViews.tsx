@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, ratios, window_width } from '../core';
+import { colors, fontSizes, ratios, window_width } from '../core';
 
 /** The placeholder of the schedule, news and album lists while they have no rows. */
 export function ScheduleEmptyView() {
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 16, color: colors.grey },
+  text: { fontSize: fontSizes.label, color: colors.grey },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../core';
+import { colors, fontSizes, fontWeights, sizes } from '../core';
 
 type Props = {
   labels: string[];
@@ -45,21 +45,21 @@ export const HeaderTabs = memo(function HeaderTabs({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 44,
+    height: sizes.headerTabsHeight,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-end',
     backgroundColor: colors.tabBarBackground,
   },
   tab: {
-    height: 28,
-    marginHorizontal: 12,
+    height: sizes.headerTabHeight,
+    marginHorizontal: sizes.headerTabGap,
     alignItems: 'center',
     justifyContent: 'center',
-    borderBottomWidth: 2,
+    borderBottomWidth: sizes.headerTabUnderline,
     borderBottomColor: 'transparent',
   },
   selectedTab: { borderBottomColor: colors.accent },
-  label: { fontSize: 16, color: colors.grey, fontWeight: '400' },
-  selectedLabel: { color: colors.accent, fontWeight: '600' },
+  label: { fontSize: fontSizes.label, color: colors.grey, fontWeight: fontWeights.regular },
+  selectedLabel: { color: colors.accent, fontWeight: fontWeights.semibold },
 });

@@ -8,7 +8,6 @@ import {
 } from 'react-native';
 
 import { imageUrl_with_Platform, sizes } from '../core';
-import type { TabStackNavigation } from '../navigation/types';
 import { AppImage } from './AppImage';
 import { TitleBar } from './TitleBar';
 
@@ -17,7 +16,8 @@ export type NewsButtonTitleBarProps = {
   title_style?: StyleProp<ViewStyle>;
   title_text_style?: StyleProp<TextStyle>;
   right_button_image_style?: StyleProp<ImageStyle>;
-  navigation: Pick<TabStackNavigation, 'navigate'>;
+  /** The screen's navigation: the News button asks it for the News screen. */
+  navigation: { navigate(route: 'News'): void };
 };
 
 /** A title bar whose right-hand News button opens the News screen on the current tab. */

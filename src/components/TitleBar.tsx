@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, sizes } from '../core';
+import { colors, fontSizes, fontWeights, sizes } from '../core';
 
 type BarProps = {
   left?: ReactNode;
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    fontSize: sizes.titleFontSize,
-    fontWeight: 'bold',
+    fontSize: fontSizes.barTitle,
+    fontWeight: fontWeights.bold,
     color: colors.text,
     textAlign: 'center',
   },

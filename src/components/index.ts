@@ -1,10 +1,13 @@
 export { AppImage } from './AppImage';
+export { CollapsingHeaderList, useCollapsingHeader } from './CollapsingHeader';
 export { default_ListEmptyComponent, MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
+export { HeaderTabs } from './HeaderTabs';
+export { ModalSheet } from './ModalSheet';
 export { NewsButtonTitleBar } from './NewsButtonTitleBar';
 export type { NewsButtonTitleBarProps } from './NewsButtonTitleBar';
+export { dotWindow, PageDots } from './PageDots';
+export { Pager, pageAt } from './Pager';
+export { drawRow, keyedRows } from './rows';
+export type { KeyedRow, RowOf, RowViews } from './rows';
 export { CenterViewTitleBar, TitleBar } from './TitleBar';
 export type { TitleBarProps } from './TitleBar';
-export { CollapsingHeader, useCollapsingHeader } from './CollapsingHeader';
-export { HeaderTabs } from './HeaderTabs';
-export { PageDots } from './PageDots';
-export { usePagerSettle } from './usePagerSettle';

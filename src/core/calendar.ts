@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { calendar_service_url, conference_time_zone } from '../api/settings';
+import { calendar_service_url, conference_time_zone } from '../config';
 import { checkIsObject } from './checks';
 import { pickBilingual } from './locale';
 

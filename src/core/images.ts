@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { packaged_images } from '../../assets/images';
-import { Domain } from '../api/settings';
+import { Domain } from '../config';
 import { checkIsArray, checkIsObject, checkIsString, looseEqual } from './checks';
 
 /**

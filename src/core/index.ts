@@ -22,6 +22,15 @@ export {
 export type { ImageSource, PackagedImageName } from './images';
 export { currentLocale, currentLocaleIsEn, localeIsEn, pickBilingual } from './locale';
 export { is_android } from './platform';
-export { colors, ratios, sizes } from './theme';
+export {
+  collapsing_header,
+  colors,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  ratios,
+  sizes,
+  spacing,
+} from './theme';
 export { window_width } from './window';
 export { calendar_event_link, calendar_time, get_calendar_link } from './calendar';

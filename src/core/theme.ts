@@ -1,4 +1,4 @@
-// Colours and sizes shared by every view.
+// Colours, spacing, type and the sizes of the design, shared by every view.
 
 export const colors = {
   accent: '#569cb6',
@@ -14,23 +14,96 @@ export const colors = {
   overlaySpinner: 'rgb(100, 107, 110)',
   overlayBackground: 'rgba(0, 0, 0, 0.0)',
   dialogScrim: 'rgba(0, 0, 0, 0.4)',
+  /** Dims the screen beneath a modal sheet, so the sheet's rounded edge stands out. */
+  sheetScrim: 'rgba(0, 0, 0, 0.35)',
   tabBarBackground: 'rgba(255, 255, 255, 0.9)',
   shadow: '#000000',
 } as const;
 
+/** The spacing scale: every margin and padding is one of these. */
+export const spacing = {
+  hairline: 1,
+  xxs: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  xxl: 16,
+  section: 20,
+  page: 24,
+} as const;
+
+/** The type scale. */
+export const fontSizes = {
+  caption: 12,
+  body: 14,
+  label: 16,
+  dialogTitle: 17,
+  heading: 26,
+  barTitle: 28,
+} as const;
+
+export const lineHeights = {
+  paragraph: 21,
+} as const;
+
+export const fontWeights = {
+  regular: '400',
+  semibold: '600',
+  bold: 'bold',
+} as const;
+
+const titleBarHeight = 50;
+const headerTabsHeight = 44;
+
+/** Fixed sizes of the design. */
 export const sizes = {
-  titleBarHeight: 50,
+  titleBarHeight,
   titleSideShare: 0.2,
   titleCentreShare: 0.6,
   titleCentreMargin: 10,
-  titleFontSize: 28,
   newsButton: 28,
   closeButton: 21,
+  backButton: 21,
   tabIconWidth: 24,
   tabIconHeight: 20,
+  /** The tab strip under a title bar, and its tabs. */
+  headerTabsHeight,
+  headerTabHeight: 28,
+  headerTabGap: 12,
+  headerTabUnderline: 2,
+  dayTabWidth: 51,
+  /** The empty strip left of a schedule entry. */
+  timelineStrip: 33,
+  cardRadius: 6,
+  likeAreaWidth: 40,
+  likeAreaHeight: 35,
+  likeIcon: 16,
+  pageLikeIcon: 24,
+  pageLikeArea: 44,
+  pillWidth: 150,
+  pillHeight: 32,
+  pillIcon: 14,
+  portrait: 64,
+  dot: 4,
+  dotGap: 3,
+  /** A modal sheet starts this far below the top inset, with corners of this radius. */
+  sheetTopGap: 20,
+  sheetRadius: 30,
+  sheetTitleGap: 10,
   dialogWidth: 280,
   dialogRadius: 14,
-  spacing: 16,
+  dialogButtonHeight: 44,
+} as const;
+
+/**
+ * The shrinking header of the schedule, news and information lists: the title bar over the
+ * tab strip at full height, the tab strip alone once the list has scrolled the title bar away.
+ */
+export const collapsing_header = {
+  full: titleBarHeight + headerTabsHeight,
+  collapsed: headerTabsHeight,
 } as const;
 
 /** Width-to-height ratios of boxes whose height follows their width. */

@@ -1,12 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getFocusedRouteNameFromRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
+  type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { AppImage } from '../components';
 import { colors, sizes, type PackagedImageName } from '../core';
@@ -14,25 +19,45 @@ import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../scree
 import { navigateOnce } from './navigateOnce';
 import type { RootStackParamList, TabParamList, TabStackParamList } from './types';
 
+/** The navigation of the whole tree, for the root container (and tests) to hold. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 const RootStack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 const TabStack = createStackNavigator<TabStackParamList>();
+
+// Cards fill the window: on the web a stack otherwise lets a card grow to its content's height,
+// and a screen that should scroll within itself would not scroll at all.
+const card_fills_window = { flex: 1 } as const;
 
 /** Screens of a tab's stack: no header, no swipe back, pushed over the tab's first screen. */
 export const default_each_tab_navigator_navigationOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
+  cardStyle: card_fills_window,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
 
-/** Modal screens slide up over everything, see-through, and close with a swipe down. */
+/** A modal card slides up while the screen beneath dims. */
+const forSheet: StackCardStyleInterpolator = (props) => ({
+  ...CardStyleInterpolators.forVerticalIOS(props),
+  overlayStyle: { opacity: props.current.progress },
+});
+
+/**
+ * Modal screens slide up over everything and close with a swipe down. Their cards are
+ * transparent, so the strip above each screen's sheet shows the screen beneath, dimmed, and
+ * fully opaque, so nothing beneath shows through the sheet itself.
+ */
 const modal_navigationOptions: StackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent', opacity: 0.99 },
+  cardStyle: { ...card_fills_window, backgroundColor: 'transparent', opacity: 1 },
+  cardOverlayEnabled: true,
+  cardOverlay: ({ style }) => <Animated.View style={[styles.scrim, style]} />,
   gestureEnabled: true,
   gestureDirection: 'vertical',
-  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  cardStyleInterpolator: forSheet,
 };
 
 type FirstScreen = 'Schedule' | 'MySchedule' | 'Info';
@@ -138,4 +163,5 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   tabIcon: { width: sizes.tabIconWidth, height: sizes.tabIconHeight },
+  scrim: { flex: 1, backgroundColor: colors.sheetScrim },
 });

@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Activity, Album, ImageRef, NewsItem, SchedulePeriod } from '../api/records';
+import type { Activity, Album, ImageRef, NewsItem, SchedulePeriod } from '../api';
 
 /** What the activity pager pages through: a day, or a record holding only its periods. */
 export type ScheduleDetailSchedule = { date?: string; periods?: SchedulePeriod[] };

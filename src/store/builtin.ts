@@ -1,6 +1,5 @@
 // The conference information and sponsor list that ship with the app.
-import { calendar_event_link } from '../core/calendar';
-import { imageUrl_with_Platform } from '../core/images';
+import { calendar_event_link, imageUrl_with_Platform } from '../core';
 import sponsorEntries from './content/sponsors.json';
 import type { AboutRecord, Sponsor } from './types';
 

@@ -1,5 +1,7 @@
+export { actions } from './actions';
+export type { ActionOf, AppAction, SliceKey } from './actions';
 export { about, sponsors } from './builtin';
-export { createSlice } from './createSlice';
+export { keyedSlice } from './keyedSlice';
 export {
   getMyScheduleData,
   mySchedule_lookup,
@@ -7,9 +9,16 @@ export {
   restoreMySchedule,
   toggleActivity,
 } from './mySchedule';
-export { createWriteQueue, my_schedule_storage_key, saveMySchedule } from './myScheduleStorage';
+export { createWriteQueue, my_schedule_storage_key, persistMySchedule } from './myScheduleStorage';
 export type { KeyValueStorage } from './myScheduleStorage';
 export { infoState, loadingManagerState, newsState, scheduleState } from './slices';
-export { createAppStore, rootReducer, Store, useAppDispatch, useAppSelector } from './store';
+export {
+  createAppStore,
+  rootReducer,
+  Store,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from './store';
 export type { AppDispatch, AppStore, RootState } from './store';
 export type * from './types';

@@ -1,9 +1,9 @@
-import type { Activity, SchedulePeriod } from '../api/records';
-import { checkIsArray, deepCopy, looseEqual, looseKey } from '../core';
-import { debugLog } from '../core/log';
-import { createSlice } from './createSlice';
-import { readSavedMySchedule, saveMySchedule, type KeyValueStorage } from './myScheduleStorage';
-import type { Action, MyScheduleState } from './types';
+import type { Activity, SchedulePeriod } from '../api';
+import { checkIsObject, debugLog, deepCopy, looseEqual, looseKey } from '../core';
+import { actions, type AppAction } from './actions';
+import { keyedSlice } from './keyedSlice';
+import { readSavedMySchedule, type KeyValueStorage } from './myScheduleStorage';
+import type { MyScheduleState } from './types';
 
 /** Removes the first entry with the activity's id (compared loosely), or appends the activity. */
 export function toggleActivity(list: Activity[], activity: Activity): Activity[] {
@@ -12,27 +12,31 @@ export function toggleActivity(list: Activity[], activity: Activity): Activity[]
   return [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
+const idOf = (value: unknown) => (checkIsObject(value) ? value.id : undefined);
+
 /** Tells, for any activity, whether one with a loosely equal id is saved. */
 export function mySchedule_lookup(list: Activity[]): (activity: unknown) => boolean {
-  const saved = new Set(list.map((entry) => looseKey(entry?.id)));
+  const saved = new Set(list.map((entry) => looseKey(idOf(entry))));
   return (activity) => {
-    const key = looseKey((activity as Activity | null | undefined)?.id);
+    const key = looseKey(idOf(activity));
     return key !== undefined && saved.has(key);
   };
 }
 
-export const myScheduleState = createSlice<MyScheduleState>(
+/** A restored value is taken as the list when it is one; its entries are not checked. */
+function isRestoredList(value: unknown): value is Activity[] {
+  return Array.isArray(value);
+}
+
+export const myScheduleState = keyedSlice<'mySchedule', MyScheduleState>(
   { key: 'mySchedule', mySchedule: [] },
   {
-    update: (state, action) => {
-      const mySchedule = toggleActivity(state.mySchedule, action.activity as Activity);
-      void saveMySchedule(mySchedule);
-      return { ...state, mySchedule };
-    },
-    update_without_save: (state, action) =>
-      checkIsArray(action.mySchedule)
-        ? { ...state, mySchedule: action.mySchedule as Activity[] }
-        : state,
+    update: (state, { activity }) => ({
+      ...state,
+      mySchedule: toggleActivity(state.mySchedule, activity),
+    }),
+    update_without_save: (state, { mySchedule }) =>
+      isRestoredList(mySchedule) ? { ...state, mySchedule } : state,
   },
 );
 
@@ -41,12 +45,11 @@ export const myScheduleState = createSlice<MyScheduleState>(
  * list, a failed read or text that is not JSON all leave the list as it is; failures are logged.
  */
 export async function restoreMySchedule(
-  dispatch: (action: Action) => unknown,
+  dispatch: (action: AppAction) => unknown,
   storage?: KeyValueStorage,
 ): Promise<void> {
   try {
-    const mySchedule = await readSavedMySchedule(storage);
-    dispatch({ key: 'mySchedule', type: 'update_without_save', mySchedule });
+    dispatch(actions.restoreMySchedule(await readSavedMySchedule(storage)));
   } catch (error) {
     debugLog('My Schedule could not be restored', error);
   }

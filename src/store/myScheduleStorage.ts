@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from '../core/log';
+import { debugLog } from '../core';
 
 export const my_schedule_storage_key = 'mySchedule';
 
@@ -27,17 +27,38 @@ export function createWriteQueue(storage: KeyValueStorage) {
   };
 }
 
-const deviceQueue = createWriteQueue(AsyncStorage);
-
-/** Starts writing the list to the device; resolves when this write has settled. */
-export function saveMySchedule(list: unknown[]): Promise<void> {
-  return deviceQueue.write(JSON.stringify(list));
-}
+/** Lists that were read back from storage: they are stored already and are not written again. */
+const read_back = new WeakSet<object>();
 
 /** Reads the saved list back: the parsed stored value (null when nothing is stored). */
 export async function readSavedMySchedule(
   storage: KeyValueStorage = AsyncStorage,
 ): Promise<unknown> {
   const text = await storage.getItem(my_schedule_storage_key);
-  return text === null ? null : JSON.parse(text);
+  const value: unknown = text === null ? null : JSON.parse(text);
+  if (typeof value === 'object' && value !== null) read_back.add(value);
+  return value;
+}
+
+type ListSource<List> = {
+  getState(): { myScheduleState: { mySchedule: List } };
+  subscribe(listener: () => void): () => void;
+};
+
+/**
+ * Keeps the device's copy of My Schedule up to date: whenever the store holds another list
+ * than before, the whole list is queued for writing, unless it is the list just read back.
+ */
+export function persistMySchedule<List extends object>(
+  store: ListSource<List>,
+  storage: KeyValueStorage = AsyncStorage,
+): () => void {
+  const queue = createWriteQueue(storage);
+  let known = store.getState().myScheduleState.mySchedule;
+  return store.subscribe(() => {
+    const list = store.getState().myScheduleState.mySchedule;
+    if (list === known) return;
+    known = list;
+    if (!read_back.has(list)) void queue.write(JSON.stringify(list));
+  });
 }

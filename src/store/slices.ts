@@ -1,11 +1,10 @@
-import type { Album, DocumentItem, NewsItem, ScheduleDay } from '../api/records';
 import { about, sponsors } from './builtin';
-import { createSlice } from './createSlice';
+import { keyedSlice } from './keyedSlice';
 import type { InfoState, LoadingManagerState, NewsState, ScheduleState } from './types';
 
-// Payloads are stored as the dispatcher gives them; dispatchers pass lists where lists belong.
+// Payloads are stored as the dispatcher gives them.
 
-export const loadingManagerState = createSlice<LoadingManagerState>(
+export const loadingManagerState = keyedSlice<'loading', LoadingManagerState>(
   { key: 'loading', visible: false },
   {
     showLoading: (state) => ({ ...state, visible: true }),
@@ -13,30 +12,24 @@ export const loadingManagerState = createSlice<LoadingManagerState>(
   },
 );
 
-export const infoState = createSlice<InfoState>(
+export const infoState = keyedSlice<'info', InfoState>(
   { key: 'info', about, sponsors, documents: [] },
   {
-    update_documents: (state, action) => ({
-      ...state,
-      documents: action.documents as DocumentItem[],
-    }),
+    update_documents: (state, { documents }) => ({ ...state, documents }),
   },
 );
 
-export const newsState = createSlice<NewsState>(
+export const newsState = keyedSlice<'news', NewsState>(
   { key: 'news', news_list: [], news_album_list: [] },
   {
-    update_news_list: (state, action) => ({ ...state, news_list: action.news_list as NewsItem[] }),
-    update_news_album_list: (state, action) => ({
-      ...state,
-      news_album_list: action.news_album_list as Album[],
-    }),
+    update_news_list: (state, { news_list }) => ({ ...state, news_list }),
+    update_news_album_list: (state, { news_album_list }) => ({ ...state, news_album_list }),
   },
 );
 
-export const scheduleState = createSlice<ScheduleState>(
+export const scheduleState = keyedSlice<'schedule', ScheduleState>(
   { key: 'schedule', schedule: [] },
   {
-    update: (state, action) => ({ ...state, schedule: action.schedule as ScheduleDay[] }),
+    update: (state, { schedule }) => ({ ...state, schedule }),
   },
 );

@@ -1,7 +1,8 @@
 import { combineReducers, legacy_createStore } from 'redux';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { myScheduleState } from './mySchedule';
+import { persistMySchedule, type KeyValueStorage } from './myScheduleStorage';
 import { infoState, loadingManagerState, newsState, scheduleState } from './slices';
 
 export const rootReducer = combineReducers({
@@ -12,9 +13,14 @@ export const rootReducer = combineReducers({
   scheduleState,
 });
 
-/** A store of the five slices at their initial records; nothing stands between dispatch and them. */
-export function createAppStore() {
-  return legacy_createStore(rootReducer);
+/**
+ * A store of the five slices at their initial records; nothing stands between dispatch and
+ * them. My Schedule is written to `storage` (the device's by default) whenever it changes.
+ */
+export function createAppStore(storage?: KeyValueStorage) {
+  const store = legacy_createStore(rootReducer);
+  persistMySchedule(store, storage);
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
@@ -26,3 +32,4 @@ export const Store: AppStore = createAppStore();
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppStore = useStore.withTypes<AppStore>();

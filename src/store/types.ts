@@ -1,8 +1,5 @@
-import type { Activity, DocumentItem, NewsItem, Album, ScheduleDay } from '../api/records';
+import type { Activity, Album, DocumentItem, NewsItem, ScheduleDay } from '../api';
 import type { ImageSource } from '../core';
-
-/** A request to change state: `key` names the slice, `type` its handler, the rest is payload. */
-export type Action = { key?: string; type: string; [payload: string]: unknown };
 
 export type LoadingManagerState = { key: 'loading'; visible: boolean };
 export type MyScheduleState = { key: 'mySchedule'; mySchedule: Activity[] };

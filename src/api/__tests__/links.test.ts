@@ -1,14 +1,12 @@
 import { Alert, Linking } from 'react-native';
 
 import {
-  android_map_guide_url,
-  calendar_service_url,
   do_address_map_guide,
   doLinkWithErrorAlert,
   doLinkWithErrorAlertIfUrlIsString,
-  ios_map_guide_url,
   map_guide_address,
 } from '..';
+import { android_map_guide_url, calendar_service_url, ios_map_guide_url } from '../../config';
 
 let alert: jest.SpyInstance;
 let canOpen: jest.SpyInstance;

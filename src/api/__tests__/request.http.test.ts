@@ -9,8 +9,9 @@ import {
   request,
   setTransport,
   type FetchLike,
+  type NewsItem,
 } from '..';
-import { createAppStore } from '../../store';
+import { actions, createAppStore } from '../../store';
 import { Alert } from 'react-native';
 
 const envelope = JSON.stringify({ status: 'success', message: { news: [{ title: 'a' }] } });
@@ -94,8 +95,8 @@ describe('the whole sequence over HTTP', () => {
     await fetchAndCheck(store, {
       endpoint: `${base}${path}`,
       field: 'news',
-      check: (payload) => payload as object[],
-      action: (news_list) => ({ key: 'news', type: 'update_news_list', news_list }),
+      check: (payload) => payload as NewsItem[],
+      action: actions.updateNewsList,
     });
     expect(store.getState().loadingManagerState.visible).toBe(true);
     jest.advanceTimersByTime(800);

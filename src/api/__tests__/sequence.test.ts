@@ -9,8 +9,9 @@ import {
   request,
   setTransport,
   type FetchLike,
+  type NewsItem,
 } from '..';
-import { createAppStore } from '../../store';
+import { actions, createAppStore } from '../../store';
 
 /** A transport whose answers the test hands out when it wants. */
 function controlledTransport() {
@@ -55,8 +56,8 @@ function loadNews(store: ReturnType<typeof createAppStore>, followUp?: () => voi
   return fetchAndCheck(store, {
     endpoint: 'https://organiser.example.org/api/news',
     field: 'news',
-    check: (payload) => payload as object[],
-    action: (news_list) => ({ key: 'news', type: 'update_news_list', news_list }),
+    check: (payload) => payload as NewsItem[],
+    action: actions.updateNewsList,
     followUp,
   });
 }
@@ -150,7 +151,7 @@ describe('overlay and follow-up', () => {
     setTransport(transport);
     const store = createAppStore();
     const news_list = [{ title: 'kept' }];
-    store.dispatch({ key: 'news', type: 'update_news_list', news_list });
+    store.dispatch(actions.updateNewsList(news_list));
     const done = loadNews(store);
     calls[0].answer(JSON.stringify({ status: 'ERROR', message: 'Network request failed' }));
     await done;

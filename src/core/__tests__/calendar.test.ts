@@ -1,4 +1,4 @@
-import { calendar_service_url, conference_time_zone } from '../../api';
+import { calendar_service_url, conference_time_zone } from '../../config';
 import { calendar_time, get_calendar_link } from '..';
 
 const keynote = {

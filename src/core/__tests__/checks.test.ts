@@ -7,24 +7,22 @@ import {
   looseEqual,
 } from '..';
 
-const values: [string, unknown][] = [
-  ['undefined', undefined],
-  ['null', null],
-  ['0', 0],
-  ['false', false],
-  ['empty text', ''],
-  ['text', 'a'],
-  ['list', []],
-  ['record', {}],
-];
-
 describe('value checks', () => {
-  test.each(values)('%s', (_label, value) => {
-    const isAbsent = value === undefined || value === null;
-    expect(checkIsNotUndefined(value)).toBe(!isAbsent);
-    expect(checkIsArray(value)).toBe(Array.isArray(value));
-    expect(checkIsObject(value)).toBe(typeof value === 'object' && !isAbsent);
-    expect(checkIsString(value)).toBe(typeof value === 'string');
+  test.each([
+    // label, value, checkIsNotUndefined, checkIsArray, checkIsObject, checkIsString
+    ['undefined', undefined, false, false, false, false],
+    ['null', null, false, false, false, false],
+    ['0', 0, true, false, false, false],
+    ['false', false, true, false, false, false],
+    ['empty text', '', true, false, false, true],
+    ['text', 'a', true, false, false, true],
+    ['a list', [], true, true, true, false],
+    ['a record', {}, true, false, true, false],
+  ])('%s', (_label, value, notUndefined, array, object, string) => {
+    expect(checkIsNotUndefined(value)).toBe(notUndefined);
+    expect(checkIsArray(value)).toBe(array);
+    expect(checkIsObject(value)).toBe(object);
+    expect(checkIsString(value)).toBe(string);
   });
 
   test.each([

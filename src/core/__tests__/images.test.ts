@@ -6,7 +6,7 @@ import {
   imageUrl_with_Platform,
 } from '..';
 import { packaged_images } from '../../../assets/images';
-import { Domain } from '../../api';
+import { Domain } from '../../config';
 
 describe('get_image_url', () => {
   test.each([

@@ -1,16 +1,22 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Activity } from '../../api/records';
+import type { Activity } from '../../api';
 import { AppImage } from '../../components';
 import {
   colors,
   deepAccessUsingString,
+  fontSizes,
+  fontWeights,
   get_image_url_with_order_type,
   pickBilingual,
   ratios,
   shownText,
+  sizes,
+  spacing,
+  type PackagedImageName,
 } from '../../core';
+import { LikeButton } from './LikeButton';
 
 export function activityName(activity: Activity): string {
   return shownText(pickBilingual(activity, 'name'));
@@ -19,15 +25,22 @@ export function activityName(activity: Activity): string {
 type Props = {
   activity: Activity;
   index: number;
-  like: ReactNode;
+  like_image: PackagedImageName;
   onPress: (activity: Activity, index: number) => void;
+  onToggle: (activity: Activity) => void;
 };
 
 /**
  * One activity of a start time: its picture, like button, place and name. A tap anywhere but
  * on the like button opens it; the like button stays a separate target for screen readers.
  */
-export const ActivityCard = memo(function ActivityCard({ activity, index, like, onPress }: Props) {
+export const ActivityCard = memo(function ActivityCard({
+  activity,
+  index,
+  like_image,
+  onPress,
+  onToggle,
+}: Props) {
   const picture = get_image_url_with_order_type(activity, 'agenda_img');
   const location = shownText(deepAccessUsingString(activity, 'venue.location'));
   const name = activityName(activity);
@@ -41,7 +54,15 @@ export const ActivityCard = memo(function ActivityCard({ activity, index, like, 
           </Pressable>
         ) : null}
         <View style={styles.row}>
-          {like}
+          <LikeButton
+            activity={activity}
+            image={like_image}
+            marked={like_image === 'chosen'}
+            name={name}
+            size={sizes.likeIcon}
+            style={styles.like}
+            onToggle={onToggle}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={location ? `${name}, ${location}` : name}
@@ -63,20 +84,32 @@ export const ActivityCard = memo(function ActivityCard({ activity, index, like, 
 
 const styles = StyleSheet.create({
   shadow: {
-    marginTop: 8,
-    marginRight: 12,
-    borderRadius: 6,
+    marginTop: spacing.md,
+    marginRight: spacing.xl,
+    borderRadius: sizes.cardRadius,
     backgroundColor: colors.card,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: spacing.xs,
+    shadowOffset: { width: 0, height: spacing.xxs },
     elevation: 2,
   },
-  card: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.card },
+  card: { borderRadius: sizes.cardRadius, overflow: 'hidden', backgroundColor: colors.card },
   picture: { width: '100%', aspectRatio: ratios.agendaPicture, backgroundColor: colors.lightGrey },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  texts: { flex: 1, paddingVertical: 8, paddingRight: 10, justifyContent: 'center' },
-  location: { fontSize: 12, color: colors.grey },
-  name: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  like: { width: sizes.likeAreaWidth, height: sizes.likeAreaHeight },
+  texts: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: spacing.md,
+    paddingRight: spacing.lg,
+    justifyContent: 'center',
+  },
+  location: { fontSize: fontSizes.caption, color: colors.grey },
+  name: {
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.semibold,
+    color: colors.text,
+    marginTop: spacing.xxs,
+  },
 });

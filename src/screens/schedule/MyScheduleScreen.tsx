@@ -1,4 +1,4 @@
-import type { TabStackScreenProps } from '../../navigation/types';
+import type { TabStackScreenProps } from '../../navigation';
 import { ScheduleListView } from './ScheduleListView';
 import { useScheduleScreen } from './useScheduleScreen';
 

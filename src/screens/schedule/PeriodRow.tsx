@@ -1,14 +1,17 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Activity, SchedulePeriod } from '../../api/records';
-import { colors } from '../../core';
+import type { Activity, SchedulePeriod } from '../../api';
+import { colors, fontSizes, fontWeights, sizes, type PackagedImageName } from '../../core';
 import { ActivityCard } from './ActivityCard';
 
+/** One start time as the list draws it: the period, and the like image of each activity. */
+export type ScheduleEntry = SchedulePeriod & { like_images: readonly PackagedImageName[] };
+
 type Props = {
-  period: SchedulePeriod;
-  like_button: (activity: Activity) => ReactNode;
+  entry: ScheduleEntry;
   onPressActivity: (activity: Activity, index: number) => void;
+  onToggleActivity: (activity: Activity) => void;
 };
 
 /** An empty strip at the left. */
@@ -17,20 +20,39 @@ function _each_schedule_lines() {
 }
 
 /** The start time and, under it, one card per activity in the period's order. */
-function _each_schedule_subContainer({ period, like_button, onPressActivity }: Props) {
+function _each_schedule_subContainer({ entry, onPressActivity, onToggleActivity }: Props) {
   return (
     <View style={styles.subContainer}>
-      <Text style={styles.time}>{period.time}</Text>
-      {period.activities.map((activity, index) => (
+      <Text style={styles.time}>{entry.time}</Text>
+      {entry.activities.map((activity, index) => (
         <ActivityCard
           key={index}
           activity={activity}
           index={index}
-          like={like_button(activity)}
+          like_image={entry.like_images[index]}
           onPress={onPressActivity}
+          onToggle={onToggleActivity}
         />
       ))}
     </View>
+  );
+}
+
+function sameImages(a: readonly PackagedImageName[], b: readonly PackagedImageName[]) {
+  return a.length === b.length && a.every((image, index) => image === b[index]);
+}
+
+/**
+ * A row is drawn again only when its activities, its time, one of its marks or a callback
+ * changed: a mark elsewhere in the day leaves it alone.
+ */
+function sameRow(before: Props, after: Props) {
+  return (
+    before.entry.activities === after.entry.activities &&
+    before.entry.time === after.entry.time &&
+    sameImages(before.entry.like_images, after.entry.like_images) &&
+    before.onPressActivity === after.onPressActivity &&
+    before.onToggleActivity === after.onToggleActivity
   );
 }
 
@@ -42,11 +64,11 @@ export const PeriodRow = memo(function PeriodRow(props: Props) {
       {_each_schedule_subContainer(props)}
     </View>
   );
-});
+}, sameRow);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 16 },
-  lines: { width: 33 },
+  row: { flexDirection: 'row' },
+  lines: { width: sizes.timelineStrip },
   subContainer: { flex: 1 },
-  time: { fontSize: 14, fontWeight: '600', color: colors.accent },
+  time: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.accent },
 });

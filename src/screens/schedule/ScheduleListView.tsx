@@ -1,32 +1,23 @@
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type ColorValue, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View, type ColorValue, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Activity, ScheduleDay, SchedulePeriod } from '../../api/records';
-import {
-  CollapsingHeader,
-  HeaderTabs,
-  NewsButtonTitleBar,
-  useCollapsingHeader,
-} from '../../components';
-import { colors } from '../../core';
-import type { TabStackNavigation } from '../../navigation/types';
-import { PeriodRow } from './PeriodRow';
-
-export const header_full_height = 94;
-export const header_collapsed_height = 44;
-const list_top_space = header_full_height + 24;
+import type { Activity, ScheduleDay } from '../../api';
+import { CollapsingHeaderList, HeaderTabs, NewsButtonTitleBar } from '../../components';
+import { colors, sizes, spacing } from '../../core';
+import type { TabStackNavigation } from '../../navigation';
+import { PeriodRow, type ScheduleEntry } from './PeriodRow';
 
 export type ScheduleListViewProps = {
   title: string;
   navigation: TabStackNavigation;
   schedule: ScheduleDay[];
   /** The selected day's entries, in the order to show. */
-  data: SchedulePeriod[];
+  data: ScheduleEntry[];
   current_selected_day: number;
   update_selected_day: (index: number) => void;
   each_schedule_activity_press: (activity: Activity, index: number) => void;
-  each_schedule_activity_like_button: (activity: Activity) => ReactNode;
+  each_schedule_activity_like_press: (activity: Activity) => void;
   ListEmptyComponent: () => ReactElement;
   containerStyle?: ColorValue;
   title_style?: ColorValue;
@@ -34,7 +25,11 @@ export type ScheduleListViewProps = {
   right_button_image_style?: ColorValue;
 };
 
-const keyOfPeriod = (period: SchedulePeriod) => period.time;
+const keyOfEntry = (entry: ScheduleEntry) => entry.time;
+
+function EntrySpace() {
+  return <View style={styles.entrySpace} />;
+}
 
 /** One day of the schedule under a header whose title bar slides away as the list scrolls. */
 export function ScheduleListView(props: ScheduleListViewProps) {
@@ -46,22 +41,21 @@ export function ScheduleListView(props: ScheduleListViewProps) {
     current_selected_day,
     update_selected_day,
     each_schedule_activity_press,
-    each_schedule_activity_like_button,
+    each_schedule_activity_like_press,
     ListEmptyComponent,
   } = props;
   const insets = useSafeAreaInsets();
-  const header = useCollapsingHeader(header_full_height, header_collapsed_height);
   const dayLabels = useMemo(() => schedule.map((_day, index) => `Day ${index + 1}`), [schedule]);
 
   const _renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<SchedulePeriod>) => (
+    ({ item }: ListRenderItemInfo<ScheduleEntry>) => (
       <PeriodRow
-        period={item}
-        like_button={each_schedule_activity_like_button}
+        entry={item}
         onPressActivity={each_schedule_activity_press}
+        onToggleActivity={each_schedule_activity_like_press}
       />
     ),
-    [each_schedule_activity_like_button, each_schedule_activity_press],
+    [each_schedule_activity_like_press, each_schedule_activity_press],
   );
 
   return (
@@ -73,46 +67,42 @@ export function ScheduleListView(props: ScheduleListViewProps) {
         props.containerStyle ? { backgroundColor: props.containerStyle } : null,
       ]}
     >
-      <View style={styles.body}>
-        <Animated.FlatList
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={data}
-          keyExtractor={keyOfPeriod}
-          renderItem={_renderItem}
-          ListEmptyComponent={ListEmptyComponent}
-          onScroll={header.onScroll}
-          scrollEventThrottle={1}
-        />
-        <CollapsingHeader height={header.height}>
-          <NewsButtonTitleBar
-            title={title}
-            navigation={navigation}
-            title_style={props.title_style ? { backgroundColor: props.title_style } : undefined}
-            title_text_style={
-              props.title_text_style ? { color: props.title_text_style } : undefined
-            }
-            right_button_image_style={
-              props.right_button_image_style
-                ? { tintColor: props.right_button_image_style }
-                : undefined
-            }
-          />
-          <HeaderTabs
-            labels={dayLabels}
-            selected={current_selected_day}
-            onSelect={update_selected_day}
-            tabWidth={51}
-          />
-        </CollapsingHeader>
-      </View>
+      <CollapsingHeaderList
+        gap={spacing.page}
+        data={data}
+        keyExtractor={keyOfEntry}
+        renderItem={_renderItem}
+        ItemSeparatorComponent={EntrySpace}
+        ListEmptyComponent={ListEmptyComponent}
+        header={
+          <>
+            <NewsButtonTitleBar
+              title={title}
+              navigation={navigation}
+              title_style={props.title_style ? { backgroundColor: props.title_style } : undefined}
+              title_text_style={
+                props.title_text_style ? { color: props.title_text_style } : undefined
+              }
+              right_button_image_style={
+                props.right_button_image_style
+                  ? { tintColor: props.right_button_image_style }
+                  : undefined
+              }
+            />
+            <HeaderTabs
+              labels={dayLabels}
+              selected={current_selected_day}
+              onSelect={update_selected_day}
+              tabWidth={sizes.dayTabWidth}
+            />
+          </>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  list: { flex: 1, backgroundColor: colors.listBackground },
-  content: { paddingTop: list_top_space, paddingBottom: 24 },
+  entrySpace: { height: spacing.xxl },
 });

@@ -1,14 +1,32 @@
-import type { Activity } from '../../api/records';
+import type { Activity } from '../../api';
+import { keyedRows, type KeyedRow, type RowOf } from '../../components';
 import {
   checkIsString,
   deepAccessUsingString,
   get_calendar_link,
   get_image_url_with_order_type,
   pickBilingual,
+  shownText,
 } from '../../core';
 
-/** One row of an activity page: a `type`, a key made from its position, and its values. */
-export type ActivityRow = { type: string; key: string; [value: string]: unknown };
+/** The values of each row type of an activity page, ready to show. */
+export type ActivityRowValues = {
+  title: { title: string };
+  date: { date: string | undefined };
+  location: { location: string };
+  image: { image: string | undefined };
+  content: { content: string };
+  /** The registration address is passed on as the server gave it: only text is opened. */
+  share: { calendar_link: string | undefined; registered_link: unknown };
+  author_main: {
+    author_name: string;
+    author_description: string;
+    author_image: string | undefined;
+  };
+  author_content: { author_content: string };
+};
+
+export type ActivityRow = KeyedRow<ActivityRowValues>;
 
 /** "2021-05-08 09:30-10:15" when the date and both times are text. */
 export function _get_activity_date(activity: Activity): string | undefined {
@@ -33,33 +51,34 @@ export function _need_author(activity: Activity): boolean {
   });
 }
 
-export function _get_activity_author_array(activity: Activity): Omit<ActivityRow, 'key'>[] {
+const shown = (activity: Activity, field: string) => shownText(pickBilingual(activity, field));
+
+export function _get_activity_author_array(activity: Activity): RowOf<ActivityRowValues>[] {
   if (!_need_author(activity)) return [];
   return [
     {
       type: 'author_main',
-      author_name: pickBilingual(activity, 'speaker_name'),
-      author_description: pickBilingual(activity, 'speaker_position'),
+      author_name: shown(activity, 'speaker_name'),
+      author_description: shown(activity, 'speaker_position'),
       author_image: get_image_url_with_order_type(activity, 'speaker_img'),
     },
-    { type: 'author_content', author_content: pickBilingual(activity, 'speaker_info') },
+    { type: 'author_content', author_content: shown(activity, 'speaker_info') },
   ];
 }
 
 /** The rows of an activity page, always in the same order. */
 export function _data(activity: Activity): ActivityRow[] {
-  const rows: Omit<ActivityRow, 'key'>[] = [
-    { type: 'title', title: pickBilingual(activity, 'name') },
+  return keyedRows<ActivityRowValues>([
+    { type: 'title', title: shown(activity, 'name') },
     { type: 'date', date: _get_activity_date(activity) },
-    { type: 'location', location: deepAccessUsingString(activity, 'venue.location') },
+    { type: 'location', location: shownText(deepAccessUsingString(activity, 'venue.location')) },
     { type: 'image', image: get_image_url_with_order_type(activity, 'agenda_img') },
-    { type: 'content', content: pickBilingual(activity, 'agenda_info') },
+    { type: 'content', content: shown(activity, 'agenda_info') },
     {
       type: 'share',
       calendar_link: get_calendar_link(activity),
       registered_link: activity.ticket_url,
     },
     ..._get_activity_author_array(activity),
-  ];
-  return rows.map((row, index) => ({ ...row, key: `${index}` }) as ActivityRow);
+  ]);
 }

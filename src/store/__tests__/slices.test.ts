@@ -1,12 +1,11 @@
-import { createAppStore, sponsors } from '..';
-import type { Action } from '..';
+import { actions, createAppStore, sponsors, type AppAction } from '..';
 
 function freshStore() {
   return createAppStore();
 }
 
 describe('the slice rule', () => {
-  test.each<[string, Action]>([
+  test.each<[string, object]>([
     ['an unknown key', { key: 'weather', type: 'update' }],
     ['no key', { type: 'showLoading' }],
     [
@@ -17,7 +16,8 @@ describe('the slice rule', () => {
   ])('%s replaces no record', (_label, action) => {
     const store = freshStore();
     const before = store.getState();
-    store.dispatch(action);
+    // Not an action the app could dispatch: the slices see it all the same.
+    store.dispatch(action as AppAction);
     const after = store.getState();
     for (const slice of Object.keys(before) as (keyof typeof before)[]) {
       expect(after[slice]).toBe(before[slice]);
@@ -27,7 +27,7 @@ describe('the slice rule', () => {
   test('a handled action replaces its own record only, even when nothing changes', () => {
     const store = freshStore();
     const before = store.getState();
-    store.dispatch({ key: 'loading', type: 'hideLoading' });
+    store.dispatch(actions.hideLoading());
     const after = store.getState();
     expect(after.loadingManagerState).not.toBe(before.loadingManagerState);
     expect(after.loadingManagerState).toEqual({ key: 'loading', visible: false });
@@ -37,11 +37,24 @@ describe('the slice rule', () => {
 
   test('the overlay is one flag: two shows and one hide leave it hidden', () => {
     const store = freshStore();
-    store.dispatch({ key: 'loading', type: 'showLoading' });
-    store.dispatch({ key: 'loading', type: 'showLoading' });
+    store.dispatch(actions.showLoading());
+    store.dispatch(actions.showLoading());
     expect(store.getState().loadingManagerState.visible).toBe(true);
-    store.dispatch({ key: 'loading', type: 'hideLoading' });
+    store.dispatch(actions.hideLoading());
     expect(store.getState().loadingManagerState.visible).toBe(false);
+  });
+});
+
+describe('action types', () => {
+  // The type check refuses these; were one dispatched anyway, it would change nothing.
+  test('a misspelt key or type does not compile and changes nothing', () => {
+    const store = freshStore();
+    const before = store.getState();
+    // @ts-expect-error: no slice has this key
+    store.dispatch({ key: 'loadin', type: 'showLoading' });
+    // @ts-expect-error: the loading slice has no such handler
+    store.dispatch({ key: 'loading', type: 'show' });
+    expect(store.getState()).toBe(before);
   });
 });
 
@@ -50,10 +63,10 @@ describe('replacing lists', () => {
     const store = freshStore();
     const news_list = [{ title: 'a' }];
     const news_album_list = [{ name: 'b' }];
-    store.dispatch({ key: 'news', type: 'update_news_list', news_list });
-    store.dispatch({ key: 'news', type: 'update_news_album_list', news_album_list });
+    store.dispatch(actions.updateNewsList(news_list));
+    store.dispatch(actions.updateNewsAlbumList(news_album_list));
     expect(store.getState().newsState).toEqual({ key: 'news', news_list, news_album_list });
-    store.dispatch({ key: 'news', type: 'update_news_list', news_list: [] });
+    store.dispatch(actions.updateNewsList([]));
     expect(store.getState().newsState.news_album_list).toBe(news_album_list);
   });
 
@@ -61,14 +74,14 @@ describe('replacing lists', () => {
     const store = freshStore();
     const { about } = store.getState().infoState;
     const documents = [{ name: 'Guide' }];
-    store.dispatch({ key: 'info', type: 'update_documents', documents });
+    store.dispatch(actions.updateDocuments(documents));
     expect(store.getState().infoState).toMatchObject({ about, sponsors, documents });
   });
 
   test('the schedule becomes the payload, stored as given', () => {
     const store = freshStore();
     const schedule = [{ date: '2027-05-14', periods: [] }];
-    store.dispatch({ key: 'schedule', type: 'update', schedule });
+    store.dispatch(actions.updateSchedule(schedule));
     expect(store.getState().scheduleState.schedule).toBe(schedule);
   });
 });

@@ -5,7 +5,6 @@ import { Alert } from 'react-native';
 import { activity, answering, envelope, renderApp } from '../../../../jest/renderApp';
 import { my_schedule_storage_key } from '../../../store';
 import { _get_current_selected_day } from '../useScheduleScreen';
-import { header_collapsed_height, header_full_height } from '../ScheduleListView';
 
 const programme = [
   activity(12, 'Opening', '2027-05-14', '09:00:00'),
@@ -112,11 +111,11 @@ describe('marks', () => {
 
 describe('the shrinking header', () => {
   test.each([
-    [-10, header_full_height],
-    [0, header_full_height],
+    [-10, 94],
+    [0, 94],
     [20, 74],
-    [50, header_collapsed_height],
-    [300, header_collapsed_height],
+    [50, 44],
+    [300, 44],
   ])('at offset %d it is %d high', async (offset, height) => {
     await renderApp(answering(envelope('schedules', programme)).transport);
     const [list] = screen.UNSAFE_root.findAll(

@@ -40,12 +40,15 @@ describe('activity page rows', () => {
   });
 
   test('the speaker row holds the portrait when there is one', () => {
-    const [, , , , , , main] = _data({
+    const main = _data({
       ...base,
       speaker_name: 'Ann',
       imgs: [{ order: 'speaker_img', url: 'ann.png' }],
+    })[6];
+    expect(main).toMatchObject({
+      type: 'author_main',
+      author_image: expect.stringMatching(/ann\.png$/),
     });
-    expect(main.author_image).toMatch(/ann\.png$/);
   });
 
   test.each([

@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { do_schedules_request, runLoad } from '../../api';
-import type { Activity, ScheduleDay } from '../../api/records';
+import { do_schedules_request, runLoad, type Activity, type ScheduleDay } from '../../api';
 import { MyScheduleEmptyView, ScheduleEmptyView } from '../../components';
 import { colors, type PackagedImageName } from '../../core';
-import type { TabStackNavigation } from '../../navigation/types';
+import type { TabStackNavigation } from '../../navigation';
 import {
+  actions,
   getMyScheduleData,
   mySchedule_lookup,
   useAppDispatch,
   useAppSelector,
+  useAppStore,
   type AppStore,
 } from '../../store';
-import { activityName } from './ActivityCard';
-import { LikeButton } from './LikeButton';
+import type { ScheduleEntry } from './PeriodRow';
 import type { ScheduleListViewProps } from './ScheduleListView';
 
 export type ScheduleVariant = 'Schedule' | 'MySchedule';
@@ -35,13 +33,9 @@ const variants = {
   },
 } as const;
 
-export function scheduleAction(schedule: ScheduleDay[]) {
-  return { key: 'schedule', type: 'update', schedule };
-}
-
 /** Loads the programme under the overlay and stores the grouped days. */
 export function _do_schedule_request(store: AppStore): Promise<void> {
-  return runLoad(store, () => do_schedules_request(), { action: scheduleAction });
+  return runLoad(store, () => do_schedules_request(), { action: actions.updateSchedule });
 }
 
 /** The selected index when it names a day, 0 otherwise. */
@@ -49,12 +43,17 @@ export function _get_current_selected_day(selected_day: number, schedule: Schedu
   return selected_day >= 0 && selected_day < schedule.length ? selected_day : 0;
 }
 
+/** The periods a screen lists for a day: all of them, or on My Schedule the saved ones only. */
+function periodsOf(variant: ScheduleVariant, day: ScheduleDay, mySchedule: Activity[]) {
+  return variant === 'MySchedule' ? getMyScheduleData(day.periods, mySchedule) : day.periods;
+}
+
 /** Everything a schedule screen hands to ScheduleListView. */
 export function useScheduleScreen(
   variant: ScheduleVariant,
   navigation: TabStackNavigation,
 ): ScheduleListViewProps {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const schedule = useAppSelector((state) => state.scheduleState.schedule);
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
@@ -68,52 +67,40 @@ export function useScheduleScreen(
   const current_day = _get_current_selected_day(selected_day, schedule);
   const day: ScheduleDay | undefined = schedule[current_day];
 
-  const _data = useMemo(() => {
+  const _get_schedule_activity_like_image = useMemo(() => {
+    const isSaved = mySchedule_lookup(mySchedule);
+    return (activity: Activity): PackagedImageName =>
+      variant === 'MySchedule' || isSaved(activity) ? 'chosen' : 'activity_add';
+  }, [variant, mySchedule]);
+
+  const _data = useMemo((): ScheduleEntry[] => {
     if (!day) return [];
-    return variant === 'MySchedule' ? getMyScheduleData(day.periods, mySchedule) : day.periods;
-  }, [variant, day, mySchedule]);
+    return periodsOf(variant, day, mySchedule).map((period) => ({
+      ...period,
+      like_images: period.activities.map(_get_schedule_activity_like_image),
+    }));
+  }, [variant, day, mySchedule, _get_schedule_activity_like_image]);
 
-  const isSaved = useMemo(() => mySchedule_lookup(mySchedule), [mySchedule]);
-
-  const _get_schedule_activity_like_image = useCallback(
-    (activity: Activity): PackagedImageName =>
-      variant === 'MySchedule' || isSaved(activity) ? 'chosen' : 'activity_add',
-    [variant, isSaved],
-  );
-
-  const toggle = useCallback(
-    (activity: Activity) => dispatch({ key: 'mySchedule', type: 'update', activity }),
+  const _each_schedule_activity_like_press = useCallback(
+    (activity: Activity) => dispatch(actions.toggleMySchedule(activity)),
     [dispatch],
   );
 
-  const _each_schedule_activity_like_button = useCallback(
-    (activity: Activity) => {
-      const image = _get_schedule_activity_like_image(activity);
-      return (
-        <LikeButton
-          activity={activity}
-          image={image}
-          marked={image === 'chosen'}
-          name={activityName(activity)}
-          size={16}
-          style={styles.like}
-          onToggle={toggle}
-        />
-      );
-    },
-    [_get_schedule_activity_like_image, toggle],
-  );
-
+  // Reads the store at the tap, so the callback stays the same while marks change.
   const _each_schedule_activity_press = useCallback(
     (activity: Activity) => {
-      if (!day) return;
+      const { scheduleState, myScheduleState } = store.getState();
+      const tappedDay = scheduleState.schedule[current_day];
+      if (!tappedDay) return;
       navigation.navigate('ScheduleDetail', {
         schedule:
-          variant === 'MySchedule' ? { periods: getMyScheduleData(day.periods, mySchedule) } : day,
+          variant === 'MySchedule'
+            ? { periods: periodsOf(variant, tappedDay, myScheduleState.mySchedule) }
+            : tappedDay,
         activity,
       });
     },
-    [day, mySchedule, navigation, variant],
+    [store, current_day, navigation, variant],
   );
 
   return {
@@ -125,11 +112,7 @@ export function useScheduleScreen(
     current_selected_day: current_day,
     update_selected_day: _update_selected_day,
     each_schedule_activity_press: _each_schedule_activity_press,
-    each_schedule_activity_like_button: _each_schedule_activity_like_button,
+    each_schedule_activity_like_press: _each_schedule_activity_like_press,
     ListEmptyComponent: variants[variant].ListEmptyComponent,
   };
 }
-
-const styles = StyleSheet.create({
-  like: { width: 40, minHeight: 35 },
-});

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertHost } from '../api';
 import { colors } from '../core';
-import { AppNavigator } from '../navigation';
+import { AppNavigator, navigationRef } from '../navigation';
 import { restoreMySchedule, useAppDispatch, useAppSelector } from '../store';
+import { AlertHost } from './AlertHost';
 import { LoadingOverlay } from './LoadingOverlay';
 
 /** The navigator tree under the loading overlay; brings the saved My Schedule back at start. */
@@ -19,7 +19,7 @@ export function RootContainer() {
 
   return (
     <View style={styles.window}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <AppNavigator />
       </NavigationContainer>
       <LoadingOverlay visible={visible} />

@@ -14,8 +14,5 @@ export const android_map_guide_url = 'https://maps.google.com';
 /** The system maps application, opened on iOS. */
 export const ios_map_guide_url = 'https://maps.apple.com';
 
-/** Name under which the root view is registered with the platform. */
-export const app_name = 'main';
-
 /** Where the conference takes place; calendar links carry it so times land right. */
 export const conference_time_zone = 'Asia/Taipei';

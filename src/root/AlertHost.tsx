@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, sizes } from '../core';
-import { webAlerts } from './alerts';
+import { webAlerts } from '../api';
+import { colors, fontSizes, fontWeights, sizes, spacing } from '../core';
 
 /**
  * The web build's alert dialog: the first waiting alert, drawn above everything (the loading
@@ -44,30 +44,34 @@ const styles = StyleSheet.create({
     width: sizes.dialogWidth,
     borderRadius: sizes.dialogRadius,
     backgroundColor: colors.card,
-    paddingTop: 20,
+    paddingTop: spacing.section,
     overflow: 'hidden',
   },
   title: {
-    fontSize: 17,
-    fontWeight: '600',
+    fontSize: fontSizes.dialogTitle,
+    fontWeight: fontWeights.semibold,
     color: colors.text,
     textAlign: 'center',
-    paddingHorizontal: sizes.spacing,
+    paddingHorizontal: spacing.xxl,
   },
   message: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.grey,
     textAlign: 'center',
-    paddingHorizontal: sizes.spacing,
-    marginTop: 6,
+    paddingHorizontal: spacing.xxl,
+    marginTop: spacing.sm,
   },
   button: {
-    marginTop: 18,
-    height: 44,
+    marginTop: spacing.section,
+    height: sizes.dialogButtonHeight,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  buttonText: { fontSize: 17, fontWeight: '600', color: colors.accent },
+  buttonText: {
+    fontSize: fontSizes.dialogTitle,
+    fontWeight: fontWeights.semibold,
+    color: colors.accent,
+  },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../core';
+import { colors, fontSizes, spacing } from '../core';
 
 /** Covers the window without dimming it: a grey spinner and "Loading...". */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
@@ -21,5 +21,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.overlayBackground,
   },
-  text: { marginTop: 10, fontSize: 16, color: colors.overlaySpinner },
+  text: { marginTop: spacing.lg, fontSize: fontSizes.label, color: colors.overlaySpinner },
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { AlertHost, showAlertWithOneCancelButton } from '..';
+import { showAlertWithOneCancelButton } from '../../api';
+import { AlertHost } from '../AlertHost';
 
 describe('the web alert dialog', () => {
   const platform = Platform.OS;

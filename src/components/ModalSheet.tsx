@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../core';
+import { AppImage } from './AppImage';
+import { CenterViewTitleBar } from './TitleBar';
+
+type Props = {
+  onClose: () => void;
+  /** Space between the sheet's top edge and its title bar. */
+  titleBarGap?: number;
+  children: ReactNode;
+};
+
+/**
+ * The white sheet of a modal screen: rounded at the top, starting a little below the top inset
+ * so the (dimmed) screen beneath shows above it, with the close control centred in its title
+ * bar. It runs to the bottom edge and keeps its content clear of the bottom inset.
+ */
+export function ModalSheet({ onClose, titleBarGap = sizes.sheetTitleGap, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + sizes.sheetTopGap }]}>
+      <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="modal-sheet">
+        <CenterViewTitleBar
+          style={[styles.titleBar, { marginTop: titleBarGap }]}
+          title_view={
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+              <AppImage source="down" style={styles.close} />
+            </Pressable>
+          }
+        />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: sizes.sheetRadius,
+    borderTopRightRadius: sizes.sheetRadius,
+    overflow: 'hidden',
+  },
+  titleBar: { borderBottomWidth: 0 },
+  close: { width: sizes.closeButton, height: sizes.closeButton },
+});

@@ -1,0 +1,112 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { window_width } from '../core';
+import { default_ListEmptyComponent } from './EmptyViews';
+import { PageDots } from './PageDots';
+import { usePagerSettle } from './usePagerSettle';
+
+/** The page a settled swipe rests on: the floor of offset over the pager's width. */
+export function pageAt(offset: number, width: number): number {
+  return width > 0 ? Math.floor(offset / width) : 0;
+}
+
+// Every page is as wide as the window, so page n lies at n window widths, unmeasured.
+const getItemLayout = (_pages: unknown, index: number) => ({
+  length: window_width,
+  offset: window_width * index,
+  index,
+});
+
+const keyOfPage = (_page: unknown, index: number) => `${index}`;
+
+type PagerProps<Page> = {
+  pages: readonly Page[];
+  /** The page shown first; when no such page exists the pager stays where it is. */
+  initialPage: number;
+  renderPage: (page: Page, index: number) => ReactElement;
+  /** Page dots above the pager. */
+  showDots?: boolean;
+  /** What a screen reader calls a page. */
+  pageLabel?: (index: number, count: number) => string;
+};
+
+/**
+ * A horizontal pager of window-wide pages, each exactly as high as the pager and scrolling
+ * within itself. It opens on `initialPage` in one jump, without drawing the pages before it,
+ * follows settled swipes, and after any change of its size jumps back to the page being read.
+ */
+export function Pager<Page>({
+  pages,
+  initialPage,
+  renderPage,
+  showDots = false,
+  pageLabel,
+}: PagerProps<Page>) {
+  const list = useRef<FlatList<Page>>(null);
+  const [pageNum, setPageNum] = useState(initialPage);
+  const reading = useRef(initialPage);
+  const [pageHeight, setPageHeight] = useState(0);
+  const count = pages.length;
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      setPageHeight(event.nativeEvent.layout.height);
+      const page = reading.current;
+      if (page < 0 || page >= count) return;
+      list.current?.scrollToOffset({ offset: page * window_width, animated: false });
+    },
+    [count],
+  );
+
+  const onScrollEnd = useCallback((offset: number, width: number) => {
+    reading.current = pageAt(offset, width);
+    setPageNum(reading.current);
+  }, []);
+  const settle = usePagerSettle(onScrollEnd);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Page>) => (
+      <View
+        style={{ width: window_width, height: pageHeight }}
+        accessibilityLabel={pageLabel?.(index, count)}
+      >
+        {renderPage(item, index)}
+      </View>
+    ),
+    [pageHeight, pageLabel, count, renderPage],
+  );
+
+  return (
+    <>
+      {showDots ? <PageDots count={count} current={pageNum} /> : null}
+      <FlatList
+        ref={list}
+        style={styles.pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={pages}
+        renderItem={renderItem}
+        keyExtractor={keyOfPage}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={initialPage > 0 && initialPage < count ? initialPage : undefined}
+        initialNumToRender={1}
+        windowSize={3}
+        onLayout={onLayout}
+        ListEmptyComponent={default_ListEmptyComponent}
+        {...settle}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+});

@@ -1,0 +1,8 @@
+export { domainFromEnvironment, placeholder_domain } from './domain';
+export {
+  android_map_guide_url,
+  calendar_service_url,
+  conference_time_zone,
+  Domain,
+  ios_map_guide_url,
+} from './settings';
