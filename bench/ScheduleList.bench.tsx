@@ -4,14 +4,31 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { groupSchedules } from '../src/api';
 import { MyScheduleScreen, ScheduleScreen } from '../src/screens/schedule';
-import { createAppStore } from '../src/store';
+import { actions, createAppStore } from '../src/store';
 import { measure, realProgramme } from './measure';
+
+// Activity cards count their renders, so a benchmark can tell how many a change redraws.
+jest.mock('../src/screens/schedule/ActivityCard', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual('../src/screens/schedule/ActivityCard');
+  let renders = 0;
+  const Inner = actual.ActivityCard.type;
+  return {
+    ...actual,
+    ActivityCard: React.memo(function CountedCard(props: object) {
+      renders += 1;
+      return React.createElement(Inner, props);
+    }),
+    cardRenders: () => renders,
+  };
+});
+const { cardRenders } = jest.requireMock('../src/screens/schedule/ActivityCard');
 
 const days = groupSchedules(realProgramme());
 
 function mount(Screen: typeof ScheduleScreen | typeof MyScheduleScreen) {
   const store = createAppStore();
-  store.dispatch({ key: 'schedule', type: 'update', schedule: days });
+  store.dispatch(actions.updateSchedule(days));
   const navigation = { navigate: jest.fn() } as never;
   const view = render(
     <Provider store={store}>
@@ -27,14 +44,18 @@ test('first drawing of the Schedule screen on the busiest day', () => {
   measure('schedule-first-render', () => mount(ScheduleScreen).view.unmount(), 3000);
 });
 
-test('a mark on the Schedule screen', () => {
+test('a mark on the Schedule screen of the busiest day', () => {
   const { store, view } = mount(ScheduleScreen);
   const activity = days[0].periods[0].activities[0];
-  measure('schedule-toggle-mark', () => {
+  const mark = () =>
     act(() => {
-      store.dispatch({ key: 'mySchedule', type: 'update', activity });
+      store.dispatch(actions.toggleMySchedule(activity));
     });
-  });
+  const before = cardRenders();
+  mark();
+  const card_renders_per_mark = cardRenders() - before;
+  mark();
+  measure('schedule-toggle-mark', mark, 1500, { card_renders_per_mark });
   view.unmount();
 });
 
@@ -42,7 +63,7 @@ test('switching days on My Schedule', () => {
   const { store, view } = mount(MyScheduleScreen);
   act(() => {
     for (const period of days[0].periods.slice(0, 20)) {
-      store.dispatch({ key: 'mySchedule', type: 'update', activity: period.activities[0] });
+      store.dispatch(actions.toggleMySchedule(period.activities[0]));
     }
   });
   let day = 0;

@@ -9,8 +9,16 @@ export function realProgramme(): unknown[] {
   return JSON.parse(readFileSync(file, 'utf8')).message.schedules;
 }
 
-/** Runs `work` until about `budgetMs` has passed and reports the median of the runs. */
-export function measure(name: string, work: () => unknown, budgetMs = 1500) {
+/**
+ * Runs `work` until about `budgetMs` has passed and reports the median of the runs, with any
+ * `counts` taken beside the time.
+ */
+export function measure(
+  name: string,
+  work: () => unknown,
+  budgetMs = 1500,
+  counts: Record<string, number> = {},
+) {
   for (let i = 0; i < 5; i += 1) work();
   const now = () => Number(process.hrtime.bigint()) / 1e6;
   const times: number[] = [];
@@ -26,11 +34,13 @@ export function measure(name: string, work: () => unknown, budgetMs = 1500) {
     runs: times.length,
     median_ms: Number(times[Math.floor(times.length / 2)].toFixed(3)),
     p95_ms: Number(times[Math.floor(times.length * 0.95)].toFixed(3)),
+    ...counts,
   };
   mkdirSync(results, { recursive: true });
   writeFileSync(join(results, `${name}.json`), `${JSON.stringify(figure, null, 2)}\n`);
+  const extra = Object.entries(counts).map(([count, value]) => `, ${count} ${value}`);
   console.log(
-    `${name}: median ${figure.median_ms} ms, p95 ${figure.p95_ms} ms (${figure.runs} runs)`,
+    `${name}: median ${figure.median_ms} ms, p95 ${figure.p95_ms} ms (${figure.runs} runs)${extra.join('')}`,
   );
   return figure;
 }

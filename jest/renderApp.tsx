@@ -1,5 +1,6 @@
 // One way for component tests to start the app: the real store, navigators and root container,
 // with the organiser server replaced by an answer the test chooses.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, act } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +8,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setTransport, type Activity, type FetchLike } from '../src/api';
 import { RootContainer } from '../src/root';
 import { createAppStore } from '../src/store';
+
+/**
+ * What every screen test of a file starts from: fake timers for the overlay and request
+ * timings, empty device storage and a quiet debug log; mocks are undone after each test.
+ */
+export function setUpScreenTests() {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await AsyncStorage.clear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    // The preset's own mocks (Linking among them) keep their calls unless cleared.
+    jest.clearAllMocks();
+  });
+}
 
 export const envelope = (field: string, value: unknown) =>
   JSON.stringify({ status: 'success', message: { [field]: value } });

@@ -183,7 +183,7 @@ describe('errorHandler', () => {
     [undefined, 'Unexpected Error'],
   ])('a failure "%s" is shown as "%s", after the overlay hides', (message, title) => {
     const store = createAppStore();
-    store.dispatch({ key: 'loading', type: 'showLoading' });
+    store.dispatch(actions.showLoading());
     errorHandler(store, message === undefined ? null : new Error(message));
     jest.advanceTimersByTime(500);
     expect(store.getState().loadingManagerState.visible).toBe(false);

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  actions,
   createAppStore,
   createWriteQueue,
   getMyScheduleData,
   my_schedule_storage_key,
+  myScheduleState,
   restoreMySchedule,
   toggleActivity,
   type KeyValueStorage,
@@ -47,11 +49,57 @@ describe('toggleActivity', () => {
   });
 });
 
+describe('the slice', () => {
+  test.each<[string, Activity[], ReturnType<typeof actions.restoreMySchedule>, Activity[]]>([
+    ['a restored list replaces the list', [a], actions.restoreMySchedule([b]), [b]],
+    ['a restored record is ignored', [a], actions.restoreMySchedule({ 0: b }), [a]],
+    ['nothing restored is ignored', [a], actions.restoreMySchedule(null), [a]],
+  ])('%s', (_label, mySchedule, action, expected) => {
+    expect(myScheduleState({ key: 'mySchedule', mySchedule }, action).mySchedule).toEqual(expected);
+  });
+
+  test('a toggle gives the toggled list and writes nothing itself', () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    const state = { key: 'mySchedule' as const, mySchedule: [a] };
+    expect(myScheduleState(state, actions.toggleMySchedule(b))).toEqual({
+      key: 'mySchedule',
+      mySchedule: [a, b],
+    });
+    expect(state.mySchedule).toEqual([a]);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving', () => {
+  function recordingStorage(stored: string | null) {
+    const writes: unknown[] = [];
+    const storage: KeyValueStorage = {
+      getItem: async () => stored,
+      setItem: async (_key, value) => {
+        writes.push(JSON.parse(value));
+      },
+    };
+    return { storage, writes };
+  }
+
+  test('the store writes the whole list after every change, and not for the restore', async () => {
+    const { storage, writes } = recordingStorage(JSON.stringify([a]));
+    const store = createAppStore(storage);
+    await restoreMySchedule(store.dispatch, storage);
+    expect(store.getState().myScheduleState.mySchedule).toEqual([a]);
+    store.dispatch(actions.toggleMySchedule(b));
+    store.dispatch(actions.toggleMySchedule(a));
+    store.dispatch(actions.showLoading());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(writes).toEqual([[a, b], [b]]);
+  });
+});
+
 describe('the update action', () => {
   test('toggling twice restores the list; a saved activity moves to the end', async () => {
     const store = createAppStore();
-    const toggle = (activity: Activity) =>
-      store.dispatch({ key: 'mySchedule', type: 'update', activity });
+    const toggle = (activity: Activity) => store.dispatch(actions.toggleMySchedule(activity));
     toggle(a);
     toggle(b);
     toggle(b);
@@ -65,15 +113,15 @@ describe('the update action', () => {
 
   test('the last activity toggled off is stored as an empty array', async () => {
     const store = createAppStore();
-    store.dispatch({ key: 'mySchedule', type: 'update', activity: a });
-    store.dispatch({ key: 'mySchedule', type: 'update', activity: a });
+    store.dispatch(actions.toggleMySchedule(a));
+    store.dispatch(actions.toggleMySchedule(a));
     expect(await stored()).toEqual([]);
     expect(await AsyncStorage.getItem(my_schedule_storage_key)).toBe('[]');
   });
 
   test('stores every field of the activity', async () => {
     const store = createAppStore();
-    store.dispatch({ key: 'mySchedule', type: 'update', activity: a });
+    store.dispatch(actions.toggleMySchedule(a));
     expect(await stored()).toEqual([a]);
   });
 });

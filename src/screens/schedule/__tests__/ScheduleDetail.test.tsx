@@ -3,22 +3,20 @@ import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { activity, answering, envelope, renderApp } from '../../../../jest/renderApp';
+import {
+  activity,
+  answering,
+  envelope,
+  renderApp,
+  setUpScreenTests,
+} from '../../../../jest/renderApp';
 import { setTransport, type Activity } from '../../../api';
 import { currentLocaleIsEn, window_width } from '../../../core';
 import { createAppStore } from '../../../store';
 import { EachActivityList } from '../EachActivityList';
 import { ScheduleDetailScreen } from '../ScheduleDetailScreen';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+setUpScreenTests();
 
 const day = [
   activity(1, 'A', '2027-05-14', '09:00:00'),
@@ -58,6 +56,19 @@ function renderDetail(tapped: Activity) {
 const pager = () =>
   screen.UNSAFE_root.find((node) => node.props.horizontal === true && node.props.pagingEnabled);
 
+const layOut = (height: number) =>
+  act(() => pager().props.onLayout({ nativeEvent: { layout: { width: 375, height } } }));
+
+const settleAt = (page: number) =>
+  act(() =>
+    pager().props.onMomentumScrollEnd({
+      nativeEvent: {
+        contentOffset: { x: window_width * page + 3, y: 0 },
+        layoutMeasurement: { width: window_width, height: 600 },
+      },
+    }),
+  );
+
 describe('the activity pager', () => {
   test.each([
     ['the tapped activity', { id: 2 }, 'Page 2 of 4'],
@@ -65,30 +76,40 @@ describe('the activity pager', () => {
     ['no matching activity', { id: 99 }, 'Page 1 of 4'],
   ])('opens at %s', (_label, tapped, position) => {
     renderDetail(tapped as Activity);
-    act(() => pager().props.onLayout({ nativeEvent: { layout: { width: 375, height: 600 } } }));
+    layOut(600);
     expect(screen.getByLabelText(position)).toBeOnTheScreen();
+  });
+
+  test('opens at the tapped page in one jump, drawing no page before it', () => {
+    renderDetail({ id: 4 });
+    expect(pager().props.initialScrollIndex).toBe(3);
+    expect(screen.queryByLabelText('Activity 1 of 4')).toBeNull();
+    expect(screen.getByLabelText('Activity 4 of 4')).toBeOnTheScreen();
   });
 
   test('a settled swipe moves the active dot', () => {
     renderDetail({ id: 1 });
-    act(() =>
-      pager().props.onMomentumScrollEnd({
-        nativeEvent: {
-          contentOffset: { x: window_width * 2 + 3, y: 0 },
-          layoutMeasurement: { width: window_width, height: 600 },
-        },
-      }),
-    );
+    settleAt(2);
     expect(screen.getByLabelText('Page 3 of 4')).toBeOnTheScreen();
   });
 
-  test('places page n at n window widths without measuring', () => {
+  test('each page is exactly as high as the pager, also after its size changes', () => {
     renderDetail({ id: 1 });
-    expect(pager().props.getItemLayout(null, 3)).toEqual({
-      length: window_width,
-      offset: window_width * 3,
-      index: 3,
-    });
+    layOut(600);
+    expect(screen.getByLabelText('Activity 1 of 4')).toHaveStyle({ height: 600 });
+    layOut(480);
+    expect(screen.getByLabelText('Activity 1 of 4')).toHaveStyle({ height: 480 });
+  });
+
+  test('after a change of size the pager jumps back to the page being read', () => {
+    renderDetail({ id: 2 });
+    layOut(600);
+    settleAt(3);
+    const scrollToOffset = jest.fn();
+    pager().instance.scrollToOffset = scrollToOffset;
+    layOut(480);
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: window_width * 3, animated: false });
+    expect(screen.getByLabelText('Page 4 of 4')).toBeOnTheScreen();
   });
 
   test('with no activities shows "Empty" and no dots', () => {

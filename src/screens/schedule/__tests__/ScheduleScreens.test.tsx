@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { activity, answering, envelope, renderApp } from '../../../../jest/renderApp';
+import {
+  activity,
+  answering,
+  envelope,
+  renderApp,
+  setUpScreenTests,
+} from '../../../../jest/renderApp';
 import { my_schedule_storage_key } from '../../../store';
 import { _get_current_selected_day } from '../useScheduleScreen';
 
@@ -13,15 +19,7 @@ const programme = [
   activity(21, 'Closing', '2027-05-15', '16:00:00'),
 ];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 async function openTab(name: 'Schedule' | 'MySchedule') {
   fireEvent.press(screen.getByTestId(`tab-${name}`));

@@ -1,7 +1,15 @@
 import { CommonActions, StackActions, StackRouter } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  activity,
+  answering,
+  envelope,
+  renderApp,
+  setUpScreenTests,
+} from '../../../jest/renderApp';
+import { navigationRef } from '..';
 import { navigateOnce } from '../navigateOnce';
-import { tabBarStyleFor } from '../AppNavigator';
 
 const options = {
   routeNames: ['Schedule', 'News'],
@@ -42,18 +50,32 @@ describe('navigateOnce', () => {
   });
 });
 
-describe('the tab bar', () => {
-  test.each([
-    ['not yet shown', undefined, undefined],
-    ['on its first screen', { index: 0, routes: [{ name: 'Schedule' }] }, undefined],
-    [
-      'past its first screen',
-      { index: 1, routes: [{ name: 'Schedule' }, { name: 'News' }] },
-      { display: 'none' },
-    ],
-    ['back on its first screen', { index: 0, routes: [{ name: 'Schedule' }] }, undefined],
-  ])('%s', (_label, state, expected) => {
-    const route = { key: 'tab', name: 'ScheduleStack' as const, state } as never;
-    expect(tabBarStyleFor(route, 'Schedule')).toEqual(expected);
+describe('the navigation tree', () => {
+  const day = [
+    activity(1, 'Opening', '2027-05-14', '09:00:00'),
+    activity(2, 'Keynote', '2027-05-14', '10:00:00'),
+  ];
+
+  setUpScreenTests();
+
+  test('a navigate to the screen on top with other parameters keeps the first ones', async () => {
+    const { store } = await renderApp(answering(envelope('schedules', day)).transport);
+    fireEvent.press(screen.getByRole('button', { name: 'Opening (en), Hall A' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    const [opened] = store.getState().scheduleState.schedule;
+    act(() => {
+      navigationRef.navigate('ScheduleDetail', {
+        schedule: opened,
+        activity: opened.periods[1].activities[0],
+      });
+    });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ activity: { id: 1 } });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'ScheduleDetail',
+    ]);
+    expect(screen.getByLabelText('Page 1 of 2')).toBeOnTheScreen();
   });
 });
