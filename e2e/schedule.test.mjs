@@ -65,7 +65,10 @@ describe('the schedule road', () => {
 
   test('a mark shows the activity on My Schedule under its time, and survives a reload', async () => {
     const page = await browser.openApp();
-    await page.getByRole('button', { name: `Add ${talk.name} to My Schedule` }).click();
+    const like = page.getByRole('button', { name: `Add ${talk.name} to My Schedule` });
+    const { width, height } = await like.boundingBox();
+    assert.deepEqual([width, height], [40, 35]);
+    await like.click();
     await page.getByRole('button', { name: `Remove ${talk.name} from My Schedule` }).waitFor();
 
     await page.getByTestId('tab-MySchedule').click();
