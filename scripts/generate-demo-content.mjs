@@ -368,6 +368,34 @@ const news = [
       '<p>We are glad to confirm <b>three keynotes</b>, one to open each day.</p><p>The full programme is in the app under <i>Schedule</i>; mark the sessions you want and they appear under <i>My Schedule</i>.</p><p>Questions? Call us at <a href="tel:+886-2-0000-0000">+886 2 0000 0000</a>.</p>',
     imgs: [{ url: newsPictures[5] }],
   },
+  {
+    // Published the same day as the volunteers call: listed after it, as the server sends them.
+    id: 9,
+    language: 0,
+    release_date: '2027-04-25',
+    date: '2027 年 4 月 25 日',
+    title: '會場交通與住宿',
+    content:
+      '<p>會場距捷運淡水站步行約 15 分鐘，大會期間另有<b>免費接駁車</b>。</p><p><img src="images/news/news-4.png" width="1600" height="896" alt="會場外觀"></p><p>合作旅館名單見<a href="https://www.example.org/devconf/hotels">住宿資訊</a>；請勿點擊<a href="javascript:alert(document.cookie)">這個可疑連結</a>。</p><script>alert("script")</script><iframe src="https://www.example.org/"></iframe><form action="https://www.example.org/"><input name="q"></form>',
+    imgs: [],
+  },
+  {
+    id: 10,
+    release_date: '2027-04-30',
+    date: '2027 年 4 月 30 日',
+    title: '沒有語言標記的公告',
+    content: '<p>這則公告沒有標記語言，因此不會出現在任何語系的列表中。</p>',
+    imgs: [{ url: newsPictures[3] }],
+  },
+  {
+    id: 11,
+    language: 0,
+    release_date: '2027-05-05',
+    title: '最新消息：議程手冊上線',
+    content:
+      '<p>議程手冊已上線，可在「Information」分頁的「Document」下載。這則消息沒有日期行。</p>',
+    imgs: [{ url: newsPictures[5] }],
+  },
 ];
 
 // ---------------------------------------------------------------- albums
@@ -376,6 +404,9 @@ const albumSpecs = [
   ['2026 大會第二天', 'Day two, 2026', '2026-05-16', 9],
   ['講者晚宴', 'Speakers dinner', '2026-05-16', 5],
   ['2027 場勘', 'Visiting the 2027 venue', '2027-02-10', 7],
+  ['志工培訓', 'Volunteer training', '2027-03-15', 6],
+  // An album the server lists before any picture is in it: not shown on the Album tab.
+  ['開幕彩排', 'Opening rehearsal', '2027-04-20', 0],
 ];
 const albums = albumSpecs.map(([name, name_en, release_date, count], albumIndex) => ({
   id: albumIndex + 1,

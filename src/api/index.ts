@@ -20,6 +20,14 @@ export {
   showLoadingType,
 } from './loading';
 export type { Dispatcher } from './loading';
+export {
+  checkAlbums,
+  checkNews,
+  do_news_album_request,
+  do_news_request,
+  inDeviceLanguage,
+  newestFirst,
+} from './news';
 export * from './records';
 export {
   ApiError,

@@ -1,4 +1,5 @@
 export { AppImage } from './AppImage';
+export { BackButton } from './BackButton';
 export { CollapsingHeaderList, useCollapsingHeader } from './CollapsingHeader';
 export { default_ListEmptyComponent, MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
 export { HeaderTabs } from './HeaderTabs';

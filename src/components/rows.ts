@@ -13,20 +13,21 @@ export type KeyedRow<Values, Type extends keyof Values = keyof Values> = RowOf<V
   key: string;
 };
 
-/** One view for every row type, each given rows of its own type. */
+/** One view for every row type, each given rows of its own type and their positions. */
 export type RowViews<Values> = {
-  [T in keyof Values]: (row: KeyedRow<Values, T>) => ReactElement;
+  [T in keyof Values]: (row: KeyedRow<Values, T>, index: number) => ReactElement;
 };
 
 /** Keys the rows by their positions. */
-export function keyedRows<Values>(rows: RowOf<Values>[]): KeyedRow<Values>[] {
+export function keyedRows<Row extends object>(rows: Row[]): (Row & { key: string })[] {
   return rows.map((row, index) => ({ ...row, key: `${index}` }));
 }
 
-/** Draws a row with the view of its type. */
+/** Draws a row, at its position in the list, with the view of its type. */
 export function drawRow<Values, Type extends keyof Values>(
   views: RowViews<Values>,
   row: KeyedRow<Values, Type>,
+  index: number,
 ): ReactElement {
-  return views[row.type](row);
+  return views[row.type](row, index);
 }

@@ -7,6 +7,7 @@ export const colors = {
   listBackground: '#E7EBF0',
   card: '#ffffff',
   white: '#ffffff',
+  black: '#000000',
   text: '#2b3336',
   lightGrey: '#d8dde2',
   border: '#d5dbe1',
@@ -49,6 +50,7 @@ export const lineHeights = {
 } as const;
 
 export const fontWeights = {
+  light: '300',
   regular: '400',
   semibold: '600',
   bold: 'bold',
@@ -74,6 +76,16 @@ export const sizes = {
   headerTabGap: 12,
   headerTabUnderline: 2,
   dayTabWidth: 51,
+  newsTabWidth: 60,
+  /** How much of a news body a card shows. */
+  newsPreviewHeight: 35,
+  moreArrowWidth: 6,
+  moreArrowHeight: 10,
+  albumHeadHeight: 40,
+  /** An album card's picture cells: four share the line, fewer take a third each. */
+  albumCellShare: 0.33,
+  /** The album grid's cells stand this far apart on every side. */
+  albumGridMargin: 1,
   /** The empty strip left of a schedule entry. */
   timelineStrip: 33,
   cardRadius: 6,
@@ -111,5 +123,6 @@ export const ratios = {
   scheduleEmpty: 1.1733333333333333,
   myScheduleEmpty: 1.0666666666666667,
   agendaPicture: 2.963636363636364,
-  activityPicture: 2.34375,
+  pagePicture: 2.34375,
+  albumCell: 1.4,
 } as const;

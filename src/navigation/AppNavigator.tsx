@@ -16,6 +16,12 @@ import { Animated, StyleSheet } from 'react-native';
 import { AppImage } from '../components';
 import { colors, sizes, type PackagedImageName } from '../core';
 import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
+import {
+  NewsAlbumDetailScreen,
+  NewsAlbumImageListScreen,
+  NewsDetailScreen,
+  NewsScreen,
+} from './lazyScreens';
 import { navigateOnce } from './navigateOnce';
 import type { RootStackParamList, TabParamList, TabStackParamList } from './types';
 
@@ -60,10 +66,28 @@ const modal_navigationOptions: StackNavigationOptions = {
   cardStyleInterpolator: forSheet,
 };
 
+/**
+ * The album grid is a modal screen of the root, so the picture pager it opens is pushed onto
+ * the root stack too, above the grid, as a tab's stack would push it: a full, opaque screen
+ * whose back button returns to the grid as it was.
+ */
+const picture_pager_over_grid: StackNavigationOptions = {
+  ...default_each_tab_navigator_navigationOptions,
+  presentation: 'card',
+  cardOverlayEnabled: false,
+};
+
 type FirstScreen = 'Schedule' | 'MySchedule' | 'Info';
 
 /** The screens pushed onto every tab's stack above its first screen. */
-const shared_tab_screens: ReactElement[] = [];
+const shared_tab_screens: ReactElement[] = [
+  <TabStack.Screen key="News" name="News" component={NewsScreen} />,
+  <TabStack.Screen
+    key="NewsAlbumImageList"
+    name="NewsAlbumImageList"
+    component={NewsAlbumImageListScreen}
+  />,
+];
 
 /** A tab's stack: its own first screen, then the screens every tab can push. */
 function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
@@ -157,6 +181,13 @@ export function AppNavigator() {
     >
       <RootStack.Screen name="Home" component={Tabs} />
       <RootStack.Screen name="ScheduleDetail" component={ScheduleDetailScreen} />
+      <RootStack.Screen name="NewsDetail" component={NewsDetailScreen} />
+      <RootStack.Screen name="NewsAlbumDetail" component={NewsAlbumDetailScreen} />
+      <RootStack.Screen
+        name="NewsAlbumImageList"
+        component={NewsAlbumImageListScreen}
+        options={picture_pager_over_grid}
+      />
     </RootStack.Navigator>
   );
 }

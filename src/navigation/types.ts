@@ -3,10 +3,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Activity, Album, ImageRef, NewsItem, SchedulePeriod } from '../api';
+import type { Activity, Album, NewsItem, SchedulePeriod } from '../api';
 
 /** What the activity pager pages through: a day, or a record holding only its periods. */
 export type ScheduleDetailSchedule = { date?: string; periods?: SchedulePeriod[] };
+
+/** An album's pictures (its `imgs`, as the server sent them) and the one to show first. */
+export type PicturePagerParams = { pictures: unknown[]; pageNum: number };
 
 /** The screens every tab's stack can hold. */
 export type TabStackParamList = {
@@ -14,7 +17,7 @@ export type TabStackParamList = {
   MySchedule: undefined;
   Info: undefined;
   News: undefined;
-  NewsAlbumImageList: { pictures: ImageRef[]; pageNum: number };
+  NewsAlbumImageList: PicturePagerParams;
 };
 
 export type TabParamList = {
@@ -29,6 +32,8 @@ export type RootStackParamList = {
   NewsDetail: { news_list: NewsItem[]; pageNum: number };
   NewsAlbumDetail: { news_album: Album };
   FileWebView: { url: string };
+  /** The picture pager, also opened over the album grid, which is itself a root screen. */
+  NewsAlbumImageList: PicturePagerParams;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<

@@ -126,8 +126,8 @@ export function EachActivityList({ activity }: { activity: Activity }) {
   );
 
   const _renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ActivityRow>) => (
-      <View style={styles.row}>{drawRow(row_views, item)}</View>
+    ({ item, index }: ListRenderItemInfo<ActivityRow>) => (
+      <View style={styles.row}>{drawRow(row_views, item, index)}</View>
     ),
     [row_views],
   );
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   paragraph: { lineHeight: lineHeights.paragraph },
   pictureBox: {
     width: '100%',
-    aspectRatio: ratios.activityPicture,
+    aspectRatio: ratios.pagePicture,
     backgroundColor: colors.lightGrey,
     overflow: 'hidden',
   },

@@ -68,7 +68,7 @@ export function _get_activity_author_array(activity: Activity): RowOf<ActivityRo
 
 /** The rows of an activity page, always in the same order. */
 export function _data(activity: Activity): ActivityRow[] {
-  return keyedRows<ActivityRowValues>([
+  return keyedRows<RowOf<ActivityRowValues>>([
     { type: 'title', title: shown(activity, 'name') },
     { type: 'date', date: _get_activity_date(activity) },
     { type: 'location', location: shownText(deepAccessUsingString(activity, 'venue.location')) },

@@ -1,0 +1,61 @@
+import {
+  checkIsArray,
+  checkIsNotUndefined,
+  checkIsString,
+  currentLocaleIsEn,
+  looseEqual,
+} from '../core';
+import { album_api, isServerRecord, news_api, type Album, type NewsItem } from './records';
+import { ApiError, fetchPayload, type FetchLike } from './request';
+import { compareText } from './schedule';
+
+/**
+ * The records in the device's language: those whose `language` loosely equals 1 on an English
+ * device, the others elsewhere. Records without `language` are in neither.
+ */
+export function inDeviceLanguage<T extends { language?: unknown }>(
+  records: T[],
+  isEn: boolean = currentLocaleIsEn,
+): T[] {
+  return records.filter(
+    (record) => checkIsNotUndefined(record.language) && looseEqual(record.language, 1) === isEn,
+  );
+}
+
+type Released = { release_date?: unknown };
+
+const releaseDate = (record: Released) =>
+  checkIsString(record.release_date) ? record.release_date : '';
+
+/**
+ * The records with a release date, newest first: dates compared as text, greatest first;
+ * records of the same date keep their order.
+ */
+export function newestFirst<T extends Released>(records: T[]): T[] {
+  return records
+    .filter((record) => releaseDate(record) !== '')
+    .sort((a, b) => compareText(releaseDate(b), releaseDate(a)));
+}
+
+function recordsOf<T extends object>(payload: unknown, field: string): T[] {
+  if (!checkIsArray(payload)) throw new ApiError(`${field} is not array`);
+  return payload.filter(isServerRecord<T>);
+}
+
+/** The news the News tab lists: in the device's language, with a release date, newest first. */
+export function checkNews(payload: unknown, isEn?: boolean): NewsItem[] {
+  return newestFirst(inDeviceLanguage(recordsOf<NewsItem>(payload, 'news'), isEn));
+}
+
+/** The albums the store keeps: those with a release date, newest first. */
+export function checkAlbums(payload: unknown): Album[] {
+  return newestFirst(recordsOf<Album>(payload, 'albums'));
+}
+
+export async function do_news_request(fetchFunction?: FetchLike): Promise<NewsItem[]> {
+  return checkNews(await fetchPayload(news_api, 'news', fetchFunction));
+}
+
+export async function do_news_album_request(fetchFunction?: FetchLike): Promise<Album[]> {
+  return checkAlbums(await fetchPayload(album_api, 'albums', fetchFunction));
+}

@@ -1,0 +1,135 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppImage } from '../../components';
+import {
+  checkIsArray,
+  colors,
+  fontSizes,
+  fontWeights,
+  get_image_url,
+  ratios,
+  shownText,
+  sizes,
+  spacing,
+  window_width,
+} from '../../core';
+import { HtmlBody } from './HtmlBody';
+import type { AlbumRow, NewsListRow } from './useNewsScreen';
+
+const card_width = window_width - 2 * spacing.xl;
+const preview_width = card_width - 2 * spacing.xl;
+
+/** The "more" label at the right of a card. */
+function More() {
+  return (
+    <View style={styles.more}>
+      <Text style={styles.moreText}>more</Text>
+      <AppImage source="arrow_right" style={styles.arrow} />
+    </View>
+  );
+}
+
+const labelOf = (title: string, date: string) => (date ? `${title}, ${date}` : title);
+
+/** A news item: headline, release date, the start of its body and "more". */
+export const NewsCard = memo(function NewsCard({
+  row,
+  index,
+  onPress,
+}: {
+  row: NewsListRow;
+  index: number;
+  onPress: (index: number) => void;
+}) {
+  const title = shownText(row.title);
+  const date = shownText(row.release_date);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={labelOf(title, date)}
+      onPress={() => onPress(index)}
+      style={styles.card}
+    >
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.date} numberOfLines={1}>
+        {date}
+      </Text>
+      <View style={styles.preview} pointerEvents="none">
+        <HtmlBody html={row.content} width={preview_width} />
+      </View>
+      <More />
+    </Pressable>
+  );
+});
+
+/** An album: its name, date and a line of its first four pictures. */
+export const AlbumCard = memo(function AlbumCard({
+  row,
+  onPress,
+}: {
+  row: AlbumRow;
+  onPress: (album: AlbumRow) => void;
+}) {
+  const name = shownText(row.name);
+  const date = shownText(row.release_date);
+  const pictures = checkIsArray(row.imgs) ? row.imgs.slice(0, 4) : [];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={labelOf(name, date)}
+      onPress={() => onPress(row)}
+      style={styles.card}
+    >
+      <View style={styles.albumHead}>
+        <Text style={[styles.title, styles.albumName]} numberOfLines={2}>
+          {name}
+        </Text>
+        <More />
+      </View>
+      <Text style={styles.date} numberOfLines={1}>
+        {date}
+      </Text>
+      <View style={styles.pictures}>
+        {pictures.map((picture, index) => (
+          <View key={index} style={styles.cell}>
+            <AppImage source={get_image_url(picture)} style={styles.picture} resizeMode="cover" />
+          </View>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.xl,
+    padding: spacing.xl,
+    borderRadius: sizes.cardRadius,
+    backgroundColor: colors.card,
+    overflow: 'hidden',
+  },
+  title: { fontSize: fontSizes.label, fontWeight: fontWeights.semibold, color: colors.text },
+  date: { fontSize: fontSizes.caption, color: colors.grey, marginTop: spacing.xs },
+  preview: { maxHeight: sizes.newsPreviewHeight, overflow: 'hidden', marginTop: spacing.sm },
+  more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  moreText: { fontSize: fontSizes.caption, color: colors.accent, marginRight: spacing.xs },
+  arrow: { width: sizes.moreArrowWidth, height: sizes.moreArrowHeight, tintColor: colors.accent },
+  albumHead: {
+    height: sizes.albumHeadHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  albumName: { flex: 1 },
+  pictures: { flexDirection: 'row', marginTop: spacing.md },
+  cell: {
+    flexGrow: sizes.albumCellShare,
+    flexBasis: 0,
+    aspectRatio: ratios.albumCell,
+    backgroundColor: colors.lightGrey,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+});
