@@ -30,6 +30,8 @@ const shots = join(root, 'test-results');
 export const content = {
   schedules: JSON.parse(readFileSync(join(root, 'server/content/schedules.json'), 'utf8')),
   event: JSON.parse(readFileSync(join(root, 'server/content/event.json'), 'utf8')),
+  news: JSON.parse(readFileSync(join(root, 'server/content/news.json'), 'utf8')),
+  albums: JSON.parse(readFileSync(join(root, 'server/content/albums.json'), 'utf8')),
 };
 
 /** The real programme of a large conference: 484 activities on its first day. */

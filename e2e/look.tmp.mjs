@@ -1,7 +1,10 @@
 import { startBrowser, screenshot } from './fixture.mjs';
 const b = await startBrowser();
 const page = await b.openApp({ locale: process.env.LOC ?? 'zh-TW' });
-page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console', m.type(), m.text().slice(0, 300)); });
+page.on('console', (m) => {
+  if (m.type() === 'error' || m.type() === 'warning')
+    console.log('console', m.type(), m.text().slice(0, 300));
+});
 page.on('pageerror', (e) => console.log('pageerror', e.message));
 await page.getByRole('tab', { name: 'Day 1' }).first().waitFor();
 await page.getByRole('button', { name: 'News' }).first().click();

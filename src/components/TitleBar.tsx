@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes, fontWeights, sizes } from '../core';
+import { colors, fontSizes, fontWeights, sizes, spacing } from '../core';
 
 type BarProps = {
   left?: ReactNode;
@@ -57,7 +57,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  side: { width: `${sizes.titleSideShare * 100}%`, height: '100%', justifyContent: 'center' },
+  side: {
+    width: `${sizes.titleSideShare * 100}%`,
+    height: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   centre: {

@@ -16,8 +16,10 @@ const base_style = {
   color: colors.text,
 };
 
-// In a card's preview, links look like the text around them (the whole card is one button).
+// In a card's preview the first lines start at once, and links look like the text around
+// them (the whole card is one button).
 const preview_tags: MixedStyleRecord = {
+  p: { marginTop: 0, marginBottom: 0 },
   a: { color: colors.black, fontWeight: fontWeights.light, textDecorationLine: 'none' },
 };
 

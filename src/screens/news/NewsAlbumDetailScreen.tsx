@@ -25,10 +25,11 @@ const keyOfPicture = (_picture: unknown, index: number) => `${index}`;
 
 /** An album's name and date over a grid of all its pictures, three to a line. */
 export function NewsAlbumDetailScreen({ navigation, route }: RootScreenProps<'NewsAlbumDetail'>) {
-  const [{ news_album, pictures }] = useState(() => {
+  // One cell per picture, keyed by its position.
+  const [{ news_album, _data }] = useState(() => {
     const album = deepAccessUsingString(route, 'params.news_album');
     const record = checkIsObject(album) ? album : {};
-    return { news_album: record, pictures: listParam(record.imgs) };
+    return { news_album: record, _data: listParam(record.imgs) };
   });
 
   const _listHeaderComponent = (
@@ -44,14 +45,16 @@ export function NewsAlbumDetailScreen({ navigation, route }: RootScreenProps<'Ne
     ({ item, index }: ListRenderItemInfo<unknown>) => (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
-        onPress={() => navigation.navigate('NewsAlbumImageList', { pictures, pageNum: index })}
+        accessibilityLabel={`Picture ${index + 1} of ${_data.length}`}
+        onPress={() =>
+          navigation.navigate('NewsAlbumImageList', { pictures: _data, pageNum: index })
+        }
         style={styles.cell}
       >
         <AppImage source={get_image_url(item)} style={styles.picture} resizeMode="cover" />
       </Pressable>
     ),
-    [navigation, pictures],
+    [navigation, _data],
   );
 
   return (
@@ -59,7 +62,7 @@ export function NewsAlbumDetailScreen({ navigation, route }: RootScreenProps<'Ne
       <FlatList
         style={styles.grid}
         contentContainerStyle={styles.content}
-        data={pictures}
+        data={_data}
         numColumns={columns}
         keyExtractor={keyOfPicture}
         renderItem={_renderItem}

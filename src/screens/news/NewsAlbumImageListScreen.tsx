@@ -17,8 +17,9 @@ type Props = {
 /** An album's pictures one page each, as wide as the window, opened at the tapped one. */
 export function NewsAlbumImageListScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
-  const [{ pictures, pageNum }] = useState(() => ({
-    pictures: listParam(deepAccessUsingString(route, 'params.pictures')),
+  // One page per picture, keyed by its position.
+  const [{ _data, pageNum }] = useState(() => ({
+    _data: listParam(deepAccessUsingString(route, 'params.pictures')),
     pageNum: pageParam(deepAccessUsingString(route, 'params.pageNum')),
   }));
   const _renderItem = useCallback(
@@ -39,7 +40,7 @@ export function NewsAlbumImageListScreen({ navigation, route }: Props) {
       <TitleBar style={styles.titleBar} left={<BackButton onPress={navigation.goBack} />} />
       <View style={styles.pager}>
         <Pager
-          pages={pictures}
+          pages={_data}
           initialPage={pageNum}
           renderPage={_renderItem}
           pageLabel={pictureLabel}
