@@ -226,3 +226,21 @@ export async function reachable(locator) {
     return hit !== null && element.contains(hit);
   });
 }
+
+/** Waits until the page dots tell the given position, "Page n of N". */
+export function waitForPosition(page, label) {
+  return page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-label') === expected,
+    label,
+  );
+}
+
+/** Reads the alert dialog the app draws on the web, and closes it; gives its title. */
+export async function dismissAlert(page) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const title = await dialog.getByRole('heading').textContent();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  return title;
+}

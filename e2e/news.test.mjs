@@ -3,12 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   content,
+  dismissAlert,
   openedLinks,
   reachable,
   screenshot,
   startApi,
   startBrowser,
   swipeLeft,
+  waitForPosition,
 } from './fixture.mjs';
 
 // What the News tab should list, worked out from the records the server sends.
@@ -50,14 +52,6 @@ async function openNews(page, tab = 'Schedule') {
   const news = page.getByTestId('news-screen');
   await news.getByRole('tab', { name: 'Album' }).waitFor();
   return news;
-}
-
-async function dismissAlert(page) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  const title = await dialog.getByRole('heading').textContent();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  return title;
 }
 
 describe('News', () => {
@@ -108,11 +102,7 @@ describe('News', () => {
     await screenshot(page, 'news-pager');
 
     await swipeLeft(page);
-    await page.waitForFunction(
-      (label) =>
-        document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-label') === label,
-      `Page 4 of ${items.length}`,
-    );
+    await waitForPosition(page, `Page 4 of ${items.length}`);
     await page.context().close();
   });
 

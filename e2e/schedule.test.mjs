@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import {
   colorsAt,
   content,
+  dismissAlert,
   demoSchedulesWith,
   longActivity,
   openedLinks,
@@ -13,6 +14,7 @@ import {
   startApi,
   startBrowser,
   swipeLeft,
+  waitForPosition,
   swipeUp,
 } from './fixture.mjs';
 
@@ -30,15 +32,6 @@ before(async () => {
 after(async () => {
   await browser?.stop();
 });
-
-/** Reads the alert dialog the app draws on the web, and closes it. */
-async function dismissAlert(page) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  const title = await dialog.getByRole('heading').textContent();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  return title;
-}
 
 describe('the schedule road', () => {
   let api;
@@ -101,11 +94,7 @@ describe('the schedule road', () => {
     await screenshot(page, 'activity-pager');
 
     await swipeLeft(page);
-    await page.waitForFunction(
-      (label) =>
-        document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-label') === label,
-      `Page 3 of ${firstDay.length}`,
-    );
+    await waitForPosition(page, `Page 3 of ${firstDay.length}`);
     await page.context().close();
   });
 

@@ -8,6 +8,7 @@ export { NewsButtonTitleBar } from './NewsButtonTitleBar';
 export type { NewsButtonTitleBarProps } from './NewsButtonTitleBar';
 export { dotWindow, PageDots } from './PageDots';
 export { Pager, pageAt } from './Pager';
+export { PagePicture, RowPage } from './RowPage';
 export { drawRow, keyedRows } from './rows';
 export type { KeyedRow, RowOf, RowViews } from './rows';
 export { CenterViewTitleBar, TitleBar } from './TitleBar';

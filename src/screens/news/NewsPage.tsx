@@ -1,10 +1,10 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppImage,
-  drawRow,
   keyedRows,
+  PagePicture,
+  RowPage,
   type KeyedRow,
   type RowOf,
   type RowViews,
@@ -15,7 +15,6 @@ import {
   fontSizes,
   fontWeights,
   get_first_image_url,
-  ratios,
   shownText,
   spacing,
   window_width,
@@ -43,7 +42,6 @@ export function _data(news: unknown): NewsPageRow[] {
 }
 
 const body_width = window_width - 2 * spacing.section;
-const keyOfRow = (row: NewsPageRow) => row.key;
 
 const row_views: RowViews<NewsPageRowValues> = {
   title: ({ title }) => (
@@ -52,48 +50,17 @@ const row_views: RowViews<NewsPageRowValues> = {
     </Text>
   ),
   date: ({ date }) => <Text style={styles.date}>{date}</Text>,
-  image: ({ image }) =>
-    image ? (
-      <View style={styles.pictureBox}>
-        <AppImage source={image} style={styles.picture} resizeMode="cover" />
-      </View>
-    ) : (
-      <View />
-    ),
+  image: ({ image }) => (image ? <PagePicture source={image} /> : <View />),
   content: ({ content }) => <HtmlBody html={content} width={body_width} />,
 };
 
 /** One news item: headline, date line, first picture and body, scrolling within its page. */
 export function NewsPage({ news }: { news: unknown }) {
   const rows = useMemo(() => _data(news), [news]);
-  const _renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<NewsPageRow>) => (
-      <View style={styles.row}>{drawRow(row_views, item, index)}</View>
-    ),
-    [],
-  );
-  return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={keyOfRow}
-      renderItem={_renderItem}
-    />
-  );
+  return <RowPage rows={rows} views={row_views} />;
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: spacing.page },
-  row: { paddingHorizontal: spacing.section, paddingTop: spacing.lg },
   title: { fontSize: fontSizes.heading, fontWeight: fontWeights.semibold, color: colors.text },
   date: { fontSize: fontSizes.body, color: colors.grey },
-  pictureBox: {
-    width: '100%',
-    aspectRatio: ratios.pagePicture,
-    backgroundColor: colors.lightGrey,
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
 });

@@ -1,18 +1,17 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   doLinkWithErrorAlertIfUrlIsString,
   openActivityRegistration,
   type Activity,
 } from '../../api';
-import { AppImage, drawRow, ScheduleEmptyView, type RowViews } from '../../components';
+import { AppImage, PagePicture, RowPage, ScheduleEmptyView, type RowViews } from '../../components';
 import {
   colors,
   fontSizes,
   fontWeights,
   lineHeights,
-  ratios,
   sizes,
   spacing,
   type PackagedImageName,
@@ -24,10 +23,8 @@ import {
   useAppSelector,
   useAppStore,
 } from '../../store';
-import { _data, type ActivityRow, type ActivityRowValues } from './activityRows';
+import { _data, type ActivityRowValues } from './activityRows';
 import { LikeButton } from './LikeButton';
-
-const keyOfRow = (row: ActivityRow) => row.key;
 
 /** One activity's page: its rows top to bottom, with the My Schedule toggle beside the title. */
 export function EachActivityList({ activity }: { activity: Activity }) {
@@ -70,14 +67,7 @@ export function EachActivityList({ activity }: { activity: Activity }) {
       ),
       date: ({ date }) => <Text style={styles.grey}>{date ?? ''}</Text>,
       location: ({ location }) => <Text style={styles.grey}>{location}</Text>,
-      image: ({ image }) =>
-        image ? (
-          <View style={styles.pictureBox}>
-            <AppImage source={image} style={styles.picture} resizeMode="cover" />
-          </View>
-        ) : (
-          <View />
-        ),
+      image: ({ image }) => (image ? <PagePicture source={image} /> : <View />),
       content: ({ content }) => <Text style={[styles.grey, styles.paragraph]}>{content}</Text>,
       share: ({ calendar_link, registered_link }) => (
         <View style={styles.share}>
@@ -125,29 +115,10 @@ export function EachActivityList({ activity }: { activity: Activity }) {
     ],
   );
 
-  const _renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ActivityRow>) => (
-      <View style={styles.row}>{drawRow(row_views, item, index)}</View>
-    ),
-    [row_views],
-  );
-
-  return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={keyOfRow}
-      renderItem={_renderItem}
-      ListEmptyComponent={ScheduleEmptyView}
-    />
-  );
+  return <RowPage rows={rows} views={row_views} ListEmptyComponent={ScheduleEmptyView} />;
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: spacing.page },
-  row: { paddingHorizontal: spacing.section, paddingTop: spacing.lg },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: {
     flex: 1,
@@ -158,13 +129,6 @@ const styles = StyleSheet.create({
   toggle: { width: sizes.pageLikeArea, height: sizes.pageLikeArea },
   grey: { fontSize: fontSizes.body, color: colors.grey },
   paragraph: { lineHeight: lineHeights.paragraph },
-  pictureBox: {
-    width: '100%',
-    aspectRatio: ratios.pagePicture,
-    backgroundColor: colors.lightGrey,
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
   share: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: spacing.lg },
   pill: {
     width: sizes.pillWidth,

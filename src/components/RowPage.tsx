@@ -1,0 +1,56 @@
+import { useCallback, type ComponentType } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { colors, ratios, spacing, type ImageSource } from '../core';
+import { AppImage } from './AppImage';
+import { drawRow, type KeyedRow, type RowViews } from './rows';
+
+const keyOfRow = (row: { key: string }) => row.key;
+
+type Props<Values> = {
+  rows: KeyedRow<Values>[];
+  views: RowViews<Values>;
+  ListEmptyComponent?: ComponentType;
+};
+
+/** A pager's page of mixed rows, top to bottom on white, scrolling within the page. */
+export function RowPage<Values>({ rows, views, ListEmptyComponent }: Props<Values>) {
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => (
+      <View style={styles.row}>{drawRow(views, item, index)}</View>
+    ),
+    [views],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={keyOfRow}
+      renderItem={renderItem}
+      ListEmptyComponent={ListEmptyComponent}
+    />
+  );
+}
+
+/** The picture of a page: a grey box across the page, filled by the picture. */
+export function PagePicture({ source }: { source: ImageSource }) {
+  return (
+    <View style={styles.pictureBox}>
+      <AppImage source={source} style={styles.picture} resizeMode="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: spacing.page },
+  row: { paddingHorizontal: spacing.section, paddingTop: spacing.lg },
+  pictureBox: {
+    width: '100%',
+    aspectRatio: ratios.pagePicture,
+    backgroundColor: colors.lightGrey,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+});
