@@ -32,6 +32,7 @@ export const content = {
   event: JSON.parse(readFileSync(join(root, 'server/content/event.json'), 'utf8')),
   news: JSON.parse(readFileSync(join(root, 'server/content/news.json'), 'utf8')),
   albums: JSON.parse(readFileSync(join(root, 'server/content/albums.json'), 'utf8')),
+  downloads: JSON.parse(readFileSync(join(root, 'server/content/downloads.json'), 'utf8')),
 };
 
 /** The real programme of a large conference: 484 activities on its first day. */
@@ -78,10 +79,11 @@ const close = (server) => new Promise((resolve) => server.close(resolve));
 
 /**
  * The organiser server, in one of three behaviours: 'demo' (the sample content, answered after
- * `delayMs`, its programme taken from `schedulesFile` when given), 'failed-envelope' (every
+ * `delayMs`, its programme taken from `schedulesFile` and its event list from `event` when
+ * given), 'failed-envelope' (every
  * endpoint answers status ERROR), or 'refused' (nothing listens, so every connection is refused).
  */
-export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile } = {}) {
+export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile, event } = {}) {
   if (mode === 'refused') return { requests: [], stop: async () => {} };
   const demo = createDemoServer({ schedulesFile });
   const handle = demo.listeners('request')[0];
@@ -94,6 +96,14 @@ export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile } = {
         'Access-Control-Allow-Origin': '*',
       });
       response.end(JSON.stringify({ status: 'ERROR', message: 'service closed' }));
+      return;
+    }
+    if (event && request.url === '/api/event') {
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Access-Control-Allow-Origin': '*',
+      });
+      response.end(JSON.stringify({ status: 'success', message: { event } }));
       return;
     }
     setTimeout(() => handle(request, response), delayMs);

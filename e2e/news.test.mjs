@@ -42,12 +42,16 @@ async function openNews(page, tab = 'Schedule') {
   await page.getByRole('tab', { name: 'Day 1' }).first().waitFor();
   await page.getByText('Loading...').waitFor({ state: 'detached' });
   if (tab !== 'Schedule') await page.getByTestId(`tab-${tab}`).click();
+  // Each visited tab keeps its title bar: tap the one in view, once the tab has drawn it.
   const buttons = page.getByRole('button', { name: 'News', exact: true });
-  for (const button of await buttons.all()) {
-    if (await reachable(button)) {
-      await button.click();
+  for (let tries = 0; tries < 50; tries += 1) {
+    const inView = [];
+    for (const button of await buttons.all()) if (await reachable(button)) inView.push(button);
+    if (inView.length > 0) {
+      await inView[0].click();
       break;
     }
+    await page.waitForTimeout(100);
   }
   const news = page.getByTestId('news-screen');
   await news.getByRole('tab', { name: 'Album' }).waitFor();
@@ -55,7 +59,7 @@ async function openNews(page, tab = 'Schedule') {
 }
 
 describe('News', () => {
-  for (const tab of ['Schedule', 'MySchedule']) {
+  for (const tab of ['Schedule', 'MySchedule', 'Info']) {
     test(`the News button of the ${tab} tab opens News, newest first`, async () => {
       const page = await browser.openApp();
       const news = await openNews(page, tab);

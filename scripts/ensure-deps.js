@@ -24,3 +24,5 @@ if (installed !== wanted) {
   execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
   fs.writeFileSync(stamp, `${wanted}\n`);
 }
+
+require('./copy-pdf-worker').copyPdfWorker();

@@ -435,7 +435,7 @@ const documentsSpec = [
     0,
     'attendee-guide-zh.pdf',
     'Dahui shouce (attendee guide)',
-    [guide.slice(0, 2), guide.slice(2)],
+    [guide.slice(0, 2), guide.slice(2, 3), guide.slice(3)],
   ],
   ['場地地圖', 0, 'venue-map-zh.pdf', 'Changdi ditu (venue map)', [[guide[2]]]],
   ['行為準則', 0, 'code-of-conduct-zh.txt'],
@@ -460,10 +460,15 @@ const documentsSpec = [
   ],
   ['Code of conduct', 1, 'code-of-conduct-en.txt'],
   ['Programme (spreadsheet)', 1, 'programme-en.csv'],
+  // Listed by the server, but the file is gone: the server answers its address with 404.
+  ['舊版議程（已下架）', 0, 'programme-draft-zh.pdf', null],
+  ['Draft programme (withdrawn)', 1, 'programme-draft-en.pdf', null],
 ];
 const downloads = documentsSpec.map(([name, language, file, pdfTitle, pages], index) => {
   const path = `files/${file}`;
-  if (file.endsWith('.pdf')) {
+  if (pdfTitle === null) {
+    // nothing to serve
+  } else if (file.endsWith('.pdf')) {
     writeFileSync(pub + path, makePdf({ title: pdfTitle, pages }));
   } else if (file.endsWith('.csv')) {
     const rows = schedules

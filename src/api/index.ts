@@ -22,12 +22,14 @@ export {
 export type { Dispatcher } from './loading';
 export {
   checkAlbums,
+  checkDocuments,
   checkNews,
+  do_document_request,
   do_news_album_request,
   do_news_request,
   inDeviceLanguage,
   newestFirst,
-} from './news';
+} from './feeds';
 export * from './records';
 export {
   ApiError,

@@ -18,6 +18,8 @@ export const colors = {
   /** Dims the screen beneath a modal sheet, so the sheet's rounded edge stands out. */
   sheetScrim: 'rgba(0, 0, 0, 0.35)',
   tabBarBackground: 'rgba(255, 255, 255, 0.9)',
+  /** The band over a collapsed description: the list's ground, fading out downwards. */
+  aboutBand: ['rgba(235, 239, 243, 1)', 'rgba(235, 239, 243, 0.8)', 'rgba(235, 239, 243, 0)'],
   shadow: '#000000',
 } as const;
 
@@ -104,6 +106,24 @@ export const sizes = {
   sheetTopGap: 20,
   sheetRadius: 30,
   sheetTitleGap: 10,
+  /** The Information screen's banner and its "Add to Calendar" pill. */
+  bannerPillRadius: 28,
+  bannerPillBottom: 12,
+  bannerPillRight: 17,
+  /** The description shows this much until "more" is tapped, under a fading band. */
+  aboutContentCut: 138,
+  aboutBandHeight: 40,
+  aboutBandBottom: 5,
+  moreTarget: 40,
+  moreArrowDownWidth: 12,
+  moreArrowDownHeight: 7,
+  registerWidth: 180,
+  registerHeight: 32,
+  registerRadius: 27,
+  sponsorGap: 4,
+  /** Space between the Information screen's full header and its first row, and after the last. */
+  infoListGap: 25,
+  documentIcon: 16,
   dialogWidth: 280,
   dialogRadius: 14,
   dialogButtonHeight: 44,
@@ -125,4 +145,6 @@ export const ratios = {
   agendaPicture: 2.963636363636364,
   pagePicture: 2.34375,
   albumCell: 1.4,
+  banner: 1.5626666666666666,
+  sponsor: 1.68,
 } as const;

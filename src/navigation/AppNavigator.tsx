@@ -17,6 +17,8 @@ import { AppImage } from '../components';
 import { colors, sizes, type PackagedImageName } from '../core';
 import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
 import {
+  FileWebViewScreen,
+  InfoScreen,
   NewsAlbumDetailScreen,
   NewsAlbumImageListScreen,
   NewsDetailScreen,
@@ -134,6 +136,14 @@ const tabs: TabEntry[] = [
       <TabStack.Screen name="MySchedule" component={MyScheduleScreen} />,
     ),
   },
+  {
+    name: 'InfoStack',
+    first: 'Info',
+    title: 'Information',
+    icon: 'info',
+    activeIcon: 'info_active',
+    stack: makeTabStack('Info', <TabStack.Screen name="Info" component={InfoScreen} />),
+  },
 ];
 
 /** The tab bar shows only while the tab's stack is on its first screen. */
@@ -183,6 +193,7 @@ export function AppNavigator() {
       <RootStack.Screen name="ScheduleDetail" component={ScheduleDetailScreen} />
       <RootStack.Screen name="NewsDetail" component={NewsDetailScreen} />
       <RootStack.Screen name="NewsAlbumDetail" component={NewsAlbumDetailScreen} />
+      <RootStack.Screen name="FileWebView" component={FileWebViewScreen} />
       <RootStack.Screen
         name="NewsAlbumImageList"
         component={NewsAlbumImageListScreen}

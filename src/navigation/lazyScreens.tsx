@@ -3,16 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../core';
 
-// The news and album screens, with the HTML renderer they need, are not part of the first
-// load: they arrive when News is first opened.
-type NewsFamily = typeof import('../screens/news');
-
-let news_family: NewsFamily | undefined;
-const loadNewsFamily = () =>
-  import('../screens/news').then((family) => {
-    news_family = family;
-    return family;
-  });
+// Only the schedule is on the first road. The news and album screens (with the HTML renderer)
+// and the information screens arrive when first opened, each family in its own chunk.
 
 function ScreenLoading() {
   return (
@@ -23,26 +15,39 @@ function ScreenLoading() {
 }
 
 /**
- * A screen of the news family that loads it when first drawn, with a spinner meanwhile. Once the
- * family is there, screens draw it at once; each keeps the form it was first drawn in.
+ * Screens of a family that is loaded when one of them is first drawn, with a spinner meanwhile.
+ * Once the family is there, its screens draw at once; each keeps the form it was first drawn in.
  */
-function newsScreen<Props extends object>(pick: (family: NewsFamily) => ComponentType<Props>) {
-  const Lazy = lazy(() => loadNewsFamily().then((family) => ({ default: pick(family) })));
-  return function NewsFamilyScreen(props: Props) {
-    const [Loaded] = useState(() => (news_family ? pick(news_family) : undefined));
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+function lazyFamily<Family>(load: () => Promise<Family>) {
+  let loaded: Family | undefined;
+  const loading = () =>
+    load().then((family) => {
+      loaded = family;
+      return family;
+    });
+  return function screen<Props extends object>(pick: (family: Family) => ComponentType<Props>) {
+    const Lazy = lazy(() => loading().then((family) => ({ default: pick(family) })));
+    return function FamilyScreen(props: Props) {
+      const [Ready] = useState(() => (loaded ? pick(loaded) : undefined));
+      if (Ready) return <Ready {...props} />;
+      return (
+        <Suspense fallback={<ScreenLoading />}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    };
   };
 }
 
+const newsScreen = lazyFamily(() => import('../screens/news'));
 export const NewsScreen = newsScreen((family) => family.NewsScreen);
 export const NewsDetailScreen = newsScreen((family) => family.NewsDetailScreen);
 export const NewsAlbumDetailScreen = newsScreen((family) => family.NewsAlbumDetailScreen);
 export const NewsAlbumImageListScreen = newsScreen((family) => family.NewsAlbumImageListScreen);
+
+const infoScreen = lazyFamily(() => import('../screens/info'));
+export const InfoScreen = infoScreen((family) => family.InfoScreen);
+export const FileWebViewScreen = infoScreen((family) => family.FileWebViewScreen);
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,15 @@ import {
   currentLocaleIsEn,
   looseEqual,
 } from '../core';
-import { album_api, isServerRecord, news_api, type Album, type NewsItem } from './records';
+import {
+  album_api,
+  download_api,
+  isServerRecord,
+  news_api,
+  type Album,
+  type DocumentItem,
+  type NewsItem,
+} from './records';
 import { ApiError, fetchPayload, type FetchLike } from './request';
 import { compareText } from './schedule';
 
@@ -50,6 +58,15 @@ export function checkNews(payload: unknown, isEn?: boolean): NewsItem[] {
 /** The albums the store keeps: those with a release date, newest first. */
 export function checkAlbums(payload: unknown): Album[] {
   return newestFirst(recordsOf<Album>(payload, 'albums'));
+}
+
+/** The documents the Document tab lists: in the device's language, in the server's order. */
+export function checkDocuments(payload: unknown, isEn?: boolean): DocumentItem[] {
+  return inDeviceLanguage(recordsOf<DocumentItem>(payload, 'downloads'), isEn);
+}
+
+export async function do_document_request(fetchFunction?: FetchLike): Promise<DocumentItem[]> {
+  return checkDocuments(await fetchPayload(download_api, 'downloads', fetchFunction));
 }
 
 export async function do_news_request(fetchFunction?: FetchLike): Promise<NewsItem[]> {

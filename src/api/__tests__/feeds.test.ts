@@ -1,4 +1,11 @@
-import { ApiError, checkAlbums, checkNews, inDeviceLanguage, newestFirst } from '..';
+import {
+  ApiError,
+  checkAlbums,
+  checkDocuments,
+  checkNews,
+  inDeviceLanguage,
+  newestFirst,
+} from '..';
 
 describe('the language of news and documents', () => {
   test.each([
@@ -82,9 +89,22 @@ describe('the news and album payloads', () => {
     expect(checkAlbums(payload).map((album) => album.id)).toEqual([2, 1]);
   });
 
+  test('documents: the device language, in the server order whatever their dates', () => {
+    const payload = [
+      { id: 1, language: 1, release_date: '2020-01-01' },
+      { id: 2, language: 0 },
+      { id: 3, language: '1', release_date: '2027-01-01' },
+      { id: 4 },
+      'text',
+    ];
+    expect(checkDocuments(payload, true).map((document) => document.id)).toEqual([1, 3]);
+    expect(checkDocuments(payload, false).map((document) => document.id)).toEqual([2]);
+  });
+
   test.each([
     ['news', checkNews],
     ['albums', checkAlbums],
+    ['downloads', checkDocuments],
   ])('%s that are not a list fail', (field, check) => {
     for (const payload of [{}, 'list', 3]) {
       expect(() => check(payload)).toThrow(new ApiError(`${field} is not array`));

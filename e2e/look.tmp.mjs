@@ -1,0 +1,31 @@
+import { startBrowser, screenshot } from './fixture.mjs';
+const b = await startBrowser();
+const page = await b.openApp({ locale: process.env.LOC ?? 'en-US' });
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+page.on('console', (m) => {
+  if (['error', 'warning'].includes(m.type()))
+    console.log('console', m.type(), m.text().slice(0, 200));
+});
+await page.getByRole('tab', { name: 'Day 1' }).first().waitFor();
+await page.getByText('Loading...').waitFor({ state: 'detached' });
+await page.getByTestId('tab-Info').click();
+await page.getByTestId('info-screen').waitFor();
+await page.waitForTimeout(1000);
+await screenshot(page, 'look-info');
+await page.getByRole('button', { name: 'more' }).click();
+await page.waitForTimeout(300);
+await page.mouse.move(195, 500);
+await page.mouse.wheel(0, 900);
+await page.waitForTimeout(600);
+await screenshot(page, 'look-info-more');
+await page.mouse.wheel(0, 1200);
+await page.waitForTimeout(600);
+await screenshot(page, 'look-info-sponsors');
+await page.getByRole('tab', { name: 'Document' }).click();
+await page.waitForTimeout(1500);
+await screenshot(page, 'look-docs');
+await page.getByRole('button', { name: 'Attendee guide' }).click();
+await page.waitForTimeout(3000);
+await screenshot(page, 'look-viewer');
+console.log(await page.getByTestId('pdf-pages').getAttribute('aria-label'));
+await b.stop();

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import { debugLog } from '../../core';
+import { DocumentFailed, DocumentLoading, pagesLabel } from './ViewerStates';
+
+/** The platform's PDF view, which fetches the document and pages through it. */
+export function FileViewer({ url }: { url: string | undefined }) {
+  const [pages, setPages] = useState<number | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  if (!url) return <View style={styles.viewer} />;
+  if (failed) return <DocumentFailed />;
+  return (
+    <View
+      style={styles.viewer}
+      accessibilityLabel={pages === undefined ? undefined : pagesLabel(pages)}
+      accessibilityLiveRegion="polite"
+    >
+      <Pdf
+        source={{ uri: url, cache: true }}
+        style={styles.viewer}
+        trustAllCerts={false}
+        renderActivityIndicator={() => <DocumentLoading />}
+        onLoadComplete={(count) => {
+          debugLog('document loaded', url, `${count} pages`);
+          setPages(count);
+        }}
+        onPageChanged={(page, count) => debugLog('document page', page, 'of', count)}
+        onError={(error) => {
+          debugLog('document could not be opened', url, error);
+          setFailed(true);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1, backgroundColor: 'transparent' },
+});

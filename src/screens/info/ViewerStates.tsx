@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, spacing } from '../../core';
+
+/** Shown in the card while a document loads. */
+export function DocumentLoading() {
+  return (
+    <View style={styles.centre} accessibilityLabel="Loading document" aria-busy>
+      <ActivityIndicator size="large" color={colors.overlaySpinner} />
+    </View>
+  );
+}
+
+/** Shown in the card when a document could not be fetched or read. */
+export function DocumentFailed() {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
+        This document could not be opened.
+      </Text>
+    </View>
+  );
+}
+
+/** What a screen reader hears once a document is there. */
+export const pagesLabel = (count: number) => `Document, ${count} ${count === 1 ? 'page' : 'pages'}`;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.page },
+  message: { fontSize: fontSizes.label, color: colors.grey, textAlign: 'center' },
+});

@@ -1,0 +1,2 @@
+export { FileWebViewScreen } from './FileWebViewScreen';
+export { InfoScreen } from './InfoScreen';

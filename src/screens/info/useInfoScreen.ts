@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { do_document_request, openEventRegistration, runLoad, type DocumentItem } from '../../api';
+import { keyedRows, type KeyedRow, type RowOf } from '../../components';
+import { Domain } from '../../config';
+import { checkIsArray, checkIsObject, checkIsString, pickBilingual, shownText } from '../../core';
+import type { TabStackNavigation } from '../../navigation';
+import {
+  actions,
+  useAppSelector,
+  useAppStore,
+  type AboutRecord,
+  type AppStore,
+  type Sponsor,
+} from '../../store';
+
+export const info_type_list = [{ title: 'About' }, { title: 'Document' }] as const;
+
+/** The rows of the Information screen, by type. */
+export type InfoRowValues = {
+  about_dateString: { dateString: string };
+  about_title: { title: string };
+  about_position: { position: string };
+  about_location: { location: unknown };
+  about_image: { image: string; calendar_link: unknown };
+  about_content: { content: string };
+  about_register: object;
+  sponsors_header: object;
+  sponsors: { sponsors: Sponsor[] };
+  document: DocumentItem;
+};
+export type InfoRow = KeyedRow<InfoRowValues>;
+export type DocumentRow = KeyedRow<InfoRowValues, 'document'>;
+
+/** The tab last pressed, or 0 when it names no tab. */
+export function _get_current_selected_info_type(selected_info_type: number): number {
+  return selected_info_type >= 0 && selected_info_type < info_type_list.length
+    ? selected_info_type
+    : 0;
+}
+
+export function _do_document_request(store: AppStore): Promise<void> {
+  return runLoad(store, () => do_document_request(), { action: actions.updateDocuments });
+}
+
+/** The Document tab loads its list at every showing; the About tab loads nothing. */
+export function _do_request(store: AppStore, info_type: number): void {
+  if (info_type === 1) void _do_document_request(store);
+}
+
+/** Fetches the event and opens its registration page in the device's language. */
+export function _about_register_button_press(store: AppStore): Promise<void> {
+  return openEventRegistration(store, 'ticket_en_url');
+}
+
+/** The nine rows of the About tab, each pair of fields picked for the device's language. */
+export function _about_data(about: AboutRecord, sponsors: Sponsor[], isEn?: boolean): InfoRow[] {
+  const picked = (field: string) => pickBilingual(about, field, isEn);
+  return keyedRows<RowOf<InfoRowValues>>([
+    { type: 'about_dateString', dateString: shownText(about.dateString) },
+    { type: 'about_title', title: shownText(picked('title')) },
+    { type: 'about_position', position: shownText(picked('position')) },
+    { type: 'about_location', location: picked('location') },
+    { type: 'about_image', image: about.image, calendar_link: picked('calendar_link') },
+    { type: 'about_content', content: shownText(picked('content')) },
+    { type: 'about_register' },
+    { type: 'sponsors_header' },
+    { type: 'sponsors', sponsors: checkIsArray(sponsors) ? sponsors : [] },
+  ]);
+}
+
+/** The Document tab's rows: the stored documents in their order. */
+export function documentRows(documents: DocumentItem[]): DocumentRow[] {
+  return keyedRows(documents.map((document) => ({ ...document, type: 'document' as const })));
+}
+
+/**
+ * The viewer address of a document: the organiser's address followed by its first file's
+ * `url` when that names a PDF (".pdf", in lower case); nothing otherwise.
+ */
+export function documentAddress(document: { files?: unknown }): string | undefined {
+  if (!checkIsArray(document.files)) return undefined;
+  const [first] = document.files;
+  if (!checkIsObject(first) || !checkIsString(first.url) || !first.url.endsWith('.pdf')) {
+    return undefined;
+  }
+  return Domain + first.url;
+}
+
+/** Everything the Information screen draws and does. */
+export function useInfoScreen(navigation: TabStackNavigation) {
+  const store = useAppStore();
+  const { about, sponsors, documents } = useAppSelector((state) => state.infoState);
+  const [selected_info_type, setSelectedInfoType] = useState(0);
+  const [show_more, setShowMore] = useState(true);
+  const current = _get_current_selected_info_type(selected_info_type);
+
+  // First showing: the About tab, which requests nothing.
+  useEffect(() => _do_request(store, 0), [store]);
+
+  const _toolBar_press = useCallback(
+    (index: number) => {
+      setSelectedInfoType(index);
+      _do_request(store, index);
+    },
+    [store],
+  );
+
+  const aboutRows = useMemo(() => _about_data(about, sponsors), [about, sponsors]);
+  const docRows = useMemo(() => documentRows(documents), [documents]);
+  const _data: InfoRow[] = current === 1 ? docRows : aboutRows;
+
+  const _document_press = useCallback(
+    (document: DocumentRow) => {
+      const url = documentAddress(document);
+      if (url !== undefined) navigation.navigate('FileWebView', { url });
+    },
+    [navigation],
+  );
+
+  return {
+    tabs: info_type_list.map((tab) => tab.title),
+    current,
+    data: _data,
+    show_more,
+    showAll: useCallback(() => setShowMore(false), []),
+    _toolBar_press,
+    _document_press,
+    register: useCallback(() => void _about_register_button_press(store), [store]),
+  };
+}
