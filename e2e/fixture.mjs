@@ -16,6 +16,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
@@ -253,4 +255,27 @@ export async function dismissAlert(page) {
   const title = await dialog.getByRole('heading').textContent();
   await dialog.getByRole('button', { name: 'OK' }).click();
   return title;
+}
+
+/**
+ * Starts the browser and the demo organiser server for a test file before its tests, and
+ * stops them after. A test may replace `road.api` with a server of its own.
+ */
+export function startRoad() {
+  const road = {};
+  before(async () => {
+    road.browser = await startBrowser();
+    road.api = await startApi();
+  });
+  after(async () => {
+    await road.browser?.stop();
+    await road.api?.stop();
+  });
+  return road;
+}
+
+/** Waits until the first load has shown Day 1 and its overlay has gone. */
+export async function appReady(page) {
+  await page.getByRole('tab', { name: 'Day 1' }).first().waitFor();
+  await page.getByText('Loading...').waitFor({ state: 'detached' });
 }

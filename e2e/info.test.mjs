@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
+  appReady,
   colorsAt,
   content,
   dismissAlert,
@@ -10,7 +11,7 @@ import {
   reachable,
   screenshot,
   startApi,
-  startBrowser,
+  startRoad,
 } from './fixture.mjs';
 
 const sponsors = JSON.parse(
@@ -35,20 +36,10 @@ const pdfOf = (documents) =>
     (document) => document.files[0].url.endsWith('.pdf') && !/draft/.test(document.files[0].url),
   );
 
-let browser;
-let api;
-before(async () => {
-  browser = await startBrowser();
-  api = await startApi();
-});
-after(async () => {
-  await browser?.stop();
-  await api?.stop();
-});
+const road = startRoad();
 
 async function openInfo(page) {
-  await page.getByRole('tab', { name: 'Day 1' }).first().waitFor();
-  await page.getByText('Loading...').waitFor({ state: 'detached' });
+  await appReady(page);
   await page.getByTestId('tab-Info').click();
   const info = page.getByTestId('info-screen');
   await info.getByRole('tab', { name: 'Document' }).waitFor();
@@ -61,7 +52,7 @@ const tops = (locators) =>
 
 describe('About', () => {
   test('the rows stand in order, in Chinese', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const info = await openInfo(page);
     const rows = [
       info.getByText(about.dateString),
@@ -83,7 +74,7 @@ describe('About', () => {
   });
 
   test('an English device shows the English twins', async () => {
-    const page = await browser.openApp({ locale: 'en-US' });
+    const page = await road.browser.openApp({ locale: 'en-US' });
     const info = await openInfo(page);
     await info.getByRole('heading', { name: about.title_en }).waitFor();
     await info.getByRole('button', { name: `Directions to ${about.location_en}` }).waitFor();
@@ -94,7 +85,7 @@ describe('About', () => {
   });
 
   test('"more" shows the whole description, still whole after "Document" and back', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const info = await openInfo(page);
     const description = info.getByTestId('about-content');
     const collapsed = (await description.boundingBox()).height;
@@ -111,7 +102,7 @@ describe('About', () => {
   });
 
   test('"Add to Calendar" and the address open the calendar and directions', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const info = await openInfo(page);
     await info.getByRole('button', { name: 'Add to Calendar' }).click();
     await info.getByRole('button', { name: `Directions to ${about.location}` }).click();
@@ -126,7 +117,7 @@ describe('About', () => {
   });
 
   test('a sponsor opens its site; the one without a site says "Invalid URL"', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const info = await openInfo(page);
     const withSite = sponsors.find((sponsor) => sponsor.link);
     const withoutSite = sponsors.find((sponsor) => !sponsor.link);
@@ -147,11 +138,11 @@ describe('About', () => {
 describe('Register Now', () => {
   test('an English device without an English address says "Invalid URL" once the overlay hides', async () => {
     // The organiser's address now answers with an event that has no English address.
-    await api.stop();
+    await road.api.stop();
     const withoutEnglish = await startApi({
       event: [{ ticket_url: 'https://tickets.example.org/devconf-2027?lang=zh' }],
     });
-    const page = await browser.openApp({ locale: 'en-US' });
+    const page = await road.browser.openApp({ locale: 'en-US' });
     try {
       const info = await openInfo(page);
       await info.getByRole('button', { name: 'Register Now' }).click();
@@ -161,23 +152,23 @@ describe('Register Now', () => {
     } finally {
       await page.context().close();
       await withoutEnglish.stop();
-      api = await startApi();
+      road.api = await startApi();
     }
   });
 });
 
 describe('Documents', () => {
   test('"Document" requests at every press and lists the device language only', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const info = await openInfo(page);
-    const before = api.requests.filter((url) => url === '/api/download').length;
+    const before = road.api.requests.filter((url) => url === '/api/download').length;
     const expected = documentsIn(false).map((document) => document.name);
     for (let press = 0; press < 2; press += 1) {
       await info.getByRole('tab', { name: 'Document' }).click();
       await info.getByRole('button', { name: expected[0] }).waitFor();
       await page.getByText('Loading...').waitFor({ state: 'detached' });
     }
-    assert.equal(api.requests.filter((url) => url === '/api/download').length - before, 2);
+    assert.equal(road.api.requests.filter((url) => url === '/api/download').length - before, 2);
     const shown = await info
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
@@ -193,7 +184,7 @@ describe('Documents', () => {
   });
 
   test('a PDF opens in the viewer, which draws its first page and knows its pages', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const info = await openInfo(page);
     await info.getByRole('tab', { name: 'Document' }).click();
     const pdf = pdfOf(documentsIn(false));
@@ -226,7 +217,7 @@ describe('Documents', () => {
   });
 
   test('a text file does nothing; a document the server no longer has leaves a calm card', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const info = await openInfo(page);
     await info.getByRole('tab', { name: 'Document' }).click();
     const text = documentsIn(false).find((document) => document.files[0].url.endsWith('.txt'));

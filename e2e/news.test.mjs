@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
+  appReady,
   content,
   dismissAlert,
   openedLinks,
   reachable,
   screenshot,
-  startApi,
-  startBrowser,
   swipeLeft,
+  startRoad,
   waitForPosition,
 } from './fixture.mjs';
 
@@ -26,21 +26,11 @@ function listed(english) {
 const cardLabel = (item) => `${item.title}, ${item.release_date}`;
 const albumOfSeven = content.albums.find((album) => album.imgs.length === 7);
 
-let browser;
-let api;
-before(async () => {
-  browser = await startBrowser();
-  api = await startApi();
-});
-after(async () => {
-  await browser?.stop();
-  await api?.stop();
-});
+const road = startRoad();
 
 /** Opens News from the title bar of the given tab. */
 async function openNews(page, tab = 'Schedule') {
-  await page.getByRole('tab', { name: 'Day 1' }).first().waitFor();
-  await page.getByText('Loading...').waitFor({ state: 'detached' });
+  await appReady(page);
   if (tab !== 'Schedule') await page.getByTestId(`tab-${tab}`).click();
   // Each visited tab keeps its title bar: tap the one in view, once the tab has drawn it.
   const buttons = page.getByRole('button', { name: 'News', exact: true });
@@ -61,7 +51,7 @@ async function openNews(page, tab = 'Schedule') {
 describe('News', () => {
   for (const tab of ['Schedule', 'MySchedule', 'Info']) {
     test(`the News button of the ${tab} tab opens News, newest first`, async () => {
-      const page = await browser.openApp();
+      const page = await road.browser.openApp();
       const news = await openNews(page, tab);
       const expected = listed(false).map(cardLabel);
       await news.getByRole('button', { name: expected[0] }).waitFor();
@@ -81,7 +71,7 @@ describe('News', () => {
   }
 
   test('an English device lists the English items', async () => {
-    const page = await browser.openApp({ locale: 'en-US' });
+    const page = await road.browser.openApp({ locale: 'en-US' });
     const news = await openNews(page);
     for (const item of listed(true))
       await news.getByRole('button', { name: cardLabel(item) }).waitFor();
@@ -91,7 +81,7 @@ describe('News', () => {
   });
 
   test('the third card opens the pager on its third page; a swipe moves the dot', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const news = await openNews(page);
     const items = listed(false);
     await news.getByRole('button', { name: cardLabel(items[2]) }).click();
@@ -111,7 +101,7 @@ describe('News', () => {
   });
 
   test('a safe link in a body opens; a javascript: link says "Invalid URL"', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const news = await openNews(page);
     const item = listed(false).find((entry) => entry.content.includes('javascript:'));
     await news.getByRole('button', { name: cardLabel(item) }).click();
@@ -132,9 +122,9 @@ describe('News', () => {
 
 describe('Albums', () => {
   test('"Album" loads once however often it is pressed', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const news = await openNews(page);
-    const before = api.requests.filter((url) => url === '/api/album').length;
+    const before = road.api.requests.filter((url) => url === '/api/album').length;
     for (let press = 0; press < 3; press += 1) {
       await news.getByRole('tab', { name: 'Album' }).click();
       await news
@@ -142,13 +132,13 @@ describe('Albums', () => {
         .waitFor();
     }
     await page.waitForTimeout(800);
-    assert.equal(api.requests.filter((url) => url === '/api/album').length - before, 1);
+    assert.equal(road.api.requests.filter((url) => url === '/api/album').length - before, 1);
     await screenshot(page, 'albums');
     await page.context().close();
   });
 
   test('an album of seven shows lines of 3, 3 and 1; the fifth picture opens the pager', async () => {
-    const page = await browser.openApp();
+    const page = await road.browser.openApp();
     const news = await openNews(page);
     await news.getByRole('tab', { name: 'Album' }).click();
     await news

@@ -53,3 +53,8 @@ export function looseEqual(a: unknown, b: unknown): boolean {
 export function shownText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+/** The index when it names one of `count` entries, 0 otherwise (a selected tab or day). */
+export function indexOrFirst(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}

@@ -3,6 +3,7 @@ export {
   checkIsNotUndefined,
   checkIsObject,
   checkIsString,
+  indexOrFirst,
   isEmptyValue,
   isNonSpaceExistString,
   looseEqual,

@@ -1,4 +1,5 @@
 import {
+  indexOrFirst,
   checkIsArray,
   checkIsNotUndefined,
   checkIsObject,
@@ -56,5 +57,18 @@ describe('looseEqual', () => {
     [1, true, true],
   ])('%j ~ %j is %s', (a, b, expected) => {
     expect(looseEqual(a, b)).toBe(expected);
+  });
+});
+
+describe('indexOrFirst: a selected tab or day', () => {
+  test.each([
+    [0, 2, 0],
+    [1, 2, 1],
+    [2, 2, 0],
+    [-1, 2, 0],
+    [0.5, 2, 0],
+    [1, 0, 0],
+  ])('%d of %d gives %d', (index, count, expected) => {
+    expect(indexOrFirst(index, count)).toBe(expected);
   });
 });

@@ -3,7 +3,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { do_document_request, openEventRegistration, runLoad, type DocumentItem } from '../../api';
 import { keyedRows, type KeyedRow, type RowOf } from '../../components';
 import { Domain } from '../../config';
-import { checkIsArray, checkIsObject, checkIsString, pickBilingual, shownText } from '../../core';
+import {
+  checkIsArray,
+  checkIsObject,
+  checkIsString,
+  indexOrFirst,
+  pickBilingual,
+  shownText,
+} from '../../core';
 import type { TabStackNavigation } from '../../navigation';
 import {
   actions,
@@ -34,9 +41,7 @@ export type DocumentRow = KeyedRow<InfoRowValues, 'document'>;
 
 /** The tab last pressed, or 0 when it names no tab. */
 export function _get_current_selected_info_type(selected_info_type: number): number {
-  return selected_info_type >= 0 && selected_info_type < info_type_list.length
-    ? selected_info_type
-    : 0;
+  return indexOrFirst(selected_info_type, info_type_list.length);
 }
 
 export function _do_document_request(store: AppStore): Promise<void> {

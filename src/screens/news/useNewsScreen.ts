@@ -8,7 +8,7 @@ import {
   type NewsItem,
 } from '../../api';
 import { keyedRows, type KeyedRow } from '../../components';
-import { checkIsArray } from '../../core';
+import { checkIsArray, indexOrFirst } from '../../core';
 import type { TabStackNavigation } from '../../navigation';
 import { actions, useAppSelector, useAppStore, type AppStore } from '../../store';
 
@@ -22,9 +22,7 @@ export type AlbumRow = KeyedRow<NewsRowValues, 'news_album'>;
 
 /** The tab last pressed, or 0 when it names no tab. */
 export function _get_current_selected_news_type(selected_news_type: number): number {
-  return selected_news_type >= 0 && selected_news_type < news_type_list.length
-    ? selected_news_type
-    : 0;
+  return indexOrFirst(selected_news_type, news_type_list.length);
 }
 
 export function _do_news_request(store: AppStore): Promise<void> {

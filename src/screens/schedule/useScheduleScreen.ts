@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { do_schedules_request, runLoad, type Activity, type ScheduleDay } from '../../api';
 import { MyScheduleEmptyView, ScheduleEmptyView } from '../../components';
-import { colors, type PackagedImageName } from '../../core';
+import { colors, indexOrFirst, type PackagedImageName } from '../../core';
 import type { TabStackNavigation } from '../../navigation';
 import {
   actions,
@@ -40,7 +40,7 @@ export function _do_schedule_request(store: AppStore): Promise<void> {
 
 /** The selected index when it names a day, 0 otherwise. */
 export function _get_current_selected_day(selected_day: number, schedule: ScheduleDay[]): number {
-  return selected_day >= 0 && selected_day < schedule.length ? selected_day : 0;
+  return indexOrFirst(selected_day, schedule.length);
 }
 
 /** The periods a screen lists for a day: all of them, or on My Schedule the saved ones only. */

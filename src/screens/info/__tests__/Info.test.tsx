@@ -5,7 +5,7 @@ import { answering, envelope, renderApp, setUpScreenTests } from '../../../../je
 import { Domain } from '../../../config';
 import { navigationRef } from '../../../navigation';
 import { about, sponsors, type AboutRecord } from '../../../store';
-import { _about_data, _get_current_selected_info_type, documentAddress } from '../useInfoScreen';
+import { _about_data, documentAddress } from '../useInfoScreen';
 
 setUpScreenTests();
 
@@ -160,16 +160,5 @@ describe('documentAddress', () => {
     ['a first file whose address is not text', { files: [{ url: 5 }] }, undefined],
   ])('%s', (_label, document, expected) => {
     expect(documentAddress(document)).toBe(expected);
-  });
-});
-
-describe('_get_current_selected_info_type', () => {
-  test.each([
-    [0, 0],
-    [1, 1],
-    [2, 0],
-    [-1, 0],
-  ])('%d gives %d', (selected, expected) => {
-    expect(_get_current_selected_info_type(selected)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { answering, envelope, renderApp, setUpScreenTests } from '../../../../jest/renderApp';
 import type { Album } from '../../../api';
 import { navigationRef } from '../../../navigation';
-import { _get_current_selected_news_type, _news_album_list_data } from '../useNewsScreen';
+import { _news_album_list_data } from '../useNewsScreen';
 
 // A device in Taiwan: the News tab lists the default-language items.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'zh-TW' }] }));
@@ -176,16 +176,5 @@ describe('the rows of the Album tab', () => {
     expect(_news_album_list_data([{ name: 'A', release_date: '1', imgs } as Album])).toHaveLength(
       rows,
     );
-  });
-});
-
-describe('_get_current_selected_news_type', () => {
-  test.each([
-    [0, 0],
-    [1, 1],
-    [2, 0],
-    [-1, 0],
-  ])('%d gives %d', (selected, expected) => {
-    expect(_get_current_selected_news_type(selected)).toBe(expected);
   });
 });
