@@ -27,12 +27,14 @@ export function useCollapsingHeader() {
 
 type Props<Item> = Omit<
   FlatListProps<Item>,
-  'onScroll' | 'scrollEventThrottle' | 'style' | 'contentContainerStyle'
+  'onScroll' | 'scrollEventThrottle' | 'style' | 'contentContainerStyle' | 'ItemSeparatorComponent'
 > & {
   /** The header's bars, top to bottom: the title bar, then the tab strip. */
   header: ReactNode;
   /** Space between the full header and the first row, and after the last row. */
   gap: number;
+  /** Space between rows. */
+  rowGap: number;
 };
 
 /**
@@ -40,16 +42,24 @@ type Props<Item> = Omit<
  * title bar slides out of sight and the tab strip stays. The header's content is aligned to its
  * bottom edge and clipped to its height.
  */
-export function CollapsingHeaderList<Item>({ header, gap, ...list }: Props<Item>) {
+export function CollapsingHeaderList<Item>({ header, gap, rowGap, ...list }: Props<Item>) {
   const { height, onScroll } = useCollapsingHeader();
   const content = useMemo(
     () => ({ paddingTop: collapsing_header.full + gap, paddingBottom: gap }),
     [gap],
   );
+  const RowSpace = useMemo(
+    () =>
+      function RowSpace() {
+        return <View style={{ height: rowGap }} />;
+      },
+    [rowGap],
+  );
   return (
     <View style={styles.body}>
       <FlatList
         {...list}
+        ItemSeparatorComponent={RowSpace}
         style={styles.list}
         contentContainerStyle={content}
         onScroll={onScroll}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, sizes } from '../core';
@@ -10,6 +10,24 @@ type Props = {
   /** A fixed width for every tab; tabs are as wide as their labels otherwise. */
   tabWidth?: number;
 };
+
+/**
+ * The selected tab of a screen's strip, 0 at first, and the press handler. `show` is told the
+ * tab to show when the screen is first shown and after every press, a press on the selected
+ * tab included; it must be the same function at every drawing.
+ */
+export function useSelectedTab(show: (index: number) => void) {
+  const [selected, setSelected] = useState(0);
+  useEffect(() => show(0), [show]);
+  const press = useCallback(
+    (index: number) => {
+      setSelected(index);
+      show(index);
+    },
+    [show],
+  );
+  return [selected, press] as const;
+}
 
 /** The tab strip of a collapsing header: centred tabs, the selected one underlined. */
 export const HeaderTabs = memo(function HeaderTabs({

@@ -2,7 +2,7 @@ export { AppImage } from './AppImage';
 export { BackButton } from './BackButton';
 export { CollapsingHeaderList, useCollapsingHeader } from './CollapsingHeader';
 export { default_ListEmptyComponent, MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
-export { HeaderTabs } from './HeaderTabs';
+export { HeaderTabs, useSelectedTab } from './HeaderTabs';
 export { ModalSheet } from './ModalSheet';
 export { NewsButtonTitleBar } from './NewsButtonTitleBar';
 export type { NewsButtonTitleBarProps } from './NewsButtonTitleBar';

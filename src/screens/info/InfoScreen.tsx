@@ -17,10 +17,6 @@ import { useInfoScreen, type InfoRow, type InfoRowValues } from './useInfoScreen
 
 const keyOfRow = (row: InfoRow) => `${row.type}-${row.key}`;
 
-function RowSpace() {
-  return <View style={styles.rowSpace} />;
-}
-
 /** The conference information with its sponsors, and the organiser's documents. */
 export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
   const insets = useSafeAreaInsets();
@@ -77,7 +73,7 @@ export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
         data={data}
         keyExtractor={keyOfRow}
         renderItem={_renderItem}
-        ItemSeparatorComponent={RowSpace}
+        rowGap={spacing.xl}
         header={
           <>
             <NewsButtonTitleBar title="Information" navigation={navigation} />
@@ -91,7 +87,6 @@ export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  rowSpace: { height: spacing.xl },
   // Rows of text keep clear of the list's sides; the banner and the sponsors span it.
   side: { marginHorizontal: spacing.xxl },
   dateString: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.grey },

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { do_document_request, openEventRegistration, runLoad, type DocumentItem } from '../../api';
-import { keyedRows, type KeyedRow, type RowOf } from '../../components';
+import { keyedRows, useSelectedTab, type KeyedRow, type RowOf } from '../../components';
 import { Domain } from '../../config';
 import {
   checkIsArray,
@@ -96,20 +96,12 @@ export function documentAddress(document: { files?: unknown }): string | undefin
 export function useInfoScreen(navigation: TabStackNavigation) {
   const store = useAppStore();
   const { about, sponsors, documents } = useAppSelector((state) => state.infoState);
-  const [selected_info_type, setSelectedInfoType] = useState(0);
+  // First showing: the About tab, which requests nothing.
+  const [selected_info_type, _toolBar_press] = useSelectedTab(
+    useCallback((index: number) => _do_request(store, index), [store]),
+  );
   const [show_more, setShowMore] = useState(true);
   const current = _get_current_selected_info_type(selected_info_type);
-
-  // First showing: the About tab, which requests nothing.
-  useEffect(() => _do_request(store, 0), [store]);
-
-  const _toolBar_press = useCallback(
-    (index: number) => {
-      setSelectedInfoType(index);
-      _do_request(store, index);
-    },
-    [store],
-  );
 
   const aboutRows = useMemo(() => _about_data(about, sponsors), [about, sponsors]);
   const docRows = useMemo(() => documentRows(documents), [documents]);

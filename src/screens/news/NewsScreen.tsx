@@ -19,10 +19,6 @@ import { useNewsScreen, type NewsRow, type NewsRowValues } from './useNewsScreen
 
 const keyOfRow = (row: NewsRow) => row.key;
 
-function CardSpace() {
-  return <View style={styles.cardSpace} />;
-}
-
 /** The organiser's news and photo albums, under a header that shrinks as the list scrolls. */
 export function NewsScreen({ navigation }: TabStackScreenProps<'News'>) {
   const insets = useSafeAreaInsets();
@@ -49,7 +45,7 @@ export function NewsScreen({ navigation }: TabStackScreenProps<'News'>) {
           data={data}
           keyExtractor={keyOfRow}
           renderItem={_renderItem}
-          ItemSeparatorComponent={CardSpace}
+          rowGap={spacing.xl}
           ListEmptyComponent={ScheduleEmptyView}
           header={
             <>
@@ -70,5 +66,4 @@ export function NewsScreen({ navigation }: TabStackScreenProps<'News'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  cardSpace: { height: spacing.xl },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   do_news_album_request,
@@ -7,7 +7,7 @@ import {
   type Album,
   type NewsItem,
 } from '../../api';
-import { keyedRows, type KeyedRow } from '../../components';
+import { keyedRows, useSelectedTab, type KeyedRow } from '../../components';
 import { checkIsArray, indexOrFirst } from '../../core';
 import type { TabStackNavigation } from '../../navigation';
 import { actions, useAppSelector, useAppStore, type AppStore } from '../../store';
@@ -60,19 +60,11 @@ export function _news_album_list_data(news_album_list: Album[]): AlbumRow[] {
 export function useNewsScreen(navigation: TabStackNavigation) {
   const store = useAppStore();
   const { news_list, news_album_list } = useAppSelector((state) => state.newsState);
-  const [selected_news_type, setSelectedNewsType] = useState(0);
-  const current = _get_current_selected_news_type(selected_news_type);
-
   // First showing: the News tab's list, unless it is loaded already.
-  useEffect(() => _do_request(store, 0), [store]);
-
-  const _toolBar_press = useCallback(
-    (index: number) => {
-      setSelectedNewsType(index);
-      _do_request(store, index);
-    },
-    [store],
+  const [selected_news_type, _toolBar_press] = useSelectedTab(
+    useCallback((index: number) => _do_request(store, index), [store]),
   );
+  const current = _get_current_selected_news_type(selected_news_type);
 
   const newsRows = useMemo(() => _news_list_data(news_list), [news_list]);
   const albumRows = useMemo(() => _news_album_list_data(news_album_list), [news_album_list]);

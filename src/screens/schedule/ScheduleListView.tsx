@@ -27,10 +27,6 @@ export type ScheduleListViewProps = {
 
 const keyOfEntry = (entry: ScheduleEntry) => entry.time;
 
-function EntrySpace() {
-  return <View style={styles.entrySpace} />;
-}
-
 /** One day of the schedule under a header whose title bar slides away as the list scrolls. */
 export function ScheduleListView(props: ScheduleListViewProps) {
   const {
@@ -72,7 +68,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
         data={data}
         keyExtractor={keyOfEntry}
         renderItem={_renderItem}
-        ItemSeparatorComponent={EntrySpace}
+        rowGap={spacing.xxl}
         ListEmptyComponent={ListEmptyComponent}
         header={
           <>
@@ -104,5 +100,4 @@ export function ScheduleListView(props: ScheduleListViewProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
-  entrySpace: { height: spacing.xxl },
 });
