@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setTransport, type Activity, type FetchLike } from '../src/api';
+import { jsonText } from '../src/core';
 import { RootContainer } from '../src/root';
 import { createAppStore } from '../src/store';
 
@@ -27,8 +28,9 @@ export function setUpScreenTests() {
   });
 }
 
+/** A good answer of the server, its payload `value` under `field`, at any depth. */
 export const envelope = (field: string, value: unknown) =>
-  JSON.stringify({ status: 'success', message: { [field]: value } });
+  jsonText({ status: 'success', message: { [field]: value } }) ?? '';
 
 /** A transport that answers every request with the given body and counts the requests. */
 export function answering(body: string | ((url: string) => string)) {

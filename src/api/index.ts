@@ -1,5 +1,3 @@
-export { webAlerts } from './alerts';
-export type { PendingAlert } from './alerts';
 export { checkFirstEvent, openActivityRegistration, openEventRegistration } from './event';
 export { fetchAndCheck, runLoad } from './load';
 export type { FetchAndCheck, LoadSteps } from './load';

@@ -1,6 +1,5 @@
-import { debugLog } from '../core';
+import { debugLog, presentAlert } from '../core';
 import { actions, type AppAction } from '../store';
-import { presentAlert } from './alerts';
 
 /** Anything actions can be dispatched through: the store, or a test's stand-in. */
 export type Dispatcher = { dispatch: (action: AppAction) => unknown };

@@ -1,4 +1,5 @@
 // Value checks for loosely typed server records. Absent means undefined or JSON null.
+import { jsonText } from './copy';
 
 export function checkIsNotUndefined(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -29,7 +30,8 @@ export function isEmptyValue(value: unknown): boolean {
 
 /**
  * Key under which loosely equal ids and language codes meet: a number and the text that
- * reads as that number share one key (12 and "12"). Other values have no key.
+ * reads as that number share one key (12 and "12"); records and lists are keyed by their JSON
+ * text, so two equal records are one id. Other values (functions) have no key.
  */
 export function looseKey(value: unknown): string | undefined {
   if (value === undefined || value === null) return 'absent';
@@ -39,10 +41,11 @@ export function looseKey(value: unknown): string | undefined {
     return Number.isNaN(asNumber) ? `s:${value}` : `n:${asNumber}`;
   }
   if (typeof value === 'boolean') return `n:${Number(value)}`;
+  if (typeof value === 'object') return `j:${jsonText(value)}`;
   return undefined;
 }
 
-/** Loose comparison: the number 12 equals the text 12; records only equal themselves. */
+/** Loose comparison: the number 12 equals the text 12; equal records are equal. */
 export function looseEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   const key = looseKey(a);

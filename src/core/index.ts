@@ -10,7 +10,9 @@ export {
   looseKey,
   shownText,
 } from './checks';
-export { deepCopy } from './copy';
+export { deepCopy, jsonText } from './copy';
+export { presentAlert, webAlerts } from './alerts';
+export type { PendingAlert } from './alerts';
 export { debugLog } from './log';
 export { deepAccessUsingString } from './deepAccess';
 export {

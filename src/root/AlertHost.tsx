@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webAlerts } from '../api';
-import { colors, fontSizes, fontWeights, sizes, spacing } from '../core';
+import { colors, fontSizes, fontWeights, sizes, spacing, webAlerts } from '../core';
 
 /**
  * The web build's alert dialog: the first waiting alert, drawn above everything (the loading

@@ -9,7 +9,12 @@ export {
   restoreMySchedule,
   toggleActivity,
 } from './mySchedule';
-export { createWriteQueue, my_schedule_storage_key, persistMySchedule } from './myScheduleStorage';
+export {
+  createWriteQueue,
+  my_schedule_storage_key,
+  persistMySchedule,
+  save_failed_alert,
+} from './myScheduleStorage';
 export type { KeyValueStorage } from './myScheduleStorage';
 export { infoState, loadingManagerState, newsState, scheduleState } from './slices';
 export {

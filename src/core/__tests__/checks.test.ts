@@ -53,7 +53,12 @@ describe('looseEqual', () => {
     [' ', 0, false],
     ['abc', 'abd', false],
     [undefined, null, true],
-    [{}, {}, false],
+    [{}, {}, true],
+    [{ a: 1 }, { a: 1 }, true],
+    [{ a: 1 }, { a: 2 }, false],
+    [[1], [1], true],
+    [[1], '1', false],
+    [{ a: 1 }, '{"a":1}', false],
     [1, true, true],
   ])('%j ~ %j is %s', (a, b, expected) => {
     expect(looseEqual(a, b)).toBe(expected);
