@@ -2,6 +2,7 @@ export { AppImage } from './AppImage';
 export { BackButton } from './BackButton';
 export { CollapsingHeaderList, useCollapsingHeader } from './CollapsingHeader';
 export { default_ListEmptyComponent, MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
+export { ErrorBoundary } from './ErrorBoundary';
 export { HeaderTabs, useSelectedTab } from './HeaderTabs';
 export { ModalSheet } from './ModalSheet';
 export { NewsButtonTitleBar } from './NewsButtonTitleBar';

@@ -13,7 +13,7 @@ import {
 import type { ComponentType, ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { AppImage } from '../components';
+import { AppImage, ErrorBoundary } from '../components';
 import { colors, sizes, type PackagedImageName } from '../core';
 import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
 import {
@@ -91,18 +91,23 @@ const shared_tab_screens: ReactElement[] = [
   />,
 ];
 
-/** A tab's stack: its own first screen, then the screens every tab can push. */
+/**
+ * A tab's stack: its own first screen, then the screens every tab can push. A screen of it that
+ * fails to draw takes only this tab down, until "Try again".
+ */
 function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
   return function TabStackNavigator() {
     return (
-      <TabStack.Navigator
-        initialRouteName={first}
-        screenOptions={default_each_tab_navigator_navigationOptions}
-        UNSTABLE_router={navigateOnce}
-      >
-        {firstScreen}
-        {shared_tab_screens}
-      </TabStack.Navigator>
+      <ErrorBoundary>
+        <TabStack.Navigator
+          initialRouteName={first}
+          screenOptions={default_each_tab_navigator_navigationOptions}
+          UNSTABLE_router={navigateOnce}
+        >
+          {firstScreen}
+          {shared_tab_screens}
+        </TabStack.Navigator>
+      </ErrorBoundary>
     );
   };
 }

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from '../components';
 import { colors } from '../core';
 import { AppNavigator, navigationRef } from '../navigation';
 import { restoreMySchedule, useAppDispatch, useAppSelector } from '../store';
@@ -19,9 +20,11 @@ export function RootContainer() {
 
   return (
     <View style={styles.window}>
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigator />
-      </NavigationContainer>
+      <ErrorBoundary>
+        <NavigationContainer ref={navigationRef}>
+          <AppNavigator />
+        </NavigationContainer>
+      </ErrorBoundary>
       <LoadingOverlay visible={visible} />
       <AlertHost />
     </View>
