@@ -21,7 +21,7 @@ import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
-const { createDemoServer } = require('../server/server.js');
+const { createDemoServer, endpoints } = require('../server/server.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const webDir = process.env.E2E_WEB_DIR;
@@ -77,41 +77,74 @@ function listen(server, port) {
   });
 }
 
-const close = (server) => new Promise((resolve) => server.close(resolve));
+const close = (server) =>
+  new Promise((resolve) => {
+    server.close(resolve);
+    // Answers still being held back (slow ones) end with the server.
+    server.closeAllConnections();
+  });
+
+const json_headers = { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' };
+
+/** How a faulty endpoint answers. */
+const faulty = {
+  // The answer comes after the app's 10 s limit.
+  slow: (request, response, handle) => setTimeout(() => handle(request, response), 11000),
+  // The connection breaks in the middle of the body.
+  reset: (request, response) => {
+    response.writeHead(200, { ...json_headers, 'Content-Length': '4096' });
+    response.write('{"status":"success","message":{"ne');
+    setTimeout(() => request.socket.destroy(), 50);
+  },
+  empty: (_request, response) => {
+    response.writeHead(200, json_headers);
+    response.end();
+  },
+  html404: (_request, response) => {
+    response.writeHead(404, { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' });
+    response.end('<!doctype html><title>Not Found</title><h1>Not Found</h1>');
+  },
+  failedEnvelope: (_request, response) => {
+    response.writeHead(200, json_headers);
+    response.end(JSON.stringify({ status: 'ERROR', message: 'service closed' }));
+  },
+};
 
 /**
  * The organiser server, in one of three behaviours: 'demo' (the sample content, answered after
- * `delayMs`, its programme taken from `schedulesFile` and its event list from `event` when
- * given), 'failed-envelope' (every
- * endpoint answers status ERROR), or 'refused' (nothing listens, so every connection is refused).
+ * `delayMs`; its programme taken from `schedulesFile`, and any endpoint's list from `answers`
+ * by path, when given), 'failed-envelope' (every endpoint answers status ERROR), or 'refused'
+ * (nothing listens, so every connection is refused). `setFault(path, kind)` makes one endpoint
+ * answer as `faulty[kind]` does from then on.
  */
-export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile, event } = {}) {
+export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile, answers = {} } = {}) {
   if (mode === 'refused') return { requests: [], stop: async () => {} };
   const demo = createDemoServer({ schedulesFile });
   const handle = demo.listeners('request')[0];
   const requests = [];
+  const faults = new Map();
   const server = http.createServer((request, response) => {
     requests.push(request.url);
-    if (mode === 'failed-envelope') {
-      response.writeHead(200, {
-        'Content-Type': 'application/json',
-        'Access-Control-Allow-Origin': '*',
-      });
-      response.end(JSON.stringify({ status: 'ERROR', message: 'service closed' }));
-      return;
-    }
-    if (event && request.url === '/api/event') {
-      response.writeHead(200, {
-        'Content-Type': 'application/json',
-        'Access-Control-Allow-Origin': '*',
-      });
-      response.end(JSON.stringify({ status: 'success', message: { event } }));
-      return;
+    const fault = faults.get(request.url);
+    if (fault) return faulty[fault](request, response, handle);
+    if (mode === 'failed-envelope') return faulty.failedEnvelope(request, response);
+    if (Object.hasOwn(answers, request.url)) {
+      const [, field] = endpoints[request.url];
+      response.writeHead(200, json_headers);
+      response.end(
+        JSON.stringify({ status: 'success', message: { [field]: answers[request.url] } }),
+      );
+      return undefined;
     }
     setTimeout(() => handle(request, response), delayMs);
+    return undefined;
   });
   await listen(server, apiPort);
-  return { requests, stop: () => close(server) };
+  return {
+    requests,
+    setFault: (path, kind) => faults.set(path, kind),
+    stop: () => close(server),
+  };
 }
 
 const types = {

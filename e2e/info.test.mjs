@@ -140,7 +140,9 @@ describe('Register Now', () => {
     // The organiser's address now answers with an event that has no English address.
     await road.api.stop();
     const withoutEnglish = await startApi({
-      event: [{ ticket_url: 'https://tickets.example.org/devconf-2027?lang=zh' }],
+      answers: {
+        '/api/event': [{ ticket_url: 'https://tickets.example.org/devconf-2027?lang=zh' }],
+      },
     });
     const page = await road.browser.openApp({ locale: 'en-US' });
     try {

@@ -52,12 +52,17 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   return key !== undefined && key === looseKey(b);
 }
 
-/** Text to show for a loosely typed value: text and numbers as they are, anything else empty. */
+/** Text to show for a loosely typed value: text as it is, anything else (numbers too) empty. */
 export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' ? value : '';
 }
 
 /** The index when it names one of `count` entries, 0 otherwise (a selected tab or day). */
 export function indexOrFirst(index: number, count: number): number {
   return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
+
+/** A label for screen readers from the texts that are there: "Keynote, Hall A". */
+export function spokenLabel(...parts: string[]): string {
+  return parts.filter((part) => part !== '').join(', ');
 }

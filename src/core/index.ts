@@ -9,6 +9,7 @@ export {
   looseEqual,
   looseKey,
   shownText,
+  spokenLabel,
 } from './checks';
 export { deepCopy, jsonText } from './copy';
 export { presentAlert, webAlerts } from './alerts';

@@ -12,6 +12,7 @@ import {
   shownText,
   sizes,
   spacing,
+  spokenLabel,
   window_width,
 } from '../../core';
 import { HtmlBody } from './HtmlBody';
@@ -30,8 +31,6 @@ function More() {
   );
 }
 
-const labelOf = (title: string, date: string) => (date ? `${title}, ${date}` : title);
-
 /** A news item: headline, release date, the start of its body and "more". */
 export const NewsCard = memo(function NewsCard({
   row,
@@ -47,7 +46,7 @@ export const NewsCard = memo(function NewsCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={labelOf(title, date)}
+      accessibilityLabel={spokenLabel(title, date)}
       onPress={() => onPress(index)}
       style={styles.card}
     >
@@ -79,7 +78,7 @@ export const AlbumCard = memo(function AlbumCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={labelOf(name, date)}
+      accessibilityLabel={spokenLabel(name, date)}
       onPress={() => onPress(row)}
       style={styles.card}
     >

@@ -14,6 +14,7 @@ import {
   shownText,
   sizes,
   spacing,
+  spokenLabel,
   type PackagedImageName,
 } from '../../core';
 import { LikeButton } from './LikeButton';
@@ -65,7 +66,7 @@ export const ActivityCard = memo(function ActivityCard({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={location ? `${name}, ${location}` : name}
+            accessibilityLabel={spokenLabel(name, location)}
             onPress={open}
             style={styles.texts}
           >

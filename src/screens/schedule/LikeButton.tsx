@@ -25,10 +25,13 @@ export const LikeButton = memo(function LikeButton({
   size,
   style,
 }: Props) {
+  const subject = name ? ` ${name}` : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={marked ? `Remove ${name} from My Schedule` : `Add ${name} to My Schedule`}
+      accessibilityLabel={
+        marked ? `Remove${subject} from My Schedule` : `Add${subject} to My Schedule`
+      }
       accessibilityState={{ selected: marked }}
       onPress={() => onToggle(activity)}
       style={[styles.area, style]}
