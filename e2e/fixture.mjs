@@ -37,8 +37,27 @@ export const content = {
   downloads: JSON.parse(readFileSync(join(root, 'server/content/downloads.json'), 'utf8')),
 };
 
-/** The real programme of a large conference: 484 activities on its first day. */
-export const real_programme = join(root, '..', 'shared', 'data', 'real-schedule', 'schedules.json');
+/**
+ * A day as busy as the busiest of a large conference: `count` activities in thirty rooms from
+ * 09:00, every twenty minutes, the last one named "Closing talks".
+ */
+export function busyDay(count) {
+  return Array.from({ length: count }, (_, index) => {
+    const minutes = 9 * 60 + Math.floor(index / 30) * 20;
+    const clock = (total) =>
+      `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}:00`;
+    return {
+      id: 50000 + index,
+      name: index === count - 1 ? 'Closing talks' : `Session ${index + 1}`,
+      agenda_date: '2027-05-14',
+      agenda_started_at: clock(minutes),
+      agenda_ended_at: clock(minutes + 20),
+      agenda_info: 'One of many.',
+      venue: { location: `Room ${(index % 30) + 1}` },
+      imgs: [],
+    };
+  });
+}
 
 const paragraph =
   'A long session whose description runs far past the bottom of a phone screen, so that its ' +

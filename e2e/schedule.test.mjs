@@ -9,7 +9,7 @@ import {
   longActivity,
   openedLinks,
   reachable,
-  real_programme,
+  busyDay,
   screenshot,
   startApi,
   startBrowser,
@@ -198,10 +198,10 @@ describe('the activity sheet', () => {
   });
 });
 
-describe('a busy day of a real conference', () => {
+describe('a day of 484 activities', () => {
   let api;
   before(async () => {
-    api = await startApi({ schedulesFile: real_programme });
+    api = await startApi({ answers: { '/api/schedules': busyDay(484) } });
   });
   after(async () => {
     await api.stop();
@@ -210,8 +210,8 @@ describe('a busy day of a real conference', () => {
   test('the active dot stays on screen among 484 pages', async () => {
     const page = await browser.openApp({ locale: 'en-US' });
     await page.getByRole('tab', { name: 'Day 1' }).waitFor();
-    // One of the day's last activities: scroll the list until its card is drawn.
-    const card = page.getByRole('button', { name: 'Lightning Talks, K.4.601', exact: true });
+    // The day's last activity: scroll the list until its card is drawn.
+    const card = page.getByRole('button', { name: 'Closing talks, Room 4', exact: true });
     await page.mouse.move(195, 500);
     while ((await card.count()) === 0) {
       await page.mouse.wheel(0, 2500);
@@ -222,7 +222,7 @@ describe('a busy day of a real conference', () => {
     await dots.waitFor();
     assert.match(await dots.getAttribute('aria-label'), /^Page (\d+) of 484$/);
     const position = Number(/^Page (\d+)/.exec(await dots.getAttribute('aria-label'))[1]);
-    assert.ok(position > 400, `opened near the end of the day, at ${position}`);
+    assert.equal(position, 484, 'opened at the end of the day');
     const active = await page.getByTestId('page-dot-active').boundingBox();
     assert.ok(active.x >= 0 && active.x + active.width <= page.viewportSize().width);
     await screenshot(page, 'activity-pager-busy-day');
