@@ -8,7 +8,7 @@ import { collapsing_header, colors } from '../core';
  * to the tab strip alone, and stays within those bounds whatever the offset. The list's scroll
  * handler only sets an animated value; the header's height follows it without a render.
  */
-export function useCollapsingHeader() {
+function useCollapsingHeader() {
   const [scrollY] = useState(() => new Animated.Value(0));
   return useMemo(
     () => ({

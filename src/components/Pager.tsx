@@ -13,7 +13,7 @@ import { PageDots } from './PageDots';
 import { usePagerSettle } from './usePagerSettle';
 
 /** The page a settled swipe rests on: the floor of offset over the pager's width. */
-export function pageAt(offset: number, width: number): number {
+function pageAt(offset: number, width: number): number {
   return width > 0 ? Math.floor(offset / width) : 0;
 }
 

@@ -1,6 +1,6 @@
 export { AppImage } from './AppImage';
 export { BackButton } from './BackButton';
-export { CollapsingHeaderList, useCollapsingHeader } from './CollapsingHeader';
+export { CollapsingHeaderList } from './CollapsingHeader';
 export { default_ListEmptyComponent, MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
 export { ErrorBoundary } from './ErrorBoundary';
 export { HeaderTabs, useSelectedTab } from './HeaderTabs';
@@ -8,7 +8,7 @@ export { ModalSheet } from './ModalSheet';
 export { NewsButtonTitleBar } from './NewsButtonTitleBar';
 export type { NewsButtonTitleBarProps } from './NewsButtonTitleBar';
 export { dotWindow, PageDots } from './PageDots';
-export { Pager, pageAt } from './Pager';
+export { Pager } from './Pager';
 export { PagePicture, RowPage } from './RowPage';
 export { drawRow, keyedRows } from './rows';
 export type { KeyedRow, RowOf, RowViews } from './rows';
