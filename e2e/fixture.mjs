@@ -331,3 +331,21 @@ export async function appReady(page) {
   await page.getByRole('tab', { name: 'Day 1' }).first().waitFor();
   await page.getByText('Loading...').waitFor({ state: 'detached' });
 }
+
+/**
+ * Taps the News button of the tab in view (each visited tab keeps its title bar), once that
+ * tab has drawn it; gives the News screen.
+ */
+export async function tapNewsButton(page) {
+  const buttons = page.getByRole('button', { name: 'News', exact: true });
+  for (let tries = 0; tries < 50; tries += 1) {
+    for (const button of await buttons.all()) {
+      if (await reachable(button)) {
+        await button.click();
+        return page.getByTestId('news-screen');
+      }
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('no News button in view');
+}

@@ -10,6 +10,7 @@ import {
   screenshot,
   swipeLeft,
   startRoad,
+  tapNewsButton,
   waitForPosition,
 } from './fixture.mjs';
 
@@ -32,18 +33,7 @@ const road = startRoad();
 async function openNews(page, tab = 'Schedule') {
   await appReady(page);
   if (tab !== 'Schedule') await page.getByTestId(`tab-${tab}`).click();
-  // Each visited tab keeps its title bar: tap the one in view, once the tab has drawn it.
-  const buttons = page.getByRole('button', { name: 'News', exact: true });
-  for (let tries = 0; tries < 50; tries += 1) {
-    const inView = [];
-    for (const button of await buttons.all()) if (await reachable(button)) inView.push(button);
-    if (inView.length > 0) {
-      await inView[0].click();
-      break;
-    }
-    await page.waitForTimeout(100);
-  }
-  const news = page.getByTestId('news-screen');
+  const news = await tapNewsButton(page);
   await news.getByRole('tab', { name: 'Album' }).waitFor();
   return news;
 }

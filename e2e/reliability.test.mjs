@@ -10,6 +10,7 @@ import {
   screenshot,
   startApi,
   startBrowser,
+  tapNewsButton,
 } from './fixture.mjs';
 
 let browser;
@@ -26,21 +27,6 @@ async function watchedApp(options) {
   page.errors = [];
   page.on('pageerror', (error) => page.errors.push(error.message));
   return page;
-}
-
-/** Taps the News button of the tab in view. */
-async function openNews(page) {
-  const buttons = page.getByRole('button', { name: 'News', exact: true });
-  for (let tries = 0; tries < 50; tries += 1) {
-    for (const button of await buttons.all()) {
-      if (await reachable(button)) {
-        await button.click();
-        return page.getByTestId('news-screen');
-      }
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no News button in view');
 }
 
 describe('records of the wrong shape', () => {
@@ -129,7 +115,7 @@ describe('records of the wrong shape', () => {
     [
       'the news list and the news page',
       async (page) => {
-        const news = await openNews(page);
+        const news = await tapNewsButton(page);
         await news.getByRole('button', { name: '2027-05-01', exact: true }).click();
         await page.getByTestId('page-dots').waitFor();
       },
@@ -137,7 +123,7 @@ describe('records of the wrong shape', () => {
     [
       'the album grid and the picture pager',
       async (page) => {
-        const news = await openNews(page);
+        const news = await tapNewsButton(page);
         await news.getByRole('tab', { name: 'Album' }).click();
         await news.getByRole('button', { name: '2027-05-01', exact: true }).click();
         await page.getByRole('button', { name: 'Picture 3 of 4' }).click();
@@ -184,11 +170,11 @@ describe('faults of the organiser server', () => {
   const loads = {
     '/api/news': {
       before: async () => {},
-      load: (page) => openNews(page),
+      load: (page) => tapNewsButton(page),
     },
     '/api/album': {
       before: async (page) => {
-        await openNews(page);
+        await tapNewsButton(page);
         await news(page).getByRole('button').nth(1).waitFor();
       },
       load: (page) => news(page).getByRole('tab', { name: 'Album' }).click(),
@@ -293,7 +279,7 @@ describe('untrusted HTML in a news body', () => {
       await dialog.dismiss();
     });
     await appReady(page);
-    const news = await openNews(page);
+    const news = await tapNewsButton(page);
     await news.getByRole('button', { name: 'Hostile, 2027-05-01' }).click();
     const article = page.getByLabel(/^News 1 of 1$/);
     await article.getByText('Before.').waitFor();

@@ -2,6 +2,7 @@
 // with the organiser server replaced by an answer the test chooses.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, act } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,6 +30,20 @@ export function setUpScreenTests() {
 }
 
 /** A good answer of the server, its payload `value` under `field`, at any depth. */
+/**
+ * Alerts and opened addresses, recorded instead of shown: the platform's opener accepts every
+ * address. Call after setUpScreenTests; the spies are fresh for each test.
+ */
+export function watchAlertsAndLinks() {
+  const seen = {} as { alert: jest.SpyInstance; open: jest.SpyInstance };
+  beforeEach(() => {
+    seen.alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    seen.open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  });
+  return seen;
+}
+
 export const envelope = (field: string, value: unknown) =>
   jsonText({ status: 'success', message: { [field]: value } }) ?? '';
 

@@ -1,23 +1,14 @@
-import { Alert, Linking } from 'react-native';
-
-import { answering, envelope } from '../../../jest/renderApp';
+import {
+  answering,
+  envelope,
+  setUpScreenTests,
+  watchAlertsAndLinks,
+} from '../../../jest/renderApp';
 import { openEventRegistration, setTransport } from '..';
 import { createAppStore } from '../../store';
 
-let alert: jest.SpyInstance;
-let open: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-});
+setUpScreenTests();
+const seen = watchAlertsAndLinks();
 
 const zh = 'https://tickets.example.org/zh';
 const en = 'https://tickets.example.org/en';
@@ -42,9 +33,9 @@ describe('"Register Now": the event read at every press', () => {
     await openEventRegistration(store, 'ticket_en_url', isEn);
     jest.advanceTimersByTime(500);
     expect(store.getState().loadingManagerState.visible).toBe(false);
-    expect(alert).not.toHaveBeenCalled();
+    expect(seen.alert).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(300);
-    expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
-    expect(alert.mock.calls.map(([title]) => title)).toEqual(alerts);
+    expect(seen.open.mock.calls).toEqual(opened ? [[opened]] : []);
+    expect(seen.alert.mock.calls.map(([title]) => title)).toEqual(alerts);
   });
 });

@@ -2,8 +2,8 @@
 // text, a load either stores a well-formed list or fails with one alert, and nothing is thrown.
 // `npm run fuzz` runs many more cases with a random seed; a failure prints its seed.
 import * as fc from 'fast-check';
-import { Alert, Linking } from 'react-native';
 
+import { setUpScreenTests, watchAlertsAndLinks } from '../../../jest/renderApp';
 import {
   compareText,
   do_document_request,
@@ -74,19 +74,8 @@ function answers(field: string) {
   );
 }
 
-let alert: jest.SpyInstance;
-let open: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
+const seen = watchAlertsAndLinks();
 
 const answering =
   (text: string): FetchLike =>
@@ -94,14 +83,14 @@ const answering =
 
 /** Runs one load against an answer and gives the store and the alerts shown. */
 async function loadWith(text: string, load: (store: AppStore) => Promise<void>) {
-  alert.mockClear();
-  open.mockClear();
+  seen.alert.mockClear();
+  seen.open.mockClear();
   setTransport(answering(text));
   const store = createAppStore();
   const before = store.getState();
   await load(store);
   await jest.advanceTimersByTimeAsync(1000);
-  const titles = alert.mock.calls.map(([title]) => title as string);
+  const titles = seen.alert.mock.calls.map(([title]) => title as string);
   expect(store.getState().loadingManagerState.visible).toBe(false);
   return { before, after: store.getState(), titles };
 }
@@ -224,7 +213,7 @@ describe('the event load (registration)', () => {
           openEventRegistration(store, 'ticket_en_url'),
         );
         await jest.advanceTimersByTimeAsync(0);
-        const opened = open.mock.calls.map(([address]) => address as unknown);
+        const opened = seen.open.mock.calls.map(([address]) => address as unknown);
         expect(opened.length + titles.length).toBe(1);
         opened.forEach((address) => expect(typeof address).toBe('string'));
         titles.forEach((title) =>

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   activity,
@@ -11,9 +9,7 @@ import {
   renderApp,
   setUpScreenTests,
 } from '../../../../jest/renderApp';
-import { setTransport } from '../../../api';
-import { RootContainer } from '../../../root';
-import { createAppStore, my_schedule_storage_key, save_failed_alert } from '../../../store';
+import { my_schedule_storage_key, save_failed_alert } from '../../../store';
 
 setUpScreenTests();
 
@@ -68,7 +64,7 @@ describe('marks of records the server shapes oddly', () => {
   test('a device that refuses to save keeps the marks for this run and says so once', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
-    setTransport(
+    const { store } = await renderApp(
       answering(
         envelope('schedules', [
           activity(1, 'One', '2027-05-14', '09:00:00'),
@@ -76,15 +72,6 @@ describe('marks of records the server shapes oddly', () => {
         ]),
       ).transport,
     );
-    const store = createAppStore();
-    render(
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <RootContainer />
-        </SafeAreaProvider>
-      </Provider>,
-    );
-    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Add One (en) to My Schedule' }));
     await settle(10);
     fireEvent.press(screen.getByRole('button', { name: 'Add Two (en) to My Schedule' }));
