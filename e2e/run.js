@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
+const { exportWeb } = require('../scripts/lib/web-export');
 const { findChromium } = require('./chromium');
 
 const root = path.join(__dirname, '..');
@@ -43,29 +44,7 @@ async function main() {
     [domain, webDir],
   ]) {
     console.log(`Building the web app for ${address} ...`);
-    const build = spawnSync(
-      process.execPath,
-      [
-        path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outputDir,
-      ],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_PUBLIC_DOMAIN: address,
-        },
-      },
-    );
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    if (!exportWeb({ domain: address, outputDir })) process.exit(1);
   }
 
   const tests = spawnSync(

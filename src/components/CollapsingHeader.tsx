@@ -33,8 +33,8 @@ type Props<Item> = Omit<
   header: ReactNode;
   /** Space between the full header and the first row, and after the last row. */
   gap: number;
-  /** Space between rows. */
-  rowGap: number;
+  /** Space between rows, when the rows do not space themselves. */
+  rowGap?: number;
 };
 
 /**
@@ -50,9 +50,11 @@ export function CollapsingHeaderList<Item>({ header, gap, rowGap, ...list }: Pro
   );
   const RowSpace = useMemo(
     () =>
-      function RowSpace() {
-        return <View style={{ height: rowGap }} />;
-      },
+      rowGap === undefined
+        ? undefined
+        : function RowSpace() {
+            return <View style={{ height: rowGap }} />;
+          },
     [rowGap],
   );
   return (

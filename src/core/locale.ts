@@ -1,6 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import { checkIsObject } from './checks';
+import { readDeviceLocale } from './deviceLocale';
 
 /** Tells whether a locale identifier names English: a plain, case-sensitive "en" prefix. */
 export function localeIsEn(locale: string | undefined): boolean {
@@ -9,7 +8,7 @@ export function localeIsEn(locale: string | undefined): boolean {
 
 function readCurrentLocale(): string | undefined {
   try {
-    return getLocales()[0]?.languageTag ?? undefined;
+    return readDeviceLocale();
   } catch {
     return undefined;
   }

@@ -1,5 +1,7 @@
+// First: on phones the gesture handler must be set up before the navigators load.
+import { GestureRoot } from './GestureRoot';
+
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,13 +11,13 @@ import { RootContainer } from './RootContainer';
 /** The root view: makes the one store available to everything beneath it. */
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={Store}>
           <RootContainer />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

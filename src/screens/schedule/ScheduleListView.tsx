@@ -6,14 +6,14 @@ import type { Activity, ScheduleDay } from '../../api';
 import { CollapsingHeaderList, HeaderTabs, NewsButtonTitleBar } from '../../components';
 import { colors, sizes, spacing } from '../../core';
 import type { TabStackNavigation } from '../../navigation';
-import { PeriodRow, type ScheduleEntry } from './PeriodRow';
+import { CardRow, TimeRow, type ScheduleRow } from './ScheduleRows';
 
 export type ScheduleListViewProps = {
   title: string;
   navigation: TabStackNavigation;
   schedule: ScheduleDay[];
-  /** The selected day's entries, in the order to show. */
-  data: ScheduleEntry[];
+  /** The selected day's rows, in the order to show. */
+  data: ScheduleRow[];
   current_selected_day: number;
   update_selected_day: (index: number) => void;
   each_schedule_activity_press: (activity: Activity, index: number) => void;
@@ -25,7 +25,12 @@ export type ScheduleListViewProps = {
   right_button_image_style?: ColorValue;
 };
 
-const keyOfEntry = (entry: ScheduleEntry) => entry.time;
+const keyOfRow = (row: ScheduleRow) => row.key;
+
+// The first drawing holds about a phone screen of rows; the rest follow in small batches, and
+// rows more than two screens away from the one in view are let go.
+const first_rows = 12;
+const rows_window = 5;
 
 /** One day of the schedule under a header whose title bar slides away as the list scrolls. */
 export function ScheduleListView(props: ScheduleListViewProps) {
@@ -44,13 +49,18 @@ export function ScheduleListView(props: ScheduleListViewProps) {
   const dayLabels = useMemo(() => schedule.map((_day, index) => `Day ${index + 1}`), [schedule]);
 
   const _renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ScheduleEntry>) => (
-      <PeriodRow
-        entry={item}
-        onPressActivity={each_schedule_activity_press}
-        onToggleActivity={each_schedule_activity_like_press}
-      />
-    ),
+    ({ item }: ListRenderItemInfo<ScheduleRow>) =>
+      item.type === 'time' ? (
+        <TimeRow time={item.time} first={item.first} />
+      ) : (
+        <CardRow
+          activity={item.activity}
+          index={item.index}
+          like_image={item.like_image}
+          onPressActivity={each_schedule_activity_press}
+          onToggleActivity={each_schedule_activity_like_press}
+        />
+      ),
     [each_schedule_activity_like_press, each_schedule_activity_press],
   );
 
@@ -66,9 +76,10 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       <CollapsingHeaderList
         gap={spacing.page}
         data={data}
-        keyExtractor={keyOfEntry}
+        keyExtractor={keyOfRow}
         renderItem={_renderItem}
-        rowGap={spacing.xxl}
+        initialNumToRender={first_rows}
+        windowSize={rows_window}
         ListEmptyComponent={ListEmptyComponent}
         header={
           <>

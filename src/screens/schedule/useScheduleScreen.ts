@@ -13,8 +13,8 @@ import {
   useAppStore,
   type AppStore,
 } from '../../store';
-import type { ScheduleEntry } from './PeriodRow';
 import type { ScheduleListViewProps } from './ScheduleListView';
+import { scheduleRows, type ScheduleRow } from './ScheduleRows';
 
 export type ScheduleVariant = 'Schedule' | 'MySchedule';
 
@@ -73,13 +73,13 @@ export function useScheduleScreen(
       variant === 'MySchedule' || isSaved(activity) ? 'chosen' : 'activity_add';
   }, [variant, mySchedule]);
 
-  const _data = useMemo((): ScheduleEntry[] => {
-    if (!day) return [];
-    return periodsOf(variant, day, mySchedule).map((period) => ({
-      ...period,
-      like_images: period.activities.map(_get_schedule_activity_like_image),
-    }));
-  }, [variant, day, mySchedule, _get_schedule_activity_like_image]);
+  const _data = useMemo(
+    (): ScheduleRow[] =>
+      day
+        ? scheduleRows(periodsOf(variant, day, mySchedule), _get_schedule_activity_like_image)
+        : [],
+    [variant, day, mySchedule, _get_schedule_activity_like_image],
+  );
 
   const _each_schedule_activity_like_press = useCallback(
     (activity: Activity) => dispatch(actions.toggleMySchedule(activity)),

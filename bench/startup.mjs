@@ -1,0 +1,332 @@
+// Start-up on the web, as a phone browser sees it: the app's web export and a blank Expo app
+// (bench/blank), both served from here, opened one after the other in Chromium at a phone
+// viewport with the CPU slowed 4 times. The page clocks itself: a MutationObserver notes when
+// "Day 1" (the blank app: its one text) enters the document, and a PerformanceObserver collects
+// the long tasks of the 2 s after it. The app starts with three programmes: 6 activities, the
+// real one (883) and one period of 2,000. Figures go to bench/results/startup.json; nothing
+// here passes or fails on a time.
+//   BENCH_STARTS=9   starts of each kind (at least 9)
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { createRequire } from 'node:module';
+import { extname, join, normalize, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { findChromium } = require('../e2e/chromium.js');
+const { exportWeb } = require('../scripts/lib/web-export.js');
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const blankRoot = join(root, 'bench', 'blank');
+const appDir = join(root, 'dist', 'bench-app');
+const blankDir = join(root, 'dist', 'bench-blank');
+const results = join(root, 'bench', 'results');
+const apiPort = Number(process.env.BENCH_API_PORT ?? 47311);
+const domain = `http://127.0.0.1:${apiPort}/`;
+const starts = Math.max(9, Number(process.env.BENCH_STARTS ?? 9));
+const cpu_slowdown = 4;
+const after_window_ms = 2000;
+
+// ---- builds ---------------------------------------------------------------------------------
+
+/** A digest of everything that goes into a build, so an unchanged tree reuses its export. */
+function sourceDigest(folder, entries) {
+  const hash = createHash('sha1').update(domain);
+  const walk = (path) => {
+    const stat = statSync(path, { throwIfNoEntry: false });
+    if (!stat) return;
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path).sort()) {
+        if (name !== 'node_modules' && name !== '__tests__') walk(join(path, name));
+      }
+    } else {
+      hash.update(relative(folder, path)).update(readFileSync(path));
+    }
+  };
+  for (const entry of entries) walk(join(folder, entry));
+  return hash.digest('hex');
+}
+
+function built(outputDir, digest, build) {
+  const stamp = join(outputDir, '.source-digest');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
+  console.log(`Building ${relative(root, outputDir)} ...`);
+  if (!build()) throw new Error(`The export into ${outputDir} failed.`);
+  writeFileSync(stamp, digest);
+}
+
+function buildApp() {
+  const digest = sourceDigest(root, [
+    'src',
+    'assets',
+    'index.ts',
+    'app.config.ts',
+    'babel.config.js',
+    'metro.config.js',
+    'package-lock.json',
+    'scripts/lib/web-export.js',
+  ]);
+  built(appDir, digest, () => exportWeb({ domain, outputDir: appDir }));
+}
+
+function buildBlank() {
+  const digest = sourceDigest(blankRoot, ['index.js', 'app.json', 'metro.config.js']);
+  built(blankDir, digest, () => {
+    const build = spawnSync(
+      process.execPath,
+      [
+        join(root, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        blankDir,
+      ],
+      {
+        cwd: blankRoot,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    return build.status === 0;
+  });
+}
+
+/** Gzip kilobytes of the scripts the page's HTML loads before anything else. */
+function firstLoadKb(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const bytes = scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length,
+    0,
+  );
+  return Number((bytes / 1024).toFixed(1));
+}
+
+// ---- programmes -----------------------------------------------------------------------------
+
+const clock = (minutes) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+
+function activity(id, date, start, extra = {}) {
+  return {
+    id,
+    name: `活動 ${id}`,
+    name_en: `Session ${id}`,
+    agenda_date: date,
+    agenda_started_at: clock(start),
+    agenda_ended_at: clock(start + 45),
+    agenda_info: 'A session of the benchmark programme.',
+    venue: { location: `Room ${(id % 30) + 1}` },
+    imgs: [],
+    ...extra,
+  };
+}
+
+const envelope = (schedules) => JSON.stringify({ status: 'success', message: { schedules } });
+
+function realProgramme() {
+  const file = join(root, '..', 'shared', 'data', 'real-schedule', 'schedules.json');
+  if (!existsSync(file)) throw new Error(`The real programme is missing: ${file}`);
+  return readFileSync(file, 'utf8');
+}
+
+const programmes = {
+  six: envelope(
+    [0, 1, 2, 3, 4, 5].map((n) => activity(n + 1, `2027-05-1${4 + (n % 3)}`, 9 * 60 + n * 60)),
+  ),
+  real: realProgramme(),
+  one_period_2000: envelope(
+    Array.from({ length: 2000 }, (_, n) => activity(n + 1, '2027-05-14', 9 * 60)),
+  ),
+};
+
+// ---- servers --------------------------------------------------------------------------------
+
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
+  });
+}
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
+
+function serve(dir) {
+  return http.createServer((request, response) => {
+    const pathname = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    let file = join(dir, pathname);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+}
+
+/** The organiser server: the programme of the current start, and empty lists elsewhere. */
+function organiser(current) {
+  return http.createServer((request, response) => {
+    const { pathname } = new URL(request.url, 'http://x');
+    response.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-store',
+    });
+    if (pathname === '/api/schedules') response.end(programmes[current.programme]);
+    else response.end(JSON.stringify({ status: 'success', message: {} }));
+  });
+}
+
+// ---- one start ------------------------------------------------------------------------------
+
+/** Runs in the page before any of its scripts. */
+function pageClock({ text, windowMs }) {
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+
+  const holds = (node) => (node.textContent ?? '').includes(text);
+  const observer = new MutationObserver((records) => {
+    const shown = records.some(
+      (record) =>
+        (record.type === 'characterData' && holds(record.target)) ||
+        [...record.addedNodes].some(holds),
+    );
+    if (!shown) return;
+    const at = performance.now();
+    observer.disconnect();
+    setTimeout(() => {
+      const end = at + windowMs;
+      const busy = longTasks.reduce(
+        (sum, [start, duration]) =>
+          sum + Math.max(0, Math.min(start + duration, end) - Math.max(start, at)),
+        0,
+      );
+      window.__startupReport({ shown_ms: at, long_tasks_after_ms: busy });
+    }, windowMs + 100);
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function start(browser, url, text) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  try {
+    let report;
+    const reported = new Promise((resolve) => {
+      report = resolve;
+    });
+    await context.exposeBinding('__startupReport', (_source, figures) => report(figures));
+    await context.addInitScript(pageClock, { text, windowMs: after_window_ms });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu_slowdown });
+    await page.goto(url, { waitUntil: 'commit' });
+    let timer;
+    const timeout = new Promise((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`"${text}" never showed at ${url}`)), 120000);
+    });
+    try {
+      return await Promise.race([reported, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the run --------------------------------------------------------------------------------
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const round = (value, digits = 1) => Number(value.toFixed(digits));
+
+async function main() {
+  buildBlank();
+  buildApp();
+
+  const current = { programme: 'six' };
+  const api = organiser(current);
+  await listen(api, apiPort);
+  const appServer = serve(appDir);
+  const blankServer = serve(blankDir);
+  const appUrl = `http://127.0.0.1:${await listen(appServer, 0)}/`;
+  const blankUrl = `http://127.0.0.1:${await listen(blankServer, 0)}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+
+  const runs = { blank: [], six: [], real: [], one_period_2000: [] };
+  try {
+    for (let round_ = 0; round_ < starts; round_ += 1) {
+      runs.blank.push(await start(browser, blankUrl, 'Blank app ready'));
+      for (const programme of ['six', 'real', 'one_period_2000']) {
+        current.programme = programme;
+        runs[programme].push(await start(browser, appUrl, 'Day 1'));
+      }
+      process.stdout.write(`\rstarts: ${round_ + 1}/${starts}`);
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    for (const server of [api, appServer, blankServer]) server.close();
+  }
+
+  const shown = Object.fromEntries(
+    Object.entries(runs).map(([kind, list]) => [kind, median(list.map((r) => r.shown_ms))]),
+  );
+  const longTasks = Object.fromEntries(
+    Object.entries(runs).map(([kind, list]) => [
+      kind,
+      median(list.map((r) => r.long_tasks_after_ms)),
+    ]),
+  );
+  const figures = {
+    name: 'startup-web',
+    cpu_slowdown,
+    starts_each: starts,
+    day1_ms: Object.fromEntries(Object.entries(shown).map(([kind, ms]) => [kind, round(ms)])),
+    ratio_to_blank: {
+      six: round(shown.six / shown.blank, 2),
+      real: round(shown.real / shown.blank, 2),
+      one_period_2000: round(shown.one_period_2000 / shown.blank, 2),
+    },
+    one_period_2000_to_real: round(shown.one_period_2000 / shown.real, 2),
+    long_tasks_after_day1_ms: Object.fromEntries(
+      Object.entries(longTasks).map(([kind, ms]) => [kind, round(ms)]),
+    ),
+    first_load_gzip_kb: { app: firstLoadKb(appDir), blank: firstLoadKb(blankDir) },
+  };
+  mkdirSync(results, { recursive: true });
+  writeFileSync(join(results, 'startup-web.json'), `${JSON.stringify(figures, null, 2)}\n`);
+  console.log(JSON.stringify(figures, null, 2));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

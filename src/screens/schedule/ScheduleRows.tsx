@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Activity, SchedulePeriod } from '../../api';
+import type { KeyedRow } from '../../components';
+import { colors, fontSizes, fontWeights, sizes, spacing, type PackagedImageName } from '../../core';
+import { ActivityCard } from './ActivityCard';
+
+type RowValues = {
+  /** A start time, over its activities; the first of the day sits at the top of the list. */
+  time: { time: string; first: boolean };
+  /** One activity of the start time above it, at `index` in its period. */
+  card: { activity: Activity; index: number; like_image: PackagedImageName };
+};
+
+/**
+ * One row of a day's list. Every activity is a row of its own, so the list draws only the
+ * cards near the screen however many activities share a start time.
+ */
+export type ScheduleRow = KeyedRow<RowValues>;
+
+/** The rows of a day: each start time, then one row per activity in the period's order. */
+export function scheduleRows(
+  periods: SchedulePeriod[],
+  like_image: (activity: Activity) => PackagedImageName,
+): ScheduleRow[] {
+  const rows: ScheduleRow[] = [];
+  periods.forEach((period, order) => {
+    rows.push({ type: 'time', key: period.time, time: period.time, first: order === 0 });
+    period.activities.forEach((activity, index) => {
+      rows.push({
+        type: 'card',
+        key: `${period.time}/${index}`,
+        activity,
+        index,
+        like_image: like_image(activity),
+      });
+    });
+  });
+  return rows;
+}
+
+/** A start time, with the space that parts it from the period above. */
+export const TimeRow = memo(function TimeRow({ time, first }: RowValues['time']) {
+  return (
+    <View style={[styles.indented, !first && styles.laterTime]}>
+      <Text style={styles.time}>{time}</Text>
+    </View>
+  );
+});
+
+type CardRowProps = RowValues['card'] & {
+  onPressActivity: (activity: Activity, index: number) => void;
+  onToggleActivity: (activity: Activity) => void;
+};
+
+/**
+ * One activity's card. A mark redraws only the row whose like image changed: the others keep
+ * their activity, image and callbacks.
+ */
+export const CardRow = memo(function CardRow(props: CardRowProps) {
+  return (
+    <View style={styles.indented}>
+      <ActivityCard
+        activity={props.activity}
+        index={props.index}
+        like_image={props.like_image}
+        onPress={props.onPressActivity}
+        onToggle={props.onToggleActivity}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // An empty strip at the left of every row.
+  indented: { paddingLeft: sizes.timelineStrip },
+  time: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    color: colors.accent,
+  },
+  laterTime: { marginTop: spacing.xxl },
+});
