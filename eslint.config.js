@@ -34,6 +34,7 @@ module.exports = defineConfig([
       'coverage/**',
       'test-results/**',
       'public/pdf.worker.min.js',
+      '**/*.tmp.mjs',
     ],
   },
   {
