@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setTransport, type Activity, type FetchLike } from '../src/api';
 import { jsonText } from '../src/core';
-import { RootContainer } from '../src/root';
+import { RootContainer, startLoading } from '../src/root';
 import { createAppStore } from '../src/store';
 
 /**
@@ -77,10 +77,14 @@ export function activity(
   };
 }
 
-/** Starts the app on a fresh store; the first screen's load is answered by `transport`. */
+/**
+ * Starts the app on a fresh store as the entry does, the first screen's load ahead of the
+ * first drawing; that load is answered by `transport`.
+ */
 export async function renderApp(transport: FetchLike) {
   setTransport(transport);
   const store = createAppStore();
+  startLoading(store);
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider>

@@ -1,2 +1,3 @@
 export { App } from './App';
 export { RootContainer } from './RootContainer';
+export { startLoading } from './start';

@@ -38,6 +38,18 @@ export function _do_schedule_request(store: AppStore): Promise<void> {
   return runLoad(store, () => do_schedules_request(), { action: actions.updateSchedule });
 }
 
+const loaded_ahead = new WeakSet<AppStore>();
+
+/**
+ * Starts the Schedule screen's first load before anything is drawn, so that on a quick answer
+ * the first drawing already shows the days. The first Schedule screen takes this load as its
+ * own instead of starting another.
+ */
+export function loadScheduleAhead(store: AppStore): void {
+  loaded_ahead.add(store);
+  void _do_schedule_request(store);
+}
+
 /** The selected index when it names a day, 0 otherwise. */
 export function _get_current_selected_day(selected_day: number, schedule: ScheduleDay[]): number {
   return indexOrFirst(selected_day, schedule.length);
@@ -59,10 +71,12 @@ export function useScheduleScreen(
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
   const [selected_day, _update_selected_day] = useState(0);
 
-  // First showing: load when no other screen has filled the schedule yet.
+  // First showing: load when no other screen has filled the schedule yet, unless this is the
+  // first Schedule screen and its load was started ahead of it.
   useEffect(() => {
+    if (variant === 'Schedule' && loaded_ahead.delete(store)) return;
     if (store.getState().scheduleState.schedule.length === 0) void _do_schedule_request(store);
-  }, [store]);
+  }, [store, variant]);
 
   const current_day = _get_current_selected_day(selected_day, schedule);
   const day: ScheduleDay | undefined = schedule[current_day];
