@@ -28,6 +28,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Inline requires: a module runs when something first uses it rather than when the bundle
+// loads, so code the first screen does not need (other screens' helpers, unused parts of the
+// libraries) costs nothing at start.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
