@@ -23,3 +23,38 @@ test('two builds in a row for different addresses each hold their own address', 
     assert.ok(!text.includes(other), `${dir} should not address ${other}`);
   }
 });
+
+/** The scripts the page's HTML loads before anything else, as text. */
+function firstLoad(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)]
+    .map((match) => readFileSync(join(dir, match[1]), 'utf8'))
+    .join('\n');
+}
+
+test('each build has the page fetch its own programme address while the scripts download', () => {
+  const builds = [
+    [process.env.E2E_OTHER_DIR, process.env.E2E_OTHER_DOMAIN],
+    [process.env.E2E_WEB_DIR, process.env.E2E_DOMAIN],
+  ];
+  for (const [dir, own] of builds) {
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/<link rel="preload"[^>]*>/g)].map((match) => match[0]);
+    assert.deepEqual(preloads, [
+      `<link rel="preload" href="${own}api/schedules" as="fetch" crossorigin>`,
+    ]);
+  }
+});
+
+test('the first download holds the schedule road; the other screens come in chunks of their own', () => {
+  const dir = process.env.E2E_WEB_DIR;
+  const first = firstLoad(dir);
+  const all = bundleText(dir);
+  // Texts and names found only in the news screens (the HTML renderer), the information
+  // screens and the document viewer (pdf.js).
+  for (const marker of ['renderersProps', 'Register Now', 'GlobalWorkerOptions']) {
+    assert.ok(all.includes(marker), `the build should hold ${marker}`);
+    assert.ok(!first.includes(marker), `the first download should not hold ${marker}`);
+  }
+  assert.ok(first.includes('Day '), 'the first download draws the days');
+});

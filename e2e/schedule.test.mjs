@@ -56,6 +56,22 @@ describe('the schedule road', () => {
     await page.context().close();
   });
 
+  test('the programme is asked for once, by the page itself while the scripts download', async () => {
+    const before = api.requests.length;
+    const page = await browser.openApp();
+    await page.getByRole('tab', { name: 'Day 1' }).waitFor();
+    const asked = api.requests.slice(before).filter((url) => url === '/api/schedules');
+    assert.equal(asked.length, 1);
+    const initiators = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/api/schedules'))
+        .map((entry) => entry.initiatorType),
+    );
+    assert.deepEqual(initiators, ['link']);
+    await page.context().close();
+  });
+
   test('a mark shows the activity on My Schedule under its time, and survives a reload', async () => {
     const page = await browser.openApp();
     const like = page.getByRole('button', { name: `Add ${talk.name} to My Schedule` });

@@ -67,6 +67,15 @@ describe('the Schedule screen', () => {
     expect(server.urls).toHaveLength(2);
     expect(screen.getAllByRole('tab', { name: 'Day 1' }).length).toBeGreaterThan(0);
   });
+
+  test('a period of 2,000 activities draws the cards near the screen, not all of them', async () => {
+    const crowd = Array.from({ length: 2000 }, (_, n) => activity(n + 1, `Talk ${n + 1}`));
+    await renderApp(answering(envelope('schedules', crowd)).transport);
+    expect(screen.getByText('09:00')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Talk 1 (en), Hall A' })).toBeOnTheScreen();
+    const cards = screen.getAllByRole('button', { name: /^Talk \d+ \(en\), Hall A$/ });
+    expect(cards.length).toBeLessThan(50);
+  });
 });
 
 describe('marks', () => {

@@ -1,0 +1,17 @@
+#!/usr/bin/env node
+// `npm run build:web`: the web app for the organiser server at EXPO_PUBLIC_DOMAIN, in dist/web,
+// ready to be served as static files (any path that is not a file should serve index.html).
+const path = require('node:path');
+
+const { exportWeb } = require('./lib/web-export');
+
+const outputDir = path.join(__dirname, '..', 'dist', 'web');
+try {
+  if (!exportWeb({ domain: process.env.EXPO_PUBLIC_DOMAIN, outputDir, quiet: false })) {
+    process.exit(1);
+  }
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+console.log(`The web app is in ${outputDir}`);
