@@ -10,12 +10,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
-import { extname, join, normalize, relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { listen, webAppServer } from '../e2e/webServer.mjs';
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('../e2e/chromium.js');
@@ -148,34 +150,6 @@ const programmes = {
 
 // ---- servers --------------------------------------------------------------------------------
 
-function listen(server, port) {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
-  });
-}
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-function serve(dir) {
-  return http.createServer((request, response) => {
-    const pathname = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    let file = join(dir, pathname);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-}
-
 /** The organiser server: the programme of the current start, and empty lists elsewhere. */
 function organiser(current) {
   return http.createServer((request, response) => {
@@ -271,8 +245,8 @@ async function main() {
   const current = { programme: 'six' };
   const api = organiser(current);
   await listen(api, apiPort);
-  const appServer = serve(appDir);
-  const blankServer = serve(blankDir);
+  const appServer = webAppServer(appDir);
+  const blankServer = webAppServer(blankDir);
   const appUrl = `http://127.0.0.1:${await listen(appServer, 0)}/`;
   const blankUrl = `http://127.0.0.1:${await listen(blankServer, 0)}/`;
   const browser = await chromium.launch({

@@ -1,24 +1,18 @@
 // The one fixture of the browser tests: the organiser server at the address the build was made
 // for (switchable between the demo content and failures), the built web app on a static server,
 // and Chromium at a phone viewport with the app's outgoing links recorded instead of opened.
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
+
+import { listen, webAppServer } from './webServer.mjs';
 
 const require = createRequire(import.meta.url);
 const { createDemoServer, endpoints } = require('../server/server.js');
@@ -87,13 +81,6 @@ export function demoSchedulesWith(extra) {
   const file = join(mkdtempSync(join(tmpdir(), 'e2e-schedules-')), 'schedules.json');
   writeFileSync(file, JSON.stringify([...extra, ...content.schedules]));
   return file;
-}
-
-function listen(server, port) {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
-  });
 }
 
 const close = (server) =>
@@ -166,26 +153,9 @@ export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile, answ
   };
 }
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-/** Serves the built web app; unknown paths get index.html, as a single-page app wants. */
+/** Serves the built web app. */
 async function serveWeb() {
-  const server = http.createServer((request, response) => {
-    const pathname = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    let file = join(webDir, pathname);
-    if (!file.startsWith(webDir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(webDir, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
+  const server = webAppServer(webDir);
   const port = await listen(server, 0);
   return { url: `http://127.0.0.1:${port}/`, stop: () => close(server) };
 }

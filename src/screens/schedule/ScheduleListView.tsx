@@ -27,10 +27,11 @@ export type ScheduleListViewProps = {
 
 const keyOfRow = (row: ScheduleRow) => row.key;
 
-// The first drawing holds about a phone screen of rows; the rest follow in small batches, and
-// rows more than two screens away from the one in view are let go.
+// The first drawing holds about a phone screen of rows; the rest follow a few at a time, so no
+// batch holds the page up for long, and rows more than two screens away are let go.
 const first_rows = 12;
 const rows_window = 5;
+const rows_per_batch = 4;
 
 /** One day of the schedule under a header whose title bar slides away as the list scrolls. */
 export function ScheduleListView(props: ScheduleListViewProps) {
@@ -80,6 +81,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
         renderItem={_renderItem}
         initialNumToRender={first_rows}
         windowSize={rows_window}
+        maxToRenderPerBatch={rows_per_batch}
         ListEmptyComponent={ListEmptyComponent}
         header={
           <>
