@@ -24,12 +24,12 @@ test('two builds in a row for different addresses each hold their own address', 
   }
 });
 
-/** The scripts the page's HTML loads before anything else, as text. */
-function firstLoad(dir) {
+/** The scripts the page's HTML loads before anything else, each as text. */
+function firstScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+)"/g)]
-    .map((match) => readFileSync(join(dir, match[1]), 'utf8'))
-    .join('\n');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) =>
+    readFileSync(join(dir, match[1]), 'utf8'),
+  );
 }
 
 test('each build has the page fetch its own programme address while the scripts download', () => {
@@ -48,7 +48,8 @@ test('each build has the page fetch its own programme address while the scripts 
 
 test('the first download holds the schedule road; the other screens come in chunks of their own', () => {
   const dir = process.env.E2E_WEB_DIR;
-  const first = firstLoad(dir);
+  const scripts = firstScripts(dir);
+  const first = scripts.join('\n');
   const all = bundleText(dir);
   // Texts and names found only in the news screens (the HTML renderer), the information
   // screens and the document viewer (pdf.js).
@@ -57,4 +58,8 @@ test('the first download holds the schedule road; the other screens come in chun
     assert.ok(!first.includes(marker), `the first download should not hold ${marker}`);
   }
   assert.ok(first.includes('Day '), 'the first download draws the days');
+  // Compiled in the background as they download; the chunks loaded later are left to the
+  // browser's own choice.
+  for (const script of scripts) assert.ok(script.startsWith('//# allFunctionsCalledOnLoad\n'));
+  assert.equal(all.split('//# allFunctionsCalledOnLoad').length - 1, scripts.length);
 });

@@ -40,6 +40,34 @@ function addPreloads(html, urls) {
   return html.replace('</head>', `  ${links}\n  </head>`);
 }
 
+const compile_hint = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts the page's HTML loads at once, as paths inside the export. */
+function firstScripts(html) {
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
+}
+
+/**
+ * Marks the scripts of the first download for eager compilation (V8's explicit compile hint):
+ * the browser compiles every function in the background while the file streams in, instead of
+ * on the main thread when each is first called, which is most of them as the app starts. A
+ * source map beside a script is shifted by the added line.
+ */
+function addCompileHints(outputDir, html) {
+  for (const script of firstScripts(html)) {
+    const file = path.join(outputDir, script);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(compile_hint)) continue;
+    fs.writeFileSync(file, compile_hint + code);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
+}
+
 /**
  * Exports the web app for `domain` into `outputDir`. Returns false when the export failed (its
  * messages went to stderr).
@@ -65,8 +93,10 @@ function exportWeb({ domain, outputDir, quiet = true }) {
   );
   if (build.status !== 0) return false;
   const index = path.join(outputDir, 'index.html');
-  fs.writeFileSync(index, addPreloads(fs.readFileSync(index, 'utf8'), preloadedUrls(address)));
+  const html = fs.readFileSync(index, 'utf8');
+  addCompileHints(outputDir, html);
+  fs.writeFileSync(index, addPreloads(html, preloadedUrls(address)));
   return true;
 }
 
-module.exports = { exportWeb, addPreloads };
+module.exports = { exportWeb };
