@@ -12,7 +12,6 @@ import http from 'node:http';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -21,7 +20,7 @@ import { listen, webAppServer } from '../e2e/webServer.mjs';
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('../e2e/chromium.js');
-const { exportWeb } = require('../scripts/lib/web-export.js');
+const { expoExport, exportWeb, firstScripts } = require('../scripts/lib/web-export.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const blankRoot = join(root, 'bench', 'blank');
@@ -78,33 +77,13 @@ function buildApp() {
 
 function buildBlank() {
   const digest = sourceDigest(blankRoot, ['index.js', 'app.json', 'metro.config.js']);
-  built(blankDir, digest, () => {
-    const build = spawnSync(
-      process.execPath,
-      [
-        join(root, 'node_modules', 'expo', 'bin', 'cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        blankDir,
-      ],
-      {
-        cwd: blankRoot,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      },
-    );
-    return build.status === 0;
-  });
+  built(blankDir, digest, () => expoExport({ projectRoot: blankRoot, outputDir: blankDir }));
 }
 
 /** Gzip kilobytes of the scripts the page's HTML loads before anything else. */
 function firstLoadKb(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-  const bytes = scripts.reduce(
-    (sum, src) => sum + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length,
+  const bytes = firstScripts(dir).reduce(
+    (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
     0,
   );
   return Number((bytes / 1024).toFixed(1));
@@ -115,7 +94,7 @@ function firstLoadKb(dir) {
 const clock = (minutes) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
 
-function activity(id, date, start, extra = {}) {
+function activity(id, date, start) {
   return {
     id,
     name: `活動 ${id}`,
@@ -126,7 +105,6 @@ function activity(id, date, start, extra = {}) {
     agenda_info: 'A session of the benchmark programme.',
     venue: { location: `Room ${(id % 30) + 1}` },
     imgs: [],
-    ...extra,
   };
 }
 
@@ -270,15 +248,13 @@ async function main() {
     for (const server of [api, appServer, blankServer]) server.close();
   }
 
-  const shown = Object.fromEntries(
-    Object.entries(runs).map(([kind, list]) => [kind, median(list.map((r) => r.shown_ms))]),
-  );
-  const longTasks = Object.fromEntries(
-    Object.entries(runs).map(([kind, list]) => [
-      kind,
-      median(list.map((r) => r.long_tasks_after_ms)),
-    ]),
-  );
+  /** The median of one figure for every kind of start. */
+  const medians = (figure) =>
+    Object.fromEntries(
+      Object.entries(runs).map(([kind, list]) => [kind, median(list.map((run) => run[figure]))]),
+    );
+  const shown = medians('shown_ms');
+  const longTasks = medians('long_tasks_after_ms');
   const figures = {
     name: 'startup-web',
     cpu_slowdown,

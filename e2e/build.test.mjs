@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { test } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const { firstScripts } = require('../scripts/lib/web-export.js');
 
 /** The JavaScript of a web export, all chunks together. */
 function bundleText(dir) {
@@ -24,14 +28,6 @@ test('two builds in a row for different addresses each hold their own address', 
   }
 });
 
-/** The scripts the page's HTML loads before anything else, each as text. */
-function firstScripts(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) =>
-    readFileSync(join(dir, match[1]), 'utf8'),
-  );
-}
-
 test('each build has the page fetch its own programme address while the scripts download', () => {
   const builds = [
     [process.env.E2E_OTHER_DIR, process.env.E2E_OTHER_DOMAIN],
@@ -48,7 +44,7 @@ test('each build has the page fetch its own programme address while the scripts 
 
 test('the first download holds the schedule road; the other screens come in chunks of their own', () => {
   const dir = process.env.E2E_WEB_DIR;
-  const scripts = firstScripts(dir);
+  const scripts = firstScripts(dir).map((file) => readFileSync(file, 'utf8'));
   const first = scripts.join('\n');
   const all = bundleText(dir);
   // Texts and names found only in the news screens (the HTML renderer), the information

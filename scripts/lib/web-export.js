@@ -19,32 +19,32 @@ const tree_shaking = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-/** The organiser endpoint the first screen loads, fetched while the bundle downloads. */
-function preloadedUrls(domain) {
-  return [`${domain}api/schedules`];
-}
-
 const escapeAttribute = (text) =>
   text.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c]);
 
 /**
- * Starts the programme request as soon as the page's HTML arrives rather than after the bundle
- * has run. `crossorigin` matches the app's own fetch (CORS, no credentials), so the browser
- * hands that fetch the preloaded answer instead of asking again.
+ * Starts the request for the programme, which the first screen loads, as soon as the page's
+ * HTML arrives rather than after the bundle has run. `crossorigin` matches the app's own fetch
+ * (CORS, no credentials), so the browser hands that fetch the preloaded answer instead of
+ * asking again.
  */
-function addPreloads(html, urls) {
-  const links = urls
-    .map((url) => `<link rel="preload" href="${escapeAttribute(url)}" as="fetch" crossorigin>`)
-    .join('\n    ');
+function addProgrammePreload(html, domain) {
+  const url = escapeAttribute(`${domain}api/schedules`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head> to preload in.');
-  return html.replace('</head>', `  ${links}\n  </head>`);
+  return html.replace(
+    '</head>',
+    `  <link rel="preload" href="${url}" as="fetch" crossorigin>\n  </head>`,
+  );
 }
 
 const compile_hint = '//# allFunctionsCalledOnLoad\n';
 
-/** The scripts the page's HTML loads at once, as paths inside the export. */
-function firstScripts(html) {
-  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
+/** The files of the scripts that an export's page loads at once: its first download. */
+function firstScripts(outputDir) {
+  const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) =>
+    path.join(outputDir, match[1]),
+  );
 }
 
 /**
@@ -53,9 +53,8 @@ function firstScripts(html) {
  * on the main thread when each is first called, which is most of them as the app starts. A
  * source map beside a script is shifted by the added line.
  */
-function addCompileHints(outputDir, html) {
-  for (const script of firstScripts(html)) {
-    const file = path.join(outputDir, script);
+function addCompileHints(outputDir) {
+  for (const file of firstScripts(outputDir)) {
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(compile_hint)) continue;
     fs.writeFileSync(file, compile_hint + code);
@@ -69,34 +68,36 @@ function addCompileHints(outputDir, html) {
 }
 
 /**
+ * `expo export --platform web` of the project at `projectRoot` into `outputDir`, offline and
+ * without telemetry. Returns false when the export failed (its messages went to stderr).
+ * @param {{ projectRoot?: string, outputDir: string, env?: object, quiet?: boolean }} options
+ */
+function expoExport({ projectRoot = root, outputDir, env = {}, quiet = true }) {
+  const build = spawnSync(
+    process.execPath,
+    [expo_cli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
+  );
+  return build.status === 0;
+}
+
+/**
  * Exports the web app for `domain` into `outputDir`. Returns false when the export failed (its
  * messages went to stderr).
  * @param {{ domain: string, outputDir: string, quiet?: boolean }} options
  */
 function exportWeb({ domain, outputDir, quiet = true }) {
   const address = domainFromEnvironment(domain);
-  const build = spawnSync(
-    process.execPath,
-    [expo_cli, 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: root,
-      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        ...tree_shaking,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_DOMAIN: address,
-      },
-    },
-  );
-  if (build.status !== 0) return false;
+  const env = { ...tree_shaking, EXPO_PUBLIC_DOMAIN: address };
+  if (!expoExport({ outputDir, env, quiet })) return false;
+  addCompileHints(outputDir);
   const index = path.join(outputDir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  addCompileHints(outputDir, html);
-  fs.writeFileSync(index, addPreloads(html, preloadedUrls(address)));
+  fs.writeFileSync(index, addProgrammePreload(fs.readFileSync(index, 'utf8'), address));
   return true;
 }
 
-module.exports = { exportWeb };
+module.exports = { expoExport, exportWeb, firstScripts };
