@@ -2,8 +2,12 @@ import type { ExpoConfig } from 'expo/config';
 
 import { domainFromEnvironment } from './src/config/domain.js';
 
-// Stops `expo start` and `expo export` with a clear message when the address is unusable.
-domainFromEnvironment(process.env.EXPO_PUBLIC_DOMAIN);
+// Stops `expo start`, `expo export` and phone builds with a clear message when the address is
+// unusable. The release profiles of eas.json set REQUIRE_HTTPS_DOMAIN=1: those builds refuse
+// plain HTTP, so an http:// address would leave the app with nothing to show.
+domainFromEnvironment(process.env.EXPO_PUBLIC_DOMAIN, {
+  httpsOnly: process.env.REQUIRE_HTTPS_DOMAIN === '1',
+});
 
 const config: ExpoConfig = {
   name: 'Harbourline DevConf',
@@ -31,6 +35,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-localization',
     '@config-plugins/react-native-pdf',
+    './plugins/withLocalNetworkingInDebugOnly',
     [
       'expo-splash-screen',
       { image: './assets/app/splash.png', imageWidth: 200, backgroundColor: '#569cb6' },

@@ -72,8 +72,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // Node programs: the demo server, build scripts, benchmarks, browser tests, tool configs.
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
+    // Node programs: the demo server, build scripts, benchmarks, browser and phone-build tests,
+    // config plugins, tool configs.
+    files: [
+      'server/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      'native/**',
+      'plugins/**',
+      '*.config.js',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -20,7 +20,7 @@ import { listen, webAppServer } from '../e2e/webServer.mjs';
 
 const require = createRequire(import.meta.url);
 const { findChromium } = require('../e2e/chromium.js');
-const { expoExport, exportWeb, firstScripts } = require('../scripts/lib/web-export.js');
+const { expoExport, exportWeb, firstScripts } = require('../scripts/lib/expo-export.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const blankRoot = join(root, 'bench', 'blank');
@@ -70,7 +70,7 @@ function buildApp() {
     'babel.config.js',
     'metro.config.js',
     'package-lock.json',
-    'scripts/lib/web-export.js',
+    'scripts/lib/expo-export.js',
   ]);
   built(appDir, digest, () => exportWeb({ domain, outputDir: appDir }));
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { firstScripts } = require('../scripts/lib/web-export.js');
+const { firstScripts } = require('../scripts/lib/expo-export.js');
 
 /** The JavaScript of a web export, all chunks together. */
 function bundleText(dir) {

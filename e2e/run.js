@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
-const { exportWeb } = require('../scripts/lib/web-export');
+const { exportWeb } = require('../scripts/lib/expo-export');
 const { findChromium } = require('./chromium');
 
 const root = path.join(__dirname, '..');

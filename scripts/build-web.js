@@ -3,7 +3,7 @@
 // ready to be served as static files (any path that is not a file should serve index.html).
 const path = require('node:path');
 
-const { exportWeb } = require('./lib/web-export');
+const { exportWeb } = require('./lib/expo-export');
 
 const outputDir = path.join(__dirname, '..', 'dist', 'web');
 try {

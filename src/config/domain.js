@@ -24,17 +24,25 @@ function domainProblem(value) {
 
 /**
  * The address chosen at build time: the given value when set, the placeholder otherwise.
- * Throws with a message naming the setting when the value is unusable.
+ * Throws with a message naming the setting when the value is unusable; with `httpsOnly` (a
+ * release build for phones, which speaks HTTPS only) a plain http:// address is unusable too.
  * @param {string | undefined} value
+ * @param {{ httpsOnly?: boolean }} [options]
  * @returns {string}
  */
-function domainFromEnvironment(value) {
+function domainFromEnvironment(value, { httpsOnly = false } = {}) {
   const domain = value === undefined || value === '' ? placeholder_domain : value;
   const problem = domainProblem(domain);
   if (problem) {
     throw new Error(
       `EXPO_PUBLIC_DOMAIN must be an absolute http:// or https:// address ending with "/" ` +
         `(for example ${placeholder_domain}); "${domain}" ${problem}.`,
+    );
+  }
+  if (httpsOnly && new URL(domain).protocol !== 'https:') {
+    throw new Error(
+      `EXPO_PUBLIC_DOMAIN must be an https:// address for a release build, which refuses ` +
+        `plain HTTP; "${domain}" is not.`,
     );
   }
   return domain;

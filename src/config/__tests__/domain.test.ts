@@ -25,4 +25,15 @@ describe('the organiser address setting', () => {
     );
     expect(() => domainFromEnvironment(value)).toThrow(problem);
   });
+
+  test('a release build takes only an https:// address', () => {
+    const release = { httpsOnly: true };
+    expect(domainFromEnvironment('https://organiser.example.org/', release)).toBe(
+      'https://organiser.example.org/',
+    );
+    expect(domainFromEnvironment(undefined, release)).toBe(placeholder_domain);
+    expect(() => domainFromEnvironment('http://192.168.1.20:8080/', release)).toThrow(
+      'must be an https:// address for a release build',
+    );
+  });
 });

@@ -1,5 +1,6 @@
-// The one way the web app is exported: `npm run build:web`, the browser tests and the start-up
-// benchmark all build through here, so they ship the same bundle.
+// The one way the app is exported: `npm run build:web`, the browser tests and the start-up
+// benchmark build the web app through here, so they ship the same bundle; the phone checks
+// export the Android and iOS bundles through the same call.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -68,14 +69,27 @@ function addCompileHints(outputDir) {
 }
 
 /**
- * `expo export --platform web` of the project at `projectRoot` into `outputDir`, offline and
- * without telemetry. Returns false when the export failed (its messages went to stderr).
- * @param {{ projectRoot?: string, outputDir: string, env?: object, quiet?: boolean }} options
+ * `expo export` of the project at `projectRoot` for `platforms` (the web by default) into
+ * `outputDir`, offline and without telemetry. Returns false when the export failed (its
+ * messages went to stderr).
+ * @param {{ projectRoot?: string, outputDir: string, platforms?: string[], env?: object, quiet?: boolean }} options
  */
-function expoExport({ projectRoot = root, outputDir, env = {}, quiet = true }) {
+function expoExport({
+  projectRoot = root,
+  outputDir,
+  platforms = ['web'],
+  env = {},
+  quiet = true,
+}) {
   const build = spawnSync(
     process.execPath,
-    [expo_cli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    [
+      expo_cli,
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outputDir,
+    ],
     {
       cwd: projectRoot,
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],

@@ -1,0 +1,114 @@
+#!/usr/bin/env node
+// Phone builds, as far as a machine without the Android SDK or Xcode can take them:
+//   1. exports the Android and iOS bundles (Hermes bytecode) for the demo server's address, so
+//      an import that resolves only on the web, or a broken .native file, stops the run;
+//   2. generates the native projects (`expo prebuild`) in a temporary copy of the project and
+//      stops on any warning;
+//   3. runs the tests beside this file on what those two steps made.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { expoExport } = require('../scripts/lib/expo-export');
+const { prebuild } = require('../scripts/prebuild');
+
+const root = path.join(__dirname, '..');
+const exportDir = path.join(root, 'dist', 'native');
+// The address `npm start` gives the app by default.
+const demo_domain = 'http://127.0.0.1:8080/';
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+function exportBundles() {
+  console.log(`Exporting the Android and iOS bundles for ${demo_domain} ...`);
+  fs.rmSync(exportDir, { recursive: true, force: true });
+  const exported = expoExport({
+    outputDir: exportDir,
+    platforms: ['android', 'ios'],
+    env: { EXPO_PUBLIC_DOMAIN: demo_domain },
+  });
+  if (!exported) fail('The phone bundles could not be exported (see above).');
+  const { fileMetadata } = JSON.parse(
+    fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'),
+  );
+  for (const [platform, { bundle }] of Object.entries(fileMetadata)) {
+    const size = fs.statSync(path.join(exportDir, bundle)).size;
+    console.log(`  ${platform}: ${bundle} (${(size / 1024 / 1024).toFixed(2)} MB)`);
+  }
+}
+
+/** A copy of the project's files (the committed ones and new ones not ignored by git). */
+function copyProject() {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'devconf-prebuild-'));
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) fail(`git could not list the project's files:\n${listed.stderr}`);
+  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+    const from = path.join(root, file);
+    if (!fs.existsSync(from)) continue; // deleted in the work tree
+    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(copy, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+/** Lines of prebuild's output that are warnings: Expo writes them to stderr or marks them ». */
+const warningLines = ({ stdout, stderr }) =>
+  [...stderr.split('\n'), ...stdout.split('\n').filter((line) => /»|warn/i.test(line))].filter(
+    (line) => line.trim() !== '',
+  );
+
+function generateProjects() {
+  console.log('Generating the native projects (expo prebuild) in a temporary copy ...');
+  const copy = copyProject();
+  const result = prebuild({ projectRoot: copy, args: ['--platform', 'all'], quiet: true });
+  if (result.status !== 0) {
+    fail(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  const warnings = warningLines(result);
+  if (warnings.length > 0) {
+    fail(`expo prebuild warned; mend the configuration:\n${warnings.join('\n')}`);
+  }
+  return copy;
+}
+
+function main() {
+  exportBundles();
+  const projectDir = generateProjects();
+  const tests = spawnSync(
+    process.execPath,
+    [
+      '--test',
+      ...fs
+        .readdirSync(__dirname)
+        .filter((file) => file.endsWith('.test.mjs'))
+        .map((file) => path.join(__dirname, file)),
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        NATIVE_EXPORT_DIR: exportDir,
+        NATIVE_PROJECT_DIR: projectDir,
+        NATIVE_DOMAIN: demo_domain,
+      },
+    },
+  );
+  if (tests.status === 0) fs.rmSync(projectDir, { recursive: true, force: true });
+  else console.error(`The generated projects are kept in ${projectDir}`);
+  process.exit(tests.status ?? 1);
+}
+
+main();
