@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: the demo organiser server and the app for the web, pointed at it.
-//   npm start -- [--port 8080] [--web-port 8081] [--schedules file.json]
+//   npm start -- [--host 127.0.0.1] [--port 8080] [--web-port 8081] [--schedules file.json]
+// --host 0.0.0.0 opens the demo server and the bundler to the local network, for a phone.
 // EXPO_PUBLIC_DOMAIN, when set, points the app at another organiser server instead.
 const { spawn, spawnSync } = require('node:child_process');
 const path = require('node:path');
@@ -12,21 +13,22 @@ const installed = spawnSync(process.execPath, [path.join(__dirname, 'ensure-deps
 if (installed.status !== 0) process.exit(installed.status ?? 1);
 
 const { domainFromEnvironment } = require('../src/config/domain.js');
+const { servingPlan } = require('./lib/network');
 
 function option(name, fallback) {
   const index = process.argv.indexOf(name);
   return index === -1 ? fallback : process.argv[index + 1];
 }
 
+const host = option('--host', '127.0.0.1');
 const serverPort = Number(option('--port', '8080'));
 const webPort = Number(option('--web-port', '8081'));
 const schedules = option('--schedules', undefined);
+const plan = servingPlan({ host, port: serverPort, webPort });
 
 let domain;
 try {
-  domain = domainFromEnvironment(
-    process.env.EXPO_PUBLIC_DOMAIN || `http://127.0.0.1:${serverPort}/`,
-  );
+  domain = domainFromEnvironment(process.env.EXPO_PUBLIC_DOMAIN || plan.appDomain);
 } catch (error) {
   console.error(error.message);
   process.exit(1);
@@ -58,7 +60,13 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-const serverArgs = [path.join(root, 'server', 'index.js'), '--port', String(serverPort)];
+const serverArgs = [
+  path.join(root, 'server', 'index.js'),
+  '--host',
+  host,
+  '--port',
+  String(serverPort),
+];
 if (schedules) serverArgs.push('--schedules', schedules);
 run(process.execPath, serverArgs);
 
@@ -68,12 +76,28 @@ run(
     path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
     'start',
     '--web',
+    ...plan.expoArgs,
     '--port',
     String(webPort),
   ],
-  { EXPO_PUBLIC_DOMAIN: domain, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', BROWSER: 'none' },
+  {
+    ...plan.expoEnv,
+    EXPO_PUBLIC_DOMAIN: domain,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    BROWSER: 'none',
+  },
 );
 
-console.log(
-  `\nThe app talks to ${domain}\nOpen http://localhost:${webPort} in a browser once the bundler is ready.\n`,
-);
+const lines = [
+  `The app talks to ${domain}`,
+  `Open http://localhost:${webPort} in a browser once the bundler is ready.`,
+];
+if (plan.phoneAddresses.length > 0) {
+  lines.push('A phone on the same network reaches this machine at:');
+  for (const { server, bundler } of plan.phoneAddresses) {
+    lines.push(`  demo server ${server}   bundler (development build) ${bundler}`);
+  }
+}
+if (plan.warning) lines.push(plan.warning);
+console.log(`\n${lines.join('\n')}\n`);
