@@ -3,12 +3,11 @@
 // Chromium at a phone viewport. Screenshots land in test-results/ (not committed).
 // Before that build, one for another address runs on the same bundler cache, so that the
 // tests can check that each build holds the address it was given.
-const { spawnSync } = require('node:child_process');
-const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
 const { exportWeb } = require('../scripts/lib/expo-export');
+const { runNodeTests } = require('../scripts/lib/node-tests');
 const { findChromium } = require('./chromium');
 
 const root = path.join(__dirname, '..');
@@ -47,21 +46,11 @@ async function main() {
     if (!exportWeb({ domain: address, outputDir })) process.exit(1);
   }
 
-  const tests = spawnSync(
-    process.execPath,
-    [
-      '--test',
-      '--test-concurrency=1',
-      ...fs
-        .readdirSync(__dirname)
-        .filter((file) => file.endsWith('.test.mjs'))
-        .map((file) => path.join(__dirname, file)),
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
+  process.exit(
+    runNodeTests({
+      dir: __dirname,
+      args: ['--test-concurrency=1'],
       env: {
-        ...process.env,
         E2E_CHROMIUM: chromium,
         E2E_WEB_DIR: webDir,
         E2E_API_PORT: String(apiPort),
@@ -69,9 +58,8 @@ async function main() {
         E2E_OTHER_DIR: otherDir,
         E2E_OTHER_DOMAIN: otherDomain,
       },
-    },
+    }),
   );
-  process.exit(tests.status ?? 1);
 }
 
 main();

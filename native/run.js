@@ -11,6 +11,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { expoExport } = require('../scripts/lib/expo-export');
+const { runNodeTests } = require('../scripts/lib/node-tests');
 const { prebuild } = require('../scripts/prebuild');
 
 const root = path.join(__dirname, '..');
@@ -86,29 +87,17 @@ function generateProjects() {
 function main() {
   exportBundles();
   const projectDir = generateProjects();
-  const tests = spawnSync(
-    process.execPath,
-    [
-      '--test',
-      ...fs
-        .readdirSync(__dirname)
-        .filter((file) => file.endsWith('.test.mjs'))
-        .map((file) => path.join(__dirname, file)),
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        NATIVE_EXPORT_DIR: exportDir,
-        NATIVE_PROJECT_DIR: projectDir,
-        NATIVE_DOMAIN: demo_domain,
-      },
+  const status = runNodeTests({
+    dir: __dirname,
+    env: {
+      NATIVE_EXPORT_DIR: exportDir,
+      NATIVE_PROJECT_DIR: projectDir,
+      NATIVE_DOMAIN: demo_domain,
     },
-  );
-  if (tests.status === 0) fs.rmSync(projectDir, { recursive: true, force: true });
+  });
+  if (status === 0) fs.rmSync(projectDir, { recursive: true, force: true });
   else console.error(`The generated projects are kept in ${projectDir}`);
-  process.exit(tests.status ?? 1);
+  process.exit(status);
 }
 
 main();
