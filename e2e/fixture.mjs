@@ -203,6 +203,22 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
+/**
+ * The element's box once it has stopped moving (a sheet sliding in, a page still scrolling after
+ * a swipe); null when it is not drawn.
+ */
+export async function stillBox(locator) {
+  const same = (a, b) => (a === null ? b === null : b !== null && a.x === b.x && a.y === b.y);
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 100; tries += 1) {
+    await locator.page().waitForTimeout(50);
+    const box = await locator.boundingBox();
+    if (same(box, last)) return box;
+    last = box;
+  }
+  throw new Error('the element did not stop moving within 5 s');
+}
+
 /** A touch drag from one point to another, as a finger moves. */
 async function drag(page, from, to) {
   const session = await page.context().newCDPSession(page);
@@ -221,8 +237,11 @@ async function drag(page, from, to) {
 /** A sideways touch swipe, right to left, across the middle of the screen. */
 export const swipeLeft = (page) => drag(page, { x: 320, y: 500 }, { x: 60, y: 500 });
 
-/** A touch swipe upwards across the middle of the screen: the content under it moves up. */
-export const swipeUp = (page) => drag(page, { x: 195, y: 700 }, { x: 195, y: 250 });
+/**
+ * A short touch swipe upwards in the middle of the screen: the content under it moves up, with
+ * its fling well under a screen's height, so nothing can pass the screen between two swipes.
+ */
+export const swipeUp = (page) => drag(page, { x: 195, y: 600 }, { x: 195, y: 400 });
 
 /**
  * The colours of the page at the given points (in CSS pixels) as [r, g, b] each, read from a

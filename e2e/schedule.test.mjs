@@ -13,6 +13,7 @@ import {
   screenshot,
   startApi,
   startBrowser,
+  stillBox,
   swipeLeft,
   waitForPosition,
   swipeUp,
@@ -161,13 +162,13 @@ describe('the activity sheet', () => {
     const activityPage = page.getByLabel(/^Activity 1 of /);
     await activityPage.waitFor();
     const viewport = page.viewportSize();
-    const pageBox = await activityPage.boundingBox();
+    const pageBox = await stillBox(activityPage);
     assert.ok(pageBox.y + pageBox.height <= viewport.height, 'the page ends at the screen');
 
     // Swipe the page up, as a reader would, until the element is in view.
     const swipeTo = async (locator) => {
       const inView = async () => {
-        const box = await locator.boundingBox();
+        const box = await stillBox(locator);
         return box !== null && box.y >= pageBox.y && box.y + box.height <= viewport.height;
       };
       for (let swipes = 0; swipes < 30 && !(await inView()); swipes += 1) await swipeUp(page);
@@ -196,7 +197,7 @@ describe('the activity sheet', () => {
     await card.click();
     const sheet = page.getByTestId('modal-sheet');
     await sheet.waitFor();
-    const top = (await sheet.boundingBox()).y;
+    const top = (await stillBox(sheet)).y;
     // Blank parts of the sheet: beside the close control, and at the bottom of a short page.
     const blank = [
       { x: 40, y: top + 30 },
