@@ -50,7 +50,7 @@ describe('the EAS build profiles', () => {
         const { env, prebuildCommand } = await profile(platform, name);
         assert.match(env.EXPO_PUBLIC_DOMAIN, release ? /^https:\/\// : /^http:\/\//);
         assert.equal(env.REQUIRE_HTTPS_DOMAIN, release ? '1' : undefined);
-        // EAS generates the projects from the same template as `npm run prebuild`.
+        // EAS generates the projects from the same template as `npm run native:prebuild`.
         assert.equal(prebuildCommand, `prebuild --template ${template.name}@${template.version}`);
         const config = appConfig(env);
         assert.equal(config.status, 0, config.stderr);

@@ -2,7 +2,7 @@
 // made them in a temporary copy of the project).
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -196,14 +196,18 @@ describe('the iOS project', () => {
       writeFileSync(stub, `#!/bin/bash\nprintf '%s|' "$@" >> "${log}"\necho >> "${log}"\n`);
       chmodSync(stub, 0o755);
       const script = phaseScript().replaceAll('/usr/libexec/PlistBuddy', stub);
-      execFileSync('/bin/bash', ['-c', script], {
-        env: {
-          CONFIGURATION: configuration,
-          TARGET_BUILD_DIR: '/build',
-          INFOPLIST_PATH: 'App.app/Info.plist',
-        },
-      });
-      return existsSync(log) ? readFileSync(log, 'utf8').trim().split('\n') : [];
+      try {
+        execFileSync('/bin/bash', ['-c', script], {
+          env: {
+            CONFIGURATION: configuration,
+            TARGET_BUILD_DIR: '/build',
+            INFOPLIST_PATH: 'App.app/Info.plist',
+          },
+        });
+        return existsSync(log) ? readFileSync(log, 'utf8').trim().split('\n') : [];
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
     }
 
     for (const [configuration, allowed] of [
