@@ -6,10 +6,11 @@ import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setTransport, type Activity, type FetchLike } from '../src/api';
+import { setTransport, type FetchLike } from '../src/api';
 import { jsonText } from '../src/core';
 import { RootContainer, startLoading } from '../src/root';
 import { createAppStore } from '../src/store';
+import type { Activity } from '../src/types';
 
 /**
  * What every screen test of a file starts from: fake timers for the overlay and request

@@ -5,15 +5,8 @@ import {
   currentLocaleIsEn,
   looseEqual,
 } from '../core';
-import {
-  album_api,
-  download_api,
-  isServerRecord,
-  news_api,
-  type Album,
-  type DocumentItem,
-  type NewsItem,
-} from './records';
+import { isServerRecord, type Album, type DocumentItem, type NewsItem } from '../types';
+import { album_api, download_api, news_api } from './endpoints';
 import { ApiError, fetchPayload, type FetchLike } from './request';
 import { compareText } from './schedule';
 

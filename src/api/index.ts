@@ -1,23 +1,13 @@
-export { checkFirstEvent, openActivityRegistration, openEventRegistration } from './event';
-export { fetchAndCheck, runLoad } from './load';
-export type { FetchAndCheck, LoadSteps } from './load';
+export { album_api, download_api, event_api, news_api, schedules_api } from './endpoints';
+export { checkFirstEvent, do_event_request } from './event';
 export {
   do_address_map_guide,
   doLinkWithErrorAlert,
   doLinkWithErrorAlertIfUrlIsString,
   isOpenableAddress,
   map_guide_address,
-} from './links';
-export {
-  alertTitleFor,
-  errorHandler,
-  follow_up_delay_ms,
-  hide_loading_delay_ms,
-  hideLoadingHandle,
   showAlertWithOneCancelButton,
-  showLoadingType,
-} from './loading';
-export type { Dispatcher } from './loading';
+} from './links';
 export {
   checkAlbums,
   checkDocuments,
@@ -28,7 +18,6 @@ export {
   inDeviceLanguage,
   newestFirst,
 } from './feeds';
-export * from './records';
 export {
   ApiError,
   checkAnswer,

@@ -1,8 +1,12 @@
 import { Linking } from 'react-native';
 
 import { android_map_guide_url, calendar_service_url, ios_map_guide_url } from '../config';
-import { checkIsString, debugLog, is_android, isNonSpaceExistString } from '../core';
-import { showAlertWithOneCancelButton } from './loading';
+import { checkIsString, debugLog, is_android, isNonSpaceExistString, presentAlert } from '../core';
+
+/** An alert with the given title (and message) and one "OK" button that only closes it. */
+export function showAlertWithOneCancelButton(title: string, message?: string): void {
+  presentAlert(title, message);
+}
 
 /**
  * Schemes the app hands to the platform's opener. Addresses come from the server (news

@@ -1,5 +1,6 @@
 import { checkIsArray, checkIsObject, checkIsString } from '../core';
-import { schedules_api, type Activity, type ScheduleDay } from './records';
+import type { Activity, ScheduleDay } from '../types';
+import { schedules_api } from './endpoints';
 import { ApiError, fetchPayload, type FetchLike } from './request';
 
 export const max_schedule_days = 3;

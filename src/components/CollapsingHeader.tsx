@@ -1,7 +1,18 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { collapsing_header, colors } from '../core';
+import { HeaderTabs, type HeaderTabsProps } from './HeaderTabs';
+import { drawRow, type KeyedRow, type RowViews } from './rows';
 
 /**
  * A header height that shrinks by one unit per unit scrolled, from the full header at offset 0
@@ -25,24 +36,50 @@ function useCollapsingHeader() {
   );
 }
 
-type Props<Item> = Omit<
-  FlatListProps<Item>,
-  'onScroll' | 'scrollEventThrottle' | 'style' | 'contentContainerStyle' | 'ItemSeparatorComponent'
-> & {
-  /** The header's bars, top to bottom: the title bar, then the tab strip. */
-  header: ReactNode;
+/** How a list draws its rows when there are many: how many at first, then how many at a time. */
+type ListTuning = Pick<
+  FlatListProps<unknown>,
+  'initialNumToRender' | 'windowSize' | 'maxToRenderPerBatch'
+>;
+
+type Props<Values> = ListTuning & {
+  /** The bar at the top of the header, which slides out of sight as the list scrolls. */
+  titleBar: ReactNode;
+  /** The tab strip under it, which stays. */
+  tabs: HeaderTabsProps;
+  /** The rows, each drawn by the view of its type. */
+  rows: KeyedRow<Values>[];
+  views: RowViews<Values>;
   /** Space between the full header and the first row, and after the last row. */
   gap: number;
   /** Space between rows, when the rows do not space themselves. */
   rowGap?: number;
+  ListEmptyComponent?: ComponentType;
+  /** The colour behind the title bar's top, under the device's status bar. */
+  background?: ColorValue;
+  testID?: string;
 };
 
+const keyOfRow = (row: { type: PropertyKey; key: string }) => `${String(row.type)}-${row.key}`;
+
 /**
- * A list on the light grey ground under a header pinned to its top: as the list scrolls up the
- * title bar slides out of sight and the tab strip stays. The header's content is aligned to its
- * bottom edge and clipped to its height.
+ * A screen of rows on the light grey ground under a header pinned to its top, clear of the
+ * device's top inset: as the list scrolls up the title bar slides out of sight and the tab
+ * strip stays. The header's content is aligned to its bottom edge and clipped to its height.
  */
-export function CollapsingHeaderList<Item>({ header, gap, rowGap, ...list }: Props<Item>) {
+export function CollapsingListScreen<Values>({
+  titleBar,
+  tabs,
+  rows,
+  views,
+  gap,
+  rowGap,
+  ListEmptyComponent,
+  background,
+  testID,
+  ...tuning
+}: Props<Values>) {
+  const insets = useSafeAreaInsets();
   const { height, onScroll } = useCollapsingHeader();
   const content = useMemo(
     () => ({ paddingTop: collapsing_header.full + gap, paddingBottom: gap }),
@@ -57,10 +94,25 @@ export function CollapsingHeaderList<Item>({ header, gap, rowGap, ...list }: Pro
           },
     [rowGap],
   );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => drawRow(views, item, index),
+    [views],
+  );
   return (
-    <View style={styles.body}>
+    <View
+      testID={testID}
+      style={[
+        styles.screen,
+        { paddingTop: insets.top },
+        background === undefined ? null : { backgroundColor: background },
+      ]}
+    >
       <FlatList
-        {...list}
+        {...tuning}
+        data={rows}
+        keyExtractor={keyOfRow}
+        renderItem={renderItem}
+        ListEmptyComponent={ListEmptyComponent}
         ItemSeparatorComponent={RowSpace}
         style={styles.list}
         contentContainerStyle={content}
@@ -68,14 +120,15 @@ export function CollapsingHeaderList<Item>({ header, gap, rowGap, ...list }: Pro
         scrollEventThrottle={1}
       />
       <Animated.View style={[styles.header, { height }]} testID="collapsing-header">
-        {header}
+        {titleBar}
+        <HeaderTabs {...tabs} />
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1, backgroundColor: colors.listBackground },
   header: {
     position: 'absolute',

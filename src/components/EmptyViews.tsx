@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSizes, ratios, window_width } from '../core';
+import { colors, fontSizes, ratios } from '../core';
 
 /** The placeholder of the schedule, news and album lists while they have no rows. */
 export function ScheduleEmptyView() {
@@ -13,21 +13,19 @@ export function MyScheduleEmptyView() {
 }
 
 /** The placeholder of the horizontal pagers: a window-wide square saying "Empty". */
-export function default_ListEmptyComponent() {
+function PagerEmptyView() {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.square}>
+    <View style={[styles.square, { width, height: width }]}>
       <Text style={styles.text}>Empty</Text>
     </View>
   );
 }
 
+export const default_ListEmptyComponent = PagerEmptyView;
+
 const styles = StyleSheet.create({
   area: { width: '100%', backgroundColor: colors.listBackground },
-  square: {
-    width: window_width,
-    height: window_width,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  square: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: fontSizes.label, color: colors.grey },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, sizes } from '../core';
 
-type Props = {
+export type HeaderTabsProps = {
   labels: string[];
   selected: number;
   onSelect: (index: number) => void;
@@ -35,7 +35,7 @@ export const HeaderTabs = memo(function HeaderTabs({
   selected,
   onSelect,
   tabWidth,
-}: Props) {
+}: HeaderTabsProps) {
   return (
     <View style={styles.bar} role="tablist">
       {labels.map((label, index) => {

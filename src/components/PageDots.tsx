@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, sizes, spacing, window_width } from '../core';
+import { colors, sizes, spacing } from '../core';
 
 const dot_span = sizes.dot + 2 * sizes.dotGap;
 // A window of dots keeps clear of the screen's edges.
@@ -20,13 +20,14 @@ export function dotWindow(count: number, current: number, width: number) {
   return { first, shown: capacity };
 }
 
-type Props = { count: number; current: number; width?: number };
+type Props = { count: number; current: number };
 
 /**
  * One dot per page, the current one at full opacity; a long run shows the window of dots
  * around the current one. It also tells screen readers the position.
  */
-export const PageDots = memo(function PageDots({ count, current, width = window_width }: Props) {
+export const PageDots = memo(function PageDots({ count, current }: Props) {
+  const { width } = useWindowDimensions();
   if (count === 0) return null;
   const { first, shown } = dotWindow(count, current, width);
   return (

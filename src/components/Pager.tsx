@@ -1,13 +1,13 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { window_width } from '../core';
 import { default_ListEmptyComponent } from './EmptyViews';
 import { PageDots } from './PageDots';
 import { usePagerSettle } from './usePagerSettle';
@@ -16,13 +16,6 @@ import { usePagerSettle } from './usePagerSettle';
 function pageAt(offset: number, width: number): number {
   return width > 0 ? Math.floor(offset / width) : 0;
 }
-
-// Every page is as wide as the window, so page n lies at n window widths, unmeasured.
-const getItemLayout = (_pages: unknown, index: number) => ({
-  length: window_width,
-  offset: window_width * index,
-  index,
-});
 
 const keyOfPage = (_page: unknown, index: number) => `${index}`;
 
@@ -40,7 +33,8 @@ type PagerProps<Page> = {
 /**
  * A horizontal pager of window-wide pages, each exactly as high as the pager and scrolling
  * within itself. It opens on `initialPage` in one jump, without drawing the pages before it,
- * follows settled swipes, and after any change of its size jumps back to the page being read.
+ * follows settled swipes, and after any change of its size (a resized window, a turned phone)
+ * jumps back to the page being read, at the new width.
  */
 export function Pager<Page>({
   pages,
@@ -50,37 +44,53 @@ export function Pager<Page>({
   pageLabel,
 }: PagerProps<Page>) {
   const list = useRef<FlatList<Page>>(null);
+  const { width } = useWindowDimensions();
   const [pageNum, setPageNum] = useState(initialPage);
   const reading = useRef(initialPage);
   const [pageHeight, setPageHeight] = useState(0);
   const count = pages.length;
 
+  const showReadingPage = useCallback(() => {
+    const page = reading.current;
+    if (page < 0 || page >= count) return;
+    list.current?.scrollToOffset({ offset: page * width, animated: false });
+  }, [count, width]);
+
+  // Every page is as wide as the window, so page n lies at n widths, unmeasured.
+  const getItemLayout = useCallback(
+    (_pages: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
+  // A new width moves every page: back to the one being read, once the pages have it.
+  const drawnWidth = useRef(width);
+  useEffect(() => {
+    if (drawnWidth.current === width) return;
+    drawnWidth.current = width;
+    showReadingPage();
+  }, [width, showReadingPage]);
+
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       setPageHeight(event.nativeEvent.layout.height);
-      const page = reading.current;
-      if (page < 0 || page >= count) return;
-      list.current?.scrollToOffset({ offset: page * window_width, animated: false });
+      showReadingPage();
     },
-    [count],
+    [showReadingPage],
   );
 
-  const onScrollEnd = useCallback((offset: number, width: number) => {
-    reading.current = pageAt(offset, width);
+  const onScrollEnd = useCallback((offset: number, visibleWidth: number) => {
+    reading.current = pageAt(offset, visibleWidth);
     setPageNum(reading.current);
   }, []);
   const settle = usePagerSettle(onScrollEnd);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Page>) => (
-      <View
-        style={{ width: window_width, height: pageHeight }}
-        accessibilityLabel={pageLabel?.(index, count)}
-      >
+      <View style={{ width, height: pageHeight }} accessibilityLabel={pageLabel?.(index, count)}>
         {renderPage(item, index)}
       </View>
     ),
-    [pageHeight, pageLabel, count, renderPage],
+    [width, pageHeight, pageLabel, count, renderPage],
   );
 
   return (

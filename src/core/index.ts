@@ -36,5 +36,4 @@ export {
   sizes,
   spacing,
 } from './theme';
-export { window_width } from './window';
 export { calendar_event_link, calendar_time, get_calendar_link } from './calendar';

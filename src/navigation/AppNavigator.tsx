@@ -16,6 +16,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { AppImage, ErrorBoundary } from '../components';
 import { colors, sizes, type PackagedImageName } from '../core';
 import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
+import type { RootStackParamList, TabParamList, TabStackParamList } from '../types';
 import {
   FileWebViewScreen,
   InfoScreen,
@@ -25,7 +26,7 @@ import {
   NewsScreen,
 } from './lazyScreens';
 import { navigateOnce } from './navigateOnce';
-import type { RootStackParamList, TabParamList, TabStackParamList } from './types';
+import { withRouteValues } from './routeValues';
 
 /** The navigation of the whole tree, for the root container (and tests) to hold. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -81,14 +82,17 @@ const picture_pager_over_grid: StackNavigationOptions = {
 
 type FirstScreen = 'Schedule' | 'MySchedule' | 'Info';
 
+// The screens that take parameters get them through their routes' readers.
+const ScheduleDetail = withRouteValues('ScheduleDetail', ScheduleDetailScreen);
+const NewsDetail = withRouteValues('NewsDetail', NewsDetailScreen);
+const NewsAlbumDetail = withRouteValues('NewsAlbumDetail', NewsAlbumDetailScreen);
+const FileWebView = withRouteValues('FileWebView', FileWebViewScreen);
+const PicturePager = withRouteValues('NewsAlbumImageList', NewsAlbumImageListScreen);
+
 /** The screens pushed onto every tab's stack above its first screen. */
 const shared_tab_screens: ReactElement[] = [
   <TabStack.Screen key="News" name="News" component={NewsScreen} />,
-  <TabStack.Screen
-    key="NewsAlbumImageList"
-    name="NewsAlbumImageList"
-    component={NewsAlbumImageListScreen}
-  />,
+  <TabStack.Screen key="NewsAlbumImageList" name="NewsAlbumImageList" component={PicturePager} />,
 ];
 
 /**
@@ -195,13 +199,13 @@ export function AppNavigator() {
       UNSTABLE_router={navigateOnce}
     >
       <RootStack.Screen name="Home" component={Tabs} />
-      <RootStack.Screen name="ScheduleDetail" component={ScheduleDetailScreen} />
-      <RootStack.Screen name="NewsDetail" component={NewsDetailScreen} />
-      <RootStack.Screen name="NewsAlbumDetail" component={NewsAlbumDetailScreen} />
-      <RootStack.Screen name="FileWebView" component={FileWebViewScreen} />
+      <RootStack.Screen name="ScheduleDetail" component={ScheduleDetail} />
+      <RootStack.Screen name="NewsDetail" component={NewsDetail} />
+      <RootStack.Screen name="NewsAlbumDetail" component={NewsAlbumDetail} />
+      <RootStack.Screen name="FileWebView" component={FileWebView} />
       <RootStack.Screen
         name="NewsAlbumImageList"
-        component={NewsAlbumImageListScreen}
+        component={PicturePager}
         options={picture_pager_over_grid}
       />
     </RootStack.Navigator>

@@ -1,7 +1,1 @@
-export {
-  AppNavigator,
-  default_each_tab_navigator_navigationOptions,
-  navigationRef,
-} from './AppNavigator';
-export { asksForTopRoute, navigateOnce } from './navigateOnce';
-export type * from './types';
+export { AppNavigator, navigationRef } from './AppNavigator';

@@ -1,4 +1,3 @@
-import { loadScheduleAhead } from '../screens/schedule';
 import { Store, type AppStore } from '../store';
 
 /**
@@ -6,5 +5,5 @@ import { Store, type AppStore } from '../store';
  * the programme can arrive with the first drawing rather than after it.
  */
 export function startLoading(store: AppStore = Store): void {
-  loadScheduleAhead(store);
+  void store.loads.schedule.loadAhead();
 }

@@ -1,6 +1,6 @@
 // Every action the app dispatches, made only by the creators below. An action names its slice
 // in `key` and the slice's handler in `type`; the rest is payload.
-import type { Activity, Album, DocumentItem, NewsItem, ScheduleDay } from '../api';
+import type { Activity, Album, DocumentItem, NewsItem, ScheduleDay } from '../types';
 
 /** The payload of each action type, by slice key. */
 export type ActionPayloads = {

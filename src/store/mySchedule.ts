@@ -1,4 +1,4 @@
-import type { Activity, SchedulePeriod } from '../api';
+import type { Activity, SchedulePeriod } from '../types';
 import { checkIsObject, debugLog, deepCopy, looseEqual, looseKey } from '../core';
 import { actions, type AppAction } from './actions';
 import { keyedSlice } from './keyedSlice';

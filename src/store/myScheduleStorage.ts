@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Middleware } from 'redux';
 
 import { debugLog, jsonText, presentAlert } from '../core';
 
@@ -32,45 +33,42 @@ export function createWriteQueue(storage: KeyValueStorage, onFailure: () => void
   };
 }
 
-/** Lists that were read back from storage: they are stored already and are not written again. */
-const read_back = new WeakSet<object>();
-
 /** Reads the saved list back: the parsed stored value (null when nothing is stored). */
 export async function readSavedMySchedule(
   storage: KeyValueStorage = AsyncStorage,
 ): Promise<unknown> {
   const text = await storage.getItem(my_schedule_storage_key);
-  const value: unknown = text === null ? null : JSON.parse(text);
-  if (typeof value === 'object' && value !== null) read_back.add(value);
-  return value;
+  return text === null ? null : JSON.parse(text);
 }
 
-type ListSource<List> = {
-  getState(): { myScheduleState: { mySchedule: List } };
-  subscribe(listener: () => void): () => void;
-};
+type MyScheduleHolder = { getState(): { myScheduleState: { mySchedule: unknown } } };
+
+const isToggle = (action: unknown) =>
+  typeof action === 'object' &&
+  action !== null &&
+  (action as { key?: unknown }).key === 'mySchedule' &&
+  (action as { type?: unknown }).type === 'update';
 
 /**
- * Keeps the device's copy of My Schedule up to date: whenever the store holds another list
- * than before, the whole list is queued for writing, unless it is the list just read back.
- * The marks stay in the store for this run whatever happens to the writes; the first write the
- * device refuses says once that they will not outlive the run.
+ * Keeps the device's copy of My Schedule up to date: after every toggle (`update`) the whole
+ * list is queued for writing; the list read back at start (`update_without_save`) is not
+ * written again. The marks stay in the store for this run whatever happens to the writes; the
+ * first write the device refuses says once that they will not outlive the run.
  */
-export function persistMySchedule<List extends object>(
-  store: ListSource<List>,
-  storage: KeyValueStorage = AsyncStorage,
-): () => void {
-  let told = false;
-  const queue = createWriteQueue(storage, () => {
-    if (told) return;
-    told = true;
-    presentAlert(save_failed_alert);
-  });
-  let known = store.getState().myScheduleState.mySchedule;
-  return store.subscribe(() => {
-    const list = store.getState().myScheduleState.mySchedule;
-    if (list === known) return;
-    known = list;
-    if (!read_back.has(list)) void queue.write(jsonText(list) ?? '[]');
-  });
+export function saveMySchedule(storage: KeyValueStorage = AsyncStorage): Middleware {
+  return (store: MyScheduleHolder) => {
+    let told = false;
+    const queue = createWriteQueue(storage, () => {
+      if (told) return;
+      told = true;
+      presentAlert(save_failed_alert);
+    });
+    return (next) => (action) => {
+      const result = next(action);
+      if (isToggle(action)) {
+        void queue.write(jsonText(store.getState().myScheduleState.mySchedule) ?? '[]');
+      }
+      return result;
+    };
+  };
 }

@@ -1,31 +1,27 @@
-import { combineReducers, legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { myScheduleState } from './mySchedule';
-import { persistMySchedule, type KeyValueStorage } from './myScheduleStorage';
-import { infoState, loadingManagerState, newsState, scheduleState } from './slices';
-
-export const rootReducer = combineReducers({
-  loadingManagerState,
-  myScheduleState,
-  infoState,
-  newsState,
-  scheduleState,
-});
+import { createLoads } from './loads';
+import { saveMySchedule, type KeyValueStorage } from './myScheduleStorage';
+import { rootReducer, type RootState } from './reducer';
 
 /**
- * A store of the five slices at their initial records; nothing stands between dispatch and
- * them. My Schedule is written to `storage` (the device's by default) whenever it changes.
+ * A store of the five slices at their initial records, with the loads of its feeds. Actions
+ * reach the slices unchanged; after each My Schedule toggle the list is written to `storage`
+ * (the device's by default).
  */
 export function createAppStore(storage?: KeyValueStorage) {
-  const store = legacy_createStore(rootReducer);
-  persistMySchedule(store, storage);
-  return store;
+  const store = legacy_createStore(
+    rootReducer,
+    undefined,
+    applyMiddleware<object, RootState>(saveMySchedule(storage)),
+  );
+  return { ...store, loads: createLoads(store) };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
+export type { RootState };
 
 /** The one store of the running app. */
 export const Store: AppStore = createAppStore();

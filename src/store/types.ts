@@ -1,4 +1,4 @@
-import type { Activity, Album, DocumentItem, NewsItem, ScheduleDay } from '../api';
+import type { Activity, Album, DocumentItem, NewsItem, ScheduleDay } from '../types';
 import type { ImageSource } from '../core';
 
 export type LoadingManagerState = { key: 'loading'; visible: boolean };

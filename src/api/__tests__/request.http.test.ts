@@ -1,18 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import {
-  alertTitleFor,
-  ApiError,
-  fetchAndCheck,
-  fetchPayload,
-  request,
-  setTransport,
-  type FetchLike,
-  type NewsItem,
-} from '..';
-import { actions, createAppStore } from '../../store';
 import { Alert } from 'react-native';
+
+import { ApiError, fetchPayload, request, setTransport, type FetchLike } from '..';
+import { actions, alertTitleFor, createAppStore, runLoad } from '../../store';
+import type { NewsItem } from '../../types';
 
 const envelope = JSON.stringify({ status: 'success', message: { news: [{ title: 'a' }] } });
 
@@ -78,6 +71,13 @@ describe('request over HTTP', () => {
   });
 });
 
+/** A load under the overlay of the news at `url`, as the server sends them. */
+function runNewsFrom(store: ReturnType<typeof createAppStore>, url: string) {
+  return runLoad(store, async () => (await fetchPayload(url, 'news')) as NewsItem[], {
+    action: actions.updateNewsList,
+  });
+}
+
 describe('the whole sequence over HTTP', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -92,12 +92,8 @@ describe('the whole sequence over HTTP', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const store = createAppStore();
-    await fetchAndCheck(store, {
-      endpoint: `${base}${path}`,
-      field: 'news',
-      check: (payload) => payload as NewsItem[],
-      action: actions.updateNewsList,
-    });
+    // The news load itself, pointed at this server's path.
+    await runNewsFrom(store, `${base}${path}`);
     expect(store.getState().loadingManagerState.visible).toBe(true);
     jest.advanceTimersByTime(800);
     expect(store.getState().loadingManagerState.visible).toBe(false);

@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { dotWindow, PageDots } from '..';
+import { Dimensions } from 'react-native';
+
+import { dotWindow, PageDots } from '../PageDots';
+
+const phone_window = { width: 390, height: 844, scale: 2, fontScale: 1 };
 
 // A dot with its spacing takes 10; a 390 wide line keeps 20 clear at each side: 35 dots fit.
 describe('the window of page dots', () => {
@@ -17,9 +21,15 @@ describe('the window of page dots', () => {
   });
 
   test('a long run draws the window with the current dot, and still tells the position', () => {
-    render(<PageDots count={484} current={300} width={390} />);
-    expect(screen.getByLabelText('Page 301 of 484')).toBeOnTheScreen();
-    expect(screen.getByTestId('page-dot-active')).toBeOnTheScreen();
-    expect(screen.getByTestId('page-dots').children).toHaveLength(35);
+    const before = Dimensions.get('window');
+    Dimensions.set({ window: phone_window, screen: phone_window });
+    try {
+      render(<PageDots count={484} current={300} />);
+      expect(screen.getByLabelText('Page 301 of 484')).toBeOnTheScreen();
+      expect(screen.getByTestId('page-dot-active')).toBeOnTheScreen();
+      expect(screen.getByTestId('page-dots').children).toHaveLength(35);
+    } finally {
+      Dimensions.set({ window: before, screen: before });
+    }
   });
 });

@@ -1,8 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 
 import { ModalSheet } from '../../components';
-import { checkIsString, deepAccessUsingString } from '../../core';
-import type { RootScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../types';
 import { DocumentLoading } from './ViewerStates';
 
 // The PDF viewer (with pdf.js on the web) is loaded when a document is first opened.
@@ -11,11 +10,7 @@ const FileViewer = lazy(() =>
 );
 
 /** One of the organiser's PDF documents on a sheet with a close control. */
-export function FileWebViewScreen({ navigation, route }: RootScreenProps<'FileWebView'>) {
-  const [url] = useState(() => {
-    const value = deepAccessUsingString(route, 'params.url');
-    return checkIsString(value) ? value : undefined;
-  });
+export function FileWebViewScreen({ url, navigation }: ScreenProps<'FileWebView'>) {
   return (
     <ModalSheet onClose={navigation.goBack}>
       <Suspense fallback={<DocumentLoading />}>

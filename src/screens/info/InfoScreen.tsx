@@ -1,29 +1,19 @@
-import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  CollapsingHeaderList,
-  drawRow,
-  HeaderTabs,
-  NewsButtonTitleBar,
-  type RowViews,
-} from '../../components';
+import { CollapsingListScreen, NewsButtonTitleBar, type RowViews } from '../../components';
 import { colors, fontSizes, fontWeights, sizes, spacing } from '../../core';
-import type { TabStackScreenProps } from '../../navigation';
+import type { TabStackScreenProps } from '../../types';
 import { AboutBanner, AboutContent, AboutLocation, RegisterNow, SponsorGrid } from './AboutRows';
 import { DocumentCard } from './DocumentCard';
-import { useInfoScreen, type InfoRow, type InfoRowValues } from './useInfoScreen';
-
-const keyOfRow = (row: InfoRow) => `${row.type}-${row.key}`;
+import { useInfoScreen, type InfoRowValues } from './useInfoScreen';
 
 /** The conference information with its sponsors, and the organiser's documents. */
 export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
-  const insets = useSafeAreaInsets();
   const { tabs, current, data, show_more, showAll, _toolBar_press, _document_press, register } =
     useInfoScreen(navigation);
 
-  const row_views = useMemo(
+  const views = useMemo(
     (): RowViews<InfoRowValues> => ({
       about_dateString: ({ dateString }) => (
         <Text style={[styles.side, styles.dateString]}>{dateString}</Text>
@@ -61,32 +51,20 @@ export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
     [show_more, showAll, register, _document_press],
   );
 
-  const _renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<InfoRow>) => drawRow(row_views, item, index),
-    [row_views],
-  );
-
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="info-screen">
-      <CollapsingHeaderList
-        gap={sizes.infoListGap}
-        data={data}
-        keyExtractor={keyOfRow}
-        renderItem={_renderItem}
-        rowGap={spacing.xl}
-        header={
-          <>
-            <NewsButtonTitleBar title="Information" navigation={navigation} />
-            <HeaderTabs labels={tabs} selected={current} onSelect={_toolBar_press} />
-          </>
-        }
-      />
-    </View>
+    <CollapsingListScreen
+      testID="info-screen"
+      gap={sizes.infoListGap}
+      rows={data}
+      views={views}
+      rowGap={spacing.xl}
+      titleBar={<NewsButtonTitleBar title="Information" navigation={navigation} />}
+      tabs={{ labels: tabs, selected: current, onSelect: _toolBar_press }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   // Rows of text keep clear of the list's sides; the banner and the sponsors span it.
   side: { marginHorizontal: spacing.xxl },
   dateString: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.grey },

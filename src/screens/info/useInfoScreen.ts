@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { do_document_request, openEventRegistration, runLoad, type DocumentItem } from '../../api';
 import { keyedRows, useSelectedTab, type KeyedRow, type RowOf } from '../../components';
 import { Domain } from '../../config';
 import {
@@ -11,17 +10,18 @@ import {
   pickBilingual,
   shownText,
 } from '../../core';
-import type { TabStackNavigation } from '../../navigation';
 import {
-  actions,
+  openEventRegistration,
   useAppSelector,
   useAppStore,
   type AboutRecord,
   type AppStore,
   type Sponsor,
 } from '../../store';
+import type { DocumentItem, TabStackNavigation } from '../../types';
 
 export const info_type_list = [{ title: 'About' }, { title: 'Document' }] as const;
+const tab_labels = info_type_list.map((tab) => tab.title);
 
 /** The rows of the Information screen, by type. */
 export type InfoRowValues = {
@@ -44,13 +44,9 @@ export function _get_current_selected_info_type(selected_info_type: number): num
   return indexOrFirst(selected_info_type, info_type_list.length);
 }
 
-export function _do_document_request(store: AppStore): Promise<void> {
-  return runLoad(store, () => do_document_request(), { action: actions.updateDocuments });
-}
-
 /** The Document tab loads its list at every showing; the About tab loads nothing. */
 export function _do_request(store: AppStore, info_type: number): void {
-  if (info_type === 1) void _do_document_request(store);
+  if (info_type === 1) void store.loads.documents.load();
 }
 
 /** Fetches the event and opens its registration page in the device's language. */
@@ -116,7 +112,7 @@ export function useInfoScreen(navigation: TabStackNavigation) {
   );
 
   return {
-    tabs: info_type_list.map((tab) => tab.title),
+    tabs: tab_labels,
     current,
     data: _data,
     show_more,

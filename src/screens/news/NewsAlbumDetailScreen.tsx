@@ -1,37 +1,28 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { AppImage, ModalSheet, ScheduleEmptyView } from '../../components';
 import {
-  checkIsObject,
   colors,
-  deepAccessUsingString,
   fontSizes,
   fontWeights,
   get_image_url,
   shownText,
   sizes,
   spacing,
-  window_width,
 } from '../../core';
-import type { RootScreenProps } from '../../navigation';
-import { listParam } from './params';
+import type { RootStackNavigation, ScreenProps } from '../../types';
 
 const columns = 3;
-// Every cell is a third of the line, whatever the number of cells on it.
-const cell_size = (window_width - 2 * spacing.xxl) / columns - 2 * sizes.albumGridMargin;
 
 const keyOfPicture = (_picture: unknown, index: number) => `${index}`;
 
 /** An album's name and date over a grid of all its pictures, three to a line. */
-export function NewsAlbumDetailScreen({ navigation, route }: RootScreenProps<'NewsAlbumDetail'>) {
-  // One cell per picture, keyed by its position.
-  const [{ news_album, _data }] = useState(() => {
-    const album = deepAccessUsingString(route, 'params.news_album');
-    const record = checkIsObject(album) ? album : {};
-    return { news_album: record, _data: listParam(record.imgs) };
-  });
-
+export function NewsAlbumDetailScreen({
+  news_album,
+  pictures,
+  navigation,
+}: ScreenProps<'NewsAlbumDetail', RootStackNavigation>) {
   const _listHeaderComponent = (
     <View style={styles.header}>
       <Text style={styles.name} role="heading">
@@ -41,20 +32,21 @@ export function NewsAlbumDetailScreen({ navigation, route }: RootScreenProps<'Ne
     </View>
   );
 
+  // One cell per picture, keyed by its position; a third of the line whatever the window's width.
   const _renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<unknown>) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Picture ${index + 1} of ${_data.length}`}
-        onPress={() =>
-          navigation.navigate('NewsAlbumImageList', { pictures: _data, pageNum: index })
-        }
-        style={styles.cell}
-      >
-        <AppImage source={get_image_url(item)} style={styles.picture} resizeMode="cover" />
-      </Pressable>
+      <View style={styles.cell}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
+          onPress={() => navigation.navigate('NewsAlbumImageList', { pictures, pageNum: index })}
+          style={styles.square}
+        >
+          <AppImage source={get_image_url(item)} style={styles.picture} resizeMode="cover" />
+        </Pressable>
+      </View>
     ),
-    [navigation, _data],
+    [navigation, pictures],
   );
 
   return (
@@ -62,7 +54,7 @@ export function NewsAlbumDetailScreen({ navigation, route }: RootScreenProps<'Ne
       <FlatList
         style={styles.grid}
         contentContainerStyle={styles.content}
-        data={_data}
+        data={pictures}
         numColumns={columns}
         keyExtractor={keyOfPicture}
         renderItem={_renderItem}
@@ -79,12 +71,7 @@ const styles = StyleSheet.create({
   header: { paddingBottom: spacing.section },
   name: { fontSize: fontSizes.heading, fontWeight: fontWeights.semibold, color: colors.text },
   date: { fontSize: fontSizes.body, color: colors.grey, marginTop: spacing.xs },
-  cell: {
-    width: cell_size,
-    height: cell_size,
-    margin: sizes.albumGridMargin,
-    backgroundColor: colors.lightGrey,
-    overflow: 'hidden',
-  },
+  cell: { width: `${100 / columns}%`, padding: sizes.albumGridMargin },
+  square: { aspectRatio: 1, backgroundColor: colors.lightGrey, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
 });

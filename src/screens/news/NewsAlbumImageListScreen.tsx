@@ -1,36 +1,31 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage, BackButton, Pager, TitleBar } from '../../components';
-import { colors, deepAccessUsingString, get_image_url, spacing, window_width } from '../../core';
-import type { PicturePagerParams } from '../../navigation';
-import { listParam, pageParam } from './params';
+import { colors, get_image_url, spacing } from '../../core';
+import type { ScreenProps } from '../../types';
 
 const pictureLabel = (index: number, count: number) => `Picture ${index + 1} of ${count}`;
 
-type Props = {
-  navigation: { goBack(): void };
-  route: { params?: Partial<PicturePagerParams> };
-};
-
 /** An album's pictures one page each, as wide as the window, opened at the tapped one. */
-export function NewsAlbumImageListScreen({ navigation, route }: Props) {
+export function NewsAlbumImageListScreen({
+  pictures,
+  pageNum,
+  navigation,
+}: ScreenProps<'NewsAlbumImageList'>) {
   const insets = useSafeAreaInsets();
-  // One page per picture, keyed by its position.
-  const [{ _data, pageNum }] = useState(() => ({
-    _data: listParam(deepAccessUsingString(route, 'params.pictures')),
-    pageNum: pageParam(deepAccessUsingString(route, 'params.pageNum')),
-  }));
+  const { width } = useWindowDimensions();
+  // One page per picture, keyed by its position: a grey square as wide as the window.
   const _renderItem = useCallback(
     (picture: unknown) => (
       <View style={styles.page}>
-        <View style={styles.square}>
+        <View style={[styles.square, { width, height: width }]}>
           <AppImage source={get_image_url(picture)} style={styles.picture} resizeMode="cover" />
         </View>
       </View>
     ),
-    [],
+    [width],
   );
   return (
     <View
@@ -40,7 +35,7 @@ export function NewsAlbumImageListScreen({ navigation, route }: Props) {
       <TitleBar style={styles.titleBar} left={<BackButton onPress={navigation.goBack} />} />
       <View style={styles.pager}>
         <Pager
-          pages={_data}
+          pages={pictures}
           initialPage={pageNum}
           renderPage={_renderItem}
           pageLabel={pictureLabel}
@@ -55,6 +50,6 @@ const styles = StyleSheet.create({
   titleBar: { borderBottomWidth: 0 },
   pager: { flex: 1, paddingVertical: spacing.page },
   page: { flex: 1, justifyContent: 'center' },
-  square: { width: window_width, height: window_width, backgroundColor: colors.lightGrey },
+  square: { backgroundColor: colors.lightGrey },
   picture: { width: '100%', height: '100%' },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppImage } from '../../components';
 import {
@@ -13,13 +13,12 @@ import {
   sizes,
   spacing,
   spokenLabel,
-  window_width,
 } from '../../core';
 import { HtmlBody } from './HtmlBody';
 import type { AlbumRow, NewsListRow } from './useNewsScreen';
 
-const card_width = window_width - 2 * spacing.xl;
-const preview_width = card_width - 2 * spacing.xl;
+// A card keeps 12 from the window's sides and its content 12 from the card's.
+const previewWidth = (windowWidth: number) => windowWidth - 4 * spacing.xl;
 
 /** The "more" label at the right of a card. */
 function More() {
@@ -41,6 +40,7 @@ export const NewsCard = memo(function NewsCard({
   index: number;
   onPress: (index: number) => void;
 }) {
+  const { width } = useWindowDimensions();
   const title = shownText(row.title);
   const date = shownText(row.release_date);
   return (
@@ -57,7 +57,7 @@ export const NewsCard = memo(function NewsCard({
         {date}
       </Text>
       <View style={styles.preview} pointerEvents="none">
-        <HtmlBody html={row.content} width={preview_width} />
+        <HtmlBody html={row.content} width={previewWidth(width)} />
       </View>
       <More />
     </Pressable>

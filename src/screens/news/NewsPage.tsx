@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   keyedRows,
@@ -17,7 +17,6 @@ import {
   get_first_image_url,
   shownText,
   spacing,
-  window_width,
 } from '../../core';
 import { HtmlBody } from './HtmlBody';
 
@@ -41,23 +40,26 @@ export function _data(news: unknown): NewsPageRow[] {
   ]);
 }
 
-const body_width = window_width - 2 * spacing.section;
-
-const row_views: RowViews<NewsPageRowValues> = {
-  title: ({ title }) => (
-    <Text style={styles.title} role="heading">
-      {title}
-    </Text>
-  ),
-  date: ({ date }) => <Text style={styles.date}>{date}</Text>,
-  image: ({ image }) => (image ? <PagePicture source={image} /> : <View />),
-  content: ({ content }) => <HtmlBody html={content} width={body_width} />,
-};
+/** The views of a page's rows, its body as wide as the page less its sides. */
+function rowViews(windowWidth: number): RowViews<NewsPageRowValues> {
+  return {
+    title: ({ title }) => (
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+    ),
+    date: ({ date }) => <Text style={styles.date}>{date}</Text>,
+    image: ({ image }) => (image ? <PagePicture source={image} /> : <View />),
+    content: ({ content }) => <HtmlBody html={content} width={windowWidth - 2 * spacing.section} />,
+  };
+}
 
 /** One news item: headline, date line, first picture and body, scrolling within its page. */
 export function NewsPage({ news }: { news: unknown }) {
+  const { width } = useWindowDimensions();
   const rows = useMemo(() => _data(news), [news]);
-  return <RowPage rows={rows} views={row_views} />;
+  const views = useMemo(() => rowViews(width), [width]);
+  return <RowPage rows={rows} views={views} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import {
-  do_news_album_request,
-  do_news_request,
-  runLoad,
-  type Album,
-  type NewsItem,
-} from '../../api';
 import { keyedRows, useSelectedTab, type KeyedRow } from '../../components';
 import { checkIsArray, indexOrFirst } from '../../core';
-import type { TabStackNavigation } from '../../navigation';
-import { actions, useAppSelector, useAppStore, type AppStore } from '../../store';
+import { useAppSelector, useAppStore, type AppStore } from '../../store';
+import type { Album, NewsItem, TabStackNavigation } from '../../types';
 
 export const news_type_list = [{ title: 'News' }, { title: 'Album' }] as const;
+const tab_labels = news_type_list.map((tab) => tab.title);
 
 /** The rows of the News screen: a shallow copy of each record with its row type. */
 export type NewsRowValues = { news: NewsItem; news_album: Album };
@@ -25,22 +19,10 @@ export function _get_current_selected_news_type(selected_news_type: number): num
   return indexOrFirst(selected_news_type, news_type_list.length);
 }
 
-export function _do_news_request(store: AppStore): Promise<void> {
-  return runLoad(store, () => do_news_request(), { action: actions.updateNewsList });
-}
-
-export function _do_news_album_request(store: AppStore): Promise<void> {
-  return runLoad(store, () => do_news_album_request(), { action: actions.updateNewsAlbumList });
-}
-
-/** Loads the list of the given tab when the store has none yet; a loaded list is kept. */
+/** Loads the list of the given tab unless a load has brought it already. */
 export function _do_request(store: AppStore, news_type: number): void {
-  const { news_list, news_album_list } = store.getState().newsState;
-  if (_get_current_selected_news_type(news_type) === 0) {
-    if (news_list.length === 0) void _do_news_request(store);
-  } else if (news_album_list.length === 0) {
-    void _do_news_album_request(store);
-  }
+  const feed = _get_current_selected_news_type(news_type) === 0 ? 'news' : 'albums';
+  void store.loads[feed].loadWhenNeeded();
 }
 
 export function _news_list_data(news_list: NewsItem[]): NewsListRow[] {
@@ -80,7 +62,7 @@ export function useNewsScreen(navigation: TabStackNavigation) {
   );
 
   return {
-    tabs: news_type_list.map((tab) => tab.title),
+    tabs: tab_labels,
     current,
     data: _data,
     _toolBar_press,

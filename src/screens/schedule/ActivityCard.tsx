@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Activity } from '../../api';
 import { AppImage } from '../../components';
 import {
   colors,
@@ -15,8 +14,8 @@ import {
   sizes,
   spacing,
   spokenLabel,
-  type PackagedImageName,
 } from '../../core';
+import type { Activity } from '../../types';
 import { LikeButton } from './LikeButton';
 
 export function activityName(activity: Activity): string {
@@ -26,7 +25,8 @@ export function activityName(activity: Activity): string {
 type Props = {
   activity: Activity;
   index: number;
-  like_image: PackagedImageName;
+  /** Whether the activity is in My Schedule. */
+  saved: boolean;
   onPress: (activity: Activity, index: number) => void;
   onToggle: (activity: Activity) => void;
 };
@@ -38,7 +38,7 @@ type Props = {
 export const ActivityCard = memo(function ActivityCard({
   activity,
   index,
-  like_image,
+  saved,
   onPress,
   onToggle,
 }: Props) {
@@ -57,8 +57,8 @@ export const ActivityCard = memo(function ActivityCard({
         <View style={styles.row}>
           <LikeButton
             activity={activity}
-            image={like_image}
-            marked={like_image === 'chosen'}
+            image={saved ? 'chosen' : 'activity_add'}
+            marked={saved}
             name={name}
             size={sizes.likeIcon}
             style={styles.like}

@@ -1,11 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  doLinkWithErrorAlertIfUrlIsString,
-  openActivityRegistration,
-  type Activity,
-} from '../../api';
+import { doLinkWithErrorAlertIfUrlIsString } from '../../api';
 import { AppImage, PagePicture, RowPage, ScheduleEmptyView, type RowViews } from '../../components';
 import {
   colors,
@@ -19,10 +15,12 @@ import {
 import {
   actions,
   mySchedule_lookup,
+  openActivityRegistration,
   useAppDispatch,
   useAppSelector,
   useAppStore,
 } from '../../store';
+import type { Activity } from '../../types';
 import { _data, type ActivityRowValues } from './activityRows';
 import { LikeButton } from './LikeButton';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Activity } from '../../api';
+import type { Activity } from '../../types';
 import { AppImage } from '../../components';
 import type { PackagedImageName } from '../../core';
 

@@ -1,4 +1,4 @@
-import type { TabStackScreenProps } from '../../navigation';
+import type { TabStackScreenProps } from '../../types';
 import { ScheduleListView } from './ScheduleListView';
 import { useScheduleScreen } from './useScheduleScreen';
 

@@ -1,12 +1,10 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View, type ColorValue, type ListRenderItemInfo } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMemo, type ComponentType } from 'react';
+import type { ColorValue } from 'react-native';
 
-import type { Activity, ScheduleDay } from '../../api';
-import { CollapsingHeaderList, HeaderTabs, NewsButtonTitleBar } from '../../components';
-import { colors, sizes, spacing } from '../../core';
-import type { TabStackNavigation } from '../../navigation';
-import { CardRow, TimeRow, type ScheduleRow } from './ScheduleRows';
+import { CollapsingListScreen, NewsButtonTitleBar, type RowViews } from '../../components';
+import { sizes, spacing } from '../../core';
+import type { Activity, ScheduleDay, TabStackNavigation } from '../../types';
+import { CardRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './ScheduleRows';
 
 export type ScheduleListViewProps = {
   title: string;
@@ -18,14 +16,12 @@ export type ScheduleListViewProps = {
   update_selected_day: (index: number) => void;
   each_schedule_activity_press: (activity: Activity, index: number) => void;
   each_schedule_activity_like_press: (activity: Activity) => void;
-  ListEmptyComponent: () => ReactElement;
+  ListEmptyComponent: ComponentType;
   containerStyle?: ColorValue;
   title_style?: ColorValue;
   title_text_style?: ColorValue;
   right_button_image_style?: ColorValue;
 };
-
-const keyOfRow = (row: ScheduleRow) => row.key;
 
 // The first drawing holds about a phone screen of rows; the rest follow a few at a time, so no
 // batch holds the page up for long, and rows more than two screens away are let go.
@@ -45,72 +41,57 @@ export function ScheduleListView(props: ScheduleListViewProps) {
     each_schedule_activity_press,
     each_schedule_activity_like_press,
     ListEmptyComponent,
+    containerStyle,
+    title_style,
+    title_text_style,
+    right_button_image_style,
   } = props;
-  const insets = useSafeAreaInsets();
   const dayLabels = useMemo(() => schedule.map((_day, index) => `Day ${index + 1}`), [schedule]);
 
-  const _renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ScheduleRow>) =>
-      item.type === 'time' ? (
-        <TimeRow time={item.time} first={item.first} />
-      ) : (
+  const views = useMemo(
+    (): RowViews<ScheduleRowValues> => ({
+      time: (row) => <TimeRow time={row.time} first={row.first} />,
+      card: (row) => (
         <CardRow
-          activity={item.activity}
-          index={item.index}
-          like_image={item.like_image}
+          activity={row.activity}
+          index={row.index}
+          saved={row.saved}
           onPressActivity={each_schedule_activity_press}
           onToggleActivity={each_schedule_activity_like_press}
         />
       ),
+    }),
     [each_schedule_activity_like_press, each_schedule_activity_press],
   );
 
   return (
-    <View
+    <CollapsingListScreen
       testID={`schedule-list-${title}`}
-      style={[
-        styles.container,
-        { paddingTop: insets.top },
-        props.containerStyle ? { backgroundColor: props.containerStyle } : null,
-      ]}
-    >
-      <CollapsingHeaderList
-        gap={spacing.page}
-        data={data}
-        keyExtractor={keyOfRow}
-        renderItem={_renderItem}
-        initialNumToRender={first_rows}
-        windowSize={rows_window}
-        maxToRenderPerBatch={rows_per_batch}
-        ListEmptyComponent={ListEmptyComponent}
-        header={
-          <>
-            <NewsButtonTitleBar
-              title={title}
-              navigation={navigation}
-              title_style={props.title_style ? { backgroundColor: props.title_style } : undefined}
-              title_text_style={
-                props.title_text_style ? { color: props.title_text_style } : undefined
-              }
-              right_button_image_style={
-                props.right_button_image_style
-                  ? { tintColor: props.right_button_image_style }
-                  : undefined
-              }
-            />
-            <HeaderTabs
-              labels={dayLabels}
-              selected={current_selected_day}
-              onSelect={update_selected_day}
-              tabWidth={sizes.dayTabWidth}
-            />
-          </>
-        }
-      />
-    </View>
+      background={containerStyle}
+      gap={spacing.page}
+      rows={data}
+      views={views}
+      initialNumToRender={first_rows}
+      windowSize={rows_window}
+      maxToRenderPerBatch={rows_per_batch}
+      ListEmptyComponent={ListEmptyComponent}
+      titleBar={
+        <NewsButtonTitleBar
+          title={title}
+          navigation={navigation}
+          title_style={title_style ? { backgroundColor: title_style } : undefined}
+          title_text_style={title_text_style ? { color: title_text_style } : undefined}
+          right_button_image_style={
+            right_button_image_style ? { tintColor: right_button_image_style } : undefined
+          }
+        />
+      }
+      tabs={{
+        labels: dayLabels,
+        selected: current_selected_day,
+        onSelect: update_selected_day,
+        tabWidth: sizes.dayTabWidth,
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white },
-});

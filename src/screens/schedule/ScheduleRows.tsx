@@ -1,28 +1,28 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Activity, SchedulePeriod } from '../../api';
 import type { KeyedRow } from '../../components';
-import { colors, fontSizes, fontWeights, sizes, spacing, type PackagedImageName } from '../../core';
+import { colors, fontSizes, fontWeights, sizes, spacing } from '../../core';
+import type { Activity, SchedulePeriod } from '../../types';
 import { ActivityCard } from './ActivityCard';
 
-type RowValues = {
+export type ScheduleRowValues = {
   /** A start time, over its activities; the first of the day sits at the top of the list. */
   time: { time: string; first: boolean };
   /** One activity of the start time above it, at `index` in its period. */
-  card: { activity: Activity; index: number; like_image: PackagedImageName };
+  card: { activity: Activity; index: number; saved: boolean };
 };
 
 /**
  * One row of a day's list. Every activity is a row of its own, so the list draws only the
  * cards near the screen however many activities share a start time.
  */
-export type ScheduleRow = KeyedRow<RowValues>;
+export type ScheduleRow = KeyedRow<ScheduleRowValues>;
 
 /** The rows of a day: each start time, then one row per activity in the period's order. */
 export function scheduleRows(
   periods: SchedulePeriod[],
-  like_image: (activity: Activity) => PackagedImageName,
+  isSaved: (activity: Activity) => boolean,
 ): ScheduleRow[] {
   const rows: ScheduleRow[] = [];
   periods.forEach((period, order) => {
@@ -33,7 +33,7 @@ export function scheduleRows(
         key: `${period.time}/${index}`,
         activity,
         index,
-        like_image: like_image(activity),
+        saved: isSaved(activity),
       });
     });
   });
@@ -41,7 +41,7 @@ export function scheduleRows(
 }
 
 /** A start time, with the space that parts it from the period above. */
-export const TimeRow = memo(function TimeRow({ time, first }: RowValues['time']) {
+export const TimeRow = memo(function TimeRow({ time, first }: ScheduleRowValues['time']) {
   return (
     <View style={[styles.indented, !first && styles.laterTime]}>
       <Text style={styles.time}>{time}</Text>
@@ -49,14 +49,14 @@ export const TimeRow = memo(function TimeRow({ time, first }: RowValues['time'])
   );
 });
 
-type CardRowProps = RowValues['card'] & {
+type CardRowProps = ScheduleRowValues['card'] & {
   onPressActivity: (activity: Activity, index: number) => void;
   onToggleActivity: (activity: Activity) => void;
 };
 
 /**
- * One activity's card. A mark redraws only the row whose like image changed: the others keep
- * their activity, image and callbacks.
+ * One activity's card. A mark redraws only the row whose mark changed: the others keep their
+ * activity, mark and callbacks.
  */
 export const CardRow = memo(function CardRow(props: CardRowProps) {
   return (
@@ -64,7 +64,7 @@ export const CardRow = memo(function CardRow(props: CardRowProps) {
       <ActivityCard
         activity={props.activity}
         index={props.index}
-        like_image={props.like_image}
+        saved={props.saved}
         onPress={props.onPressActivity}
         onToggle={props.onToggleActivity}
       />

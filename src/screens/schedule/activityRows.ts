@@ -1,4 +1,4 @@
-import type { Activity } from '../../api';
+import type { Activity } from '../../types';
 import { keyedRows, type KeyedRow, type RowOf } from '../../components';
 import {
   checkIsString,

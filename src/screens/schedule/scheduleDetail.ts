@@ -1,4 +1,4 @@
-import { isServerRecord, type Activity } from '../../api';
+import { isServerRecord, type Activity } from '../../types';
 import { checkIsArray, checkIsObject, looseEqual } from '../../core';
 
 /**

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { do_schedules_request, runLoad, type Activity, type ScheduleDay } from '../../api';
 import { MyScheduleEmptyView, ScheduleEmptyView } from '../../components';
-import { colors, indexOrFirst, type PackagedImageName } from '../../core';
-import type { TabStackNavigation } from '../../navigation';
+import { colors, indexOrFirst } from '../../core';
 import {
   actions,
   getMyScheduleData,
@@ -11,8 +9,8 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  type AppStore,
 } from '../../store';
+import type { Activity, ScheduleDay, TabStackNavigation } from '../../types';
 import type { ScheduleListViewProps } from './ScheduleListView';
 import { scheduleRows, type ScheduleRow } from './ScheduleRows';
 
@@ -32,23 +30,6 @@ const variants = {
     },
   },
 } as const;
-
-/** Loads the programme under the overlay and stores the grouped days. */
-export function _do_schedule_request(store: AppStore): Promise<void> {
-  return runLoad(store, () => do_schedules_request(), { action: actions.updateSchedule });
-}
-
-const loaded_ahead = new WeakSet<AppStore>();
-
-/**
- * Starts the Schedule screen's first load before anything is drawn, so that on a quick answer
- * the first drawing already shows the days. The first Schedule screen takes this load as its
- * own instead of starting another.
- */
-export function loadScheduleAhead(store: AppStore): void {
-  loaded_ahead.add(store);
-  void _do_schedule_request(store);
-}
 
 /** The selected index when it names a day, 0 otherwise. */
 export function _get_current_selected_day(selected_day: number, schedule: ScheduleDay[]): number {
@@ -71,29 +52,21 @@ export function useScheduleScreen(
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
   const [selected_day, _update_selected_day] = useState(0);
 
-  // First showing: load when no other screen has filled the schedule yet, unless this is the
-  // first Schedule screen and its load was started ahead of it.
+  // First showing: the programme, unless a load has brought it already. The first Schedule
+  // screen takes the load started before the first drawing as its own.
   useEffect(() => {
-    if (variant === 'Schedule' && loaded_ahead.delete(store)) return;
-    if (store.getState().scheduleState.schedule.length === 0) void _do_schedule_request(store);
+    void store.loads.schedule.loadWhenNeeded({ takesLoadAhead: variant === 'Schedule' });
   }, [store, variant]);
 
   const current_day = _get_current_selected_day(selected_day, schedule);
   const day: ScheduleDay | undefined = schedule[current_day];
 
-  const _get_schedule_activity_like_image = useMemo(() => {
-    const isSaved = mySchedule_lookup(mySchedule);
-    return (activity: Activity): PackagedImageName =>
-      variant === 'MySchedule' || isSaved(activity) ? 'chosen' : 'activity_add';
-  }, [variant, mySchedule]);
-
-  const _data = useMemo(
-    (): ScheduleRow[] =>
-      day
-        ? scheduleRows(periodsOf(variant, day, mySchedule), _get_schedule_activity_like_image)
-        : [],
-    [variant, day, mySchedule, _get_schedule_activity_like_image],
-  );
+  const _data = useMemo((): ScheduleRow[] => {
+    if (!day) return [];
+    // Everything My Schedule lists is saved; on Schedule the mark says whether it is.
+    const isSaved = variant === 'MySchedule' ? () => true : mySchedule_lookup(mySchedule);
+    return scheduleRows(periodsOf(variant, day, mySchedule), isSaved);
+  }, [variant, day, mySchedule]);
 
   const _each_schedule_activity_like_press = useCallback(
     (activity: Activity) => dispatch(actions.toggleMySchedule(activity)),

@@ -6,12 +6,12 @@ import {
   createWriteQueue,
   getMyScheduleData,
   my_schedule_storage_key,
-  myScheduleState,
   restoreMySchedule,
   toggleActivity,
   type KeyValueStorage,
 } from '..';
-import type { Activity, SchedulePeriod } from '../../api';
+import type { Activity, SchedulePeriod } from '../../types';
+import { myScheduleState } from '../mySchedule';
 
 const a = { id: 1, name: 'A', extra: { kept: true } };
 const b = { id: 2, name: 'B' };
@@ -93,6 +93,21 @@ describe('saving', () => {
     store.dispatch(actions.showLoading());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(writes).toEqual([[a, b], [b]]);
+  });
+
+  // Only a toggle writes; a list handed over without saving is never written, whichever list.
+  test.each([
+    ['a toggle', actions.toggleMySchedule(b), [[a, b]]],
+    ['a list replaced without saving', actions.restoreMySchedule([b]), []],
+    ['a restored value that is no list', actions.restoreMySchedule({ 0: b }), []],
+    ["another slice's action", actions.updateSchedule([]), []],
+  ])('%s: writes %j', async (_label, action, expected) => {
+    const { storage, writes } = recordingStorage(null);
+    const store = createAppStore(storage);
+    store.dispatch(actions.restoreMySchedule([a]));
+    store.dispatch(action);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(writes).toEqual(expected);
   });
 });
 

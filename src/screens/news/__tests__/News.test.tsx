@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { answering, envelope, renderApp, setUpScreenTests } from '../../../../jest/renderApp';
-import type { Album } from '../../../api';
+import type { Album } from '../../../types';
 import { navigationRef } from '../../../navigation';
 import { _news_album_list_data } from '../useNewsScreen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, Linking } from 'react-native';
 
 import { answering, envelope, renderApp, setUpScreenTests } from '../../../../jest/renderApp';
-import type { Album } from '../../../api';
+import type { Album } from '../../../types';
 import { Domain } from '../../../config';
 import { navigationRef } from '../../../navigation';
 import { HtmlProvider } from '../HtmlBody';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, Dimensions, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,13 +10,16 @@ import {
   renderApp,
   setUpScreenTests,
 } from '../../../../jest/renderApp';
-import { setTransport, type Activity } from '../../../api';
-import { currentLocaleIsEn, window_width } from '../../../core';
+import { setTransport } from '../../../api';
+import { currentLocaleIsEn } from '../../../core';
 import { createAppStore } from '../../../store';
+import type { Activity } from '../../../types';
 import { EachActivityList } from '../EachActivityList';
 import { ScheduleDetailScreen } from '../ScheduleDetailScreen';
 
 setUpScreenTests();
+
+const window_width = Dimensions.get('window').width;
 
 const day = [
   activity(1, 'A', '2027-05-14', '09:00:00'),
@@ -45,10 +48,7 @@ function renderDetail(tapped: Activity) {
     ],
   };
   renderWithStore(
-    <ScheduleDetailScreen
-      navigation={{ goBack } as never}
-      route={{ key: 'd', name: 'ScheduleDetail', params: { schedule, activity: tapped } }}
-    />,
+    <ScheduleDetailScreen schedule={schedule} activity={tapped} navigation={{ goBack }} />,
   );
   return { goBack };
 }
@@ -112,11 +112,34 @@ describe('the activity pager', () => {
     expect(screen.getByLabelText('Page 4 of 4')).toBeOnTheScreen();
   });
 
+  test("after the window's width changes, the page being read is shown at the new width", () => {
+    renderDetail({ id: 2 });
+    layOut(600);
+    settleAt(3);
+    const scrollToOffset = jest.fn();
+    pager().instance.scrollToOffset = scrollToOffset;
+    const before = Dimensions.get('window');
+    const turned = { ...before, width: before.height, height: before.width };
+    try {
+      act(() => Dimensions.set({ window: turned, screen: turned }));
+      expect(scrollToOffset).toHaveBeenCalledWith({ offset: turned.width * 3, animated: false });
+      expect(screen.getByLabelText('Activity 2 of 4')).toHaveStyle({ width: turned.width });
+      expect(pager().props.getItemLayout(null, 2)).toEqual({
+        length: turned.width,
+        offset: turned.width * 2,
+        index: 2,
+      });
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
+  });
+
   test('with no activities shows "Empty" and no dots', () => {
     renderWithStore(
       <ScheduleDetailScreen
-        navigation={{ goBack: jest.fn() } as never}
-        route={{ key: 'd', name: 'ScheduleDetail', params: undefined as never }}
+        schedule={{}}
+        activity={undefined}
+        navigation={{ goBack: jest.fn() }}
       />,
     );
     expect(screen.getByText('Empty')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import type { Activity } from '../../../api';
+import type { Activity } from '../../../types';
 import { _data, _get_activity_date, _need_author } from '../activityRows';
 
 const base = {

@@ -2,16 +2,14 @@ import { Alert } from 'react-native';
 
 import {
   checkAnswer,
-  errorHandler,
-  fetchAndCheck,
-  hideLoadingHandle,
+  fetchPayload,
   isResponseMessageTypeError,
   request,
   setTransport,
   type FetchLike,
-  type NewsItem,
-} from '..';
-import { actions, createAppStore } from '../../store';
+} from '../../api';
+import type { NewsItem } from '../../types';
+import { actions, createAppStore, errorHandler, hideLoadingHandle, runLoad } from '..';
 
 /** A transport whose answers the test hands out when it wants. */
 function controlledTransport() {
@@ -52,14 +50,14 @@ afterEach(() => {
 
 const alertTitles = () => alert.mock.calls.map(([title]) => title);
 
+/** A load of the news as the server sends them, unfiltered. */
 function loadNews(store: ReturnType<typeof createAppStore>, followUp?: () => void) {
-  return fetchAndCheck(store, {
-    endpoint: 'https://organiser.example.org/api/news',
-    field: 'news',
-    check: (payload) => payload as NewsItem[],
-    action: actions.updateNewsList,
-    followUp,
-  });
+  return runLoad(
+    store,
+    async () =>
+      (await fetchPayload('https://organiser.example.org/api/news', 'news')) as NewsItem[],
+    { action: actions.updateNewsList, followUp },
+  );
 }
 
 describe('the 10 second limit', () => {

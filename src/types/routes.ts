@@ -1,9 +1,11 @@
-// Every route of the app with its parameters.
+// Every route of the app with its parameters, and what each screen is handed: the parameters
+// as its route's reader gives them (read once, with the fallbacks for missing or malformed
+// values), and the navigation it needs.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { Activity, Album, NewsItem, SchedulePeriod } from '../api';
+import type { Activity, Album, NewsItem, SchedulePeriod } from './records';
 
 /** What the activity pager pages through: a day, or a record holding only its periods. */
 export type ScheduleDetailSchedule = { date?: string; periods?: SchedulePeriod[] };
@@ -46,8 +48,29 @@ export type TabStackScreenProps<Name extends keyof TabStackParamList> = Composit
   CompositeScreenProps<BottomTabScreenProps<TabParamList>, StackScreenProps<RootStackParamList>>
 >;
 
-/** The navigation handle of a tab's first screen, as the title bars and lists take it. */
+/** The navigation handle of a tab's screen, as the title bars and lists take it. */
 export type TabStackNavigation = TabStackScreenProps<keyof TabStackParamList>['navigation'];
+
+/** The navigation of a root screen. */
+export type RootStackNavigation = StackNavigationProp<RootStackParamList>;
+
+/** What the screens of the root stack receive: their parameters, as their readers give them. */
+export type RouteValues = {
+  /** The schedule's `periods` are read through the value checks: they may be anything. */
+  ScheduleDetail: { schedule: { periods?: unknown }; activity: Activity | undefined };
+  /** The news rows as the News tab listed them; an entry may be anything the server sent. */
+  NewsDetail: { news_list: unknown[]; pageNum: number };
+  /** The album, and its pictures when `imgs` is a list. */
+  NewsAlbumDetail: { news_album: Album; pictures: unknown[] };
+  FileWebView: { url: string | undefined };
+  NewsAlbumImageList: PicturePagerParams;
+};
+
+/** A screen's props: its route's values and the navigation it uses. */
+export type ScreenProps<
+  Name extends keyof RouteValues,
+  Navigation = { goBack(): void },
+> = RouteValues[Name] & { navigation: Navigation };
 
 declare global {
   namespace ReactNavigation {

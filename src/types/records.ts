@@ -1,14 +1,7 @@
 // What the organiser server sends, under its own field names. Every field may be missing or
 // of another kind than promised, so screens read them through the value checks; fields not
 // listed here pass through untouched.
-import { Domain } from '../config';
 import { checkIsObject } from '../core';
-
-export const event_api = `${Domain}api/event`;
-export const schedules_api = `${Domain}api/schedules`;
-export const news_api = `${Domain}api/news`;
-export const album_api = `${Domain}api/album`;
-export const download_api = `${Domain}api/download`;
 
 type Loose<T> = { [K in keyof T]?: T[K] | null } & { [field: string]: unknown };
 

@@ -5,18 +5,14 @@ import * as fc from 'fast-check';
 
 import { setUpScreenTests, watchAlertsAndLinks } from '../../../jest/renderApp';
 import {
-  compareText,
-  do_document_request,
-  do_news_album_request,
-  do_news_request,
-  do_schedules_request,
+  createAppStore,
   openEventRegistration,
-  runLoad,
-  setTransport,
-  type FetchLike,
+  type AppStore,
+  type Loads,
+  type RootState,
 } from '..';
+import { compareText, setTransport, type FetchLike } from '../../api';
 import { currentLocaleIsEn } from '../../core';
-import { actions, createAppStore, type AppStore, type RootState } from '../../store';
 
 // `npm test` replays one fixed seed; `npm run fuzz` draws a new one (or FUZZ_SEED's) each time.
 const fuzzing = process.env.FUZZ === '1';
@@ -117,19 +113,16 @@ function inLanguage({ language }: { language?: unknown }) {
 }
 
 type ListLoad = {
-  name: string;
+  name: keyof Loads;
   field: string;
-  load: (store: AppStore) => Promise<void>;
   stored: (state: RootState) => unknown[];
   wellFormed: (list: unknown[]) => boolean;
 };
 
 const listLoads: ListLoad[] = [
   {
-    name: 'schedules',
+    name: 'schedule',
     field: 'schedules',
-    load: (store) =>
-      runLoad(store, () => do_schedules_request(), { action: actions.updateSchedule }),
     stored: (state) => state.scheduleState.schedule,
     wellFormed: (days) =>
       days.length <= 3 &&
@@ -160,7 +153,6 @@ const listLoads: ListLoad[] = [
   {
     name: 'news',
     field: 'news',
-    load: (store) => runLoad(store, () => do_news_request(), { action: actions.updateNewsList }),
     stored: (state) => state.newsState.news_list,
     wellFormed: (news) =>
       news.every((item) => isRecord(item) && inLanguage(item) && filledText(item.release_date)) &&
@@ -169,8 +161,6 @@ const listLoads: ListLoad[] = [
   {
     name: 'albums',
     field: 'albums',
-    load: (store) =>
-      runLoad(store, () => do_news_album_request(), { action: actions.updateNewsAlbumList }),
     stored: (state) => state.newsState.news_album_list,
     wellFormed: (albums) =>
       albums.every((album) => isRecord(album) && filledText(album.release_date)) &&
@@ -179,25 +169,29 @@ const listLoads: ListLoad[] = [
   {
     name: 'documents',
     field: 'downloads',
-    load: (store) =>
-      runLoad(store, () => do_document_request(), { action: actions.updateDocuments }),
     stored: (state) => state.infoState.documents,
     wellFormed: (documents) =>
       documents.every((document) => isRecord(document) && inLanguage(document)),
   },
 ];
 
-describe.each(listLoads)('the $name load', ({ field, load, stored, wellFormed }) => {
+describe.each(listLoads)('the $name load', ({ name, field, stored, wellFormed }) => {
   test('stores a well-formed list or fails with one alert, keeping what it had', async () => {
     await fc.assert(
       fc.asyncProperty(answers(field), async (text) => {
-        const { before, after, titles } = await loadWith(text, load);
+        let feed: Loads[typeof name] | undefined;
+        const { before, after, titles } = await loadWith(text, (store) => {
+          feed = store.loads[name];
+          return feed.load();
+        });
         if (titles.length === 0) {
           expect(wellFormed(stored(after))).toBe(true);
+          expect(feed?.status).toBe('loaded');
         } else {
           expect(titles).toHaveLength(1);
           expect(alert_titles.has(titles[0])).toBe(true);
           expect(stored(after)).toBe(stored(before));
+          expect(feed?.status).toBe('failed');
         }
       }),
       runs,

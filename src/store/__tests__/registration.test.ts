@@ -4,8 +4,8 @@ import {
   setUpScreenTests,
   watchAlertsAndLinks,
 } from '../../../jest/renderApp';
-import { openEventRegistration, setTransport } from '..';
-import { createAppStore } from '../../store';
+import { createAppStore, openEventRegistration } from '..';
+import { setTransport } from '../../api';
 
 setUpScreenTests();
 const seen = watchAlertsAndLinks();

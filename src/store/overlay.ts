@@ -1,5 +1,7 @@
-import { debugLog, presentAlert } from '../core';
-import { actions, type AppAction } from '../store';
+// The loading overlay around a load, and the one alert that reports a failed load.
+import { showAlertWithOneCancelButton } from '../api';
+import { debugLog } from '../core';
+import { actions, type AppAction } from './actions';
 
 /** Anything actions can be dispatched through: the store, or a test's stand-in. */
 export type Dispatcher = { dispatch: (action: AppAction) => unknown };
@@ -33,10 +35,6 @@ export function hideLoadingHandle(store: Dispatcher, followUp?: () => void): voi
     store.dispatch(actions.hideLoading());
     if (followUp) setTimeout(followUp, follow_up_delay_ms);
   }, hide_loading_delay_ms);
-}
-
-export function showAlertWithOneCancelButton(title: string, message?: string): void {
-  presentAlert(title, message);
 }
 
 /** Reports a failed load: the overlay hides, then one alert says what went wrong. */

@@ -1,0 +1,110 @@
+import {
+  answering,
+  envelope,
+  setUpScreenTests,
+  watchAlertsAndLinks,
+} from '../../../jest/renderApp';
+import { setTransport, type FetchLike } from '../../api';
+import { currentLocaleIsEn } from '../../core';
+import { createAppStore, needsLoad, type LoadStatus } from '..';
+
+setUpScreenTests();
+const seen = watchAlertsAndLinks();
+
+// A record every list keeps, in the device's language.
+const item = { title: 'Hello', language: currentLocaleIsEn ? 1 : 0, release_date: '2027-05-01' };
+
+/** A transport whose answers are given in turn, one per request, and which counts requests. */
+function answeringInTurn(...bodies: string[]) {
+  const urls: string[] = [];
+  const transport: FetchLike = async (url) => {
+    urls.push(url);
+    const body = bodies[Math.min(urls.length, bodies.length) - 1];
+    return { text: async () => body };
+  };
+  return { transport, urls };
+}
+
+const failed = JSON.stringify({ status: 'ERROR', message: 'closed' });
+
+describe('needsLoad', () => {
+  test.each<[LoadStatus, unknown[], boolean]>([
+    ['idle', [], true],
+    ['loading', [], true],
+    ['failed', [], true],
+    ['loaded', [], true],
+    ['loaded', [item], false],
+  ])('%s with %j: %s', (status, list, expected) => {
+    expect(needsLoad(status, list)).toBe(expected);
+  });
+});
+
+describe('a feed', () => {
+  test('goes from idle through loading to loaded, and stores what came back', async () => {
+    setTransport(answering(envelope('news', [item])).transport);
+    const store = createAppStore();
+    const { news } = store.loads;
+    expect(news.status).toBe('idle');
+    const done = news.load();
+    expect(news.status).toBe('loading');
+    expect(store.getState().loadingManagerState.visible).toBe(true);
+    await done;
+    expect(news.status).toBe('loaded');
+    expect(store.getState().newsState.news_list).toEqual([item]);
+  });
+
+  test('a failure leaves it failed, with one alert; a later failure keeps what was loaded', async () => {
+    const { transport } = answeringInTurn(failed, envelope('downloads', [item]), failed);
+    setTransport(transport);
+    const store = createAppStore();
+    const { documents } = store.loads;
+    await documents.load();
+    expect(documents.status).toBe('failed');
+    await documents.load();
+    expect(documents.status).toBe('loaded');
+    await documents.load();
+    expect(documents.status).toBe('loaded');
+    expect(store.getState().infoState.documents).toEqual([item]);
+    await jest.advanceTimersByTimeAsync(800);
+    expect(seen.alert.mock.calls.map(([title]) => title)).toEqual([
+      'Unexpected Error',
+      'Unexpected Error',
+    ]);
+  });
+
+  test.each([
+    ['a list with something in it is not asked for again', [envelope('news', [item])], 1],
+    ['a list that came back empty is asked for again', [envelope('news', [])], 2],
+    ['a failed list is asked for again', [failed, envelope('news', [item])], 2],
+  ])('%s', async (_label, bodies, requests) => {
+    const { transport, urls } = answeringInTurn(...bodies);
+    setTransport(transport);
+    const { news } = createAppStore().loads;
+    await news.loadWhenNeeded();
+    await news.loadWhenNeeded();
+    expect(urls).toHaveLength(requests);
+  });
+
+  test('a load still on its way leaves the list to be asked for again', async () => {
+    const { transport, urls } = answeringInTurn(envelope('news', [item]));
+    setTransport(transport);
+    const { news } = createAppStore().loads;
+    const first = news.loadWhenNeeded();
+    const second = news.loadWhenNeeded();
+    await Promise.all([first, second]);
+    expect(urls).toHaveLength(2);
+  });
+
+  test('the load started ahead is taken once by the screen that takes it', async () => {
+    const { transport, urls } = answeringInTurn(envelope('schedules', []));
+    setTransport(transport);
+    const { schedule } = createAppStore().loads;
+    const ahead = schedule.loadAhead();
+    await schedule.loadWhenNeeded({ takesLoadAhead: true });
+    expect(urls).toHaveLength(1);
+    await ahead;
+    // Another screen still finds the programme empty and asks again.
+    await schedule.loadWhenNeeded({ takesLoadAhead: true });
+    expect(urls).toHaveLength(2);
+  });
+});

@@ -1,0 +1,165 @@
+// Every load of the app, each in one place: the request and its checks (the api layer), the
+// dispatch of what came back, the overlay around it and the one alert when it fails. Screens
+// ask for loads by their feed and decide nothing about transport.
+import {
+  do_document_request,
+  do_event_request,
+  do_news_album_request,
+  do_news_request,
+  do_schedules_request,
+  doLinkWithErrorAlertIfUrlIsString,
+} from '../api';
+import { checkIsString, currentLocaleIsEn } from '../core';
+import type { EventRecord } from '../types';
+import { actions, type AppAction } from './actions';
+import { errorHandler, hideLoadingHandle, showLoadingType, type Dispatcher } from './overlay';
+import type { RootState } from './reducer';
+
+export type LoadSteps<T> = {
+  /** The action that puts the result into the store; loads for a follow-up have none. */
+  action?: (result: T) => AppAction;
+  /** Runs 300 ms after the overlay has hidden, with the result. */
+  followUp?: (result: T) => void;
+};
+
+/**
+ * Runs one load under the overlay: shows it, waits for the result, dispatches it and hides the
+ * overlay (then runs the follow-up); any failure goes to errorHandler and nothing is dispatched.
+ * Tells whether the load succeeded.
+ */
+export async function runLoad<T>(
+  store: Dispatcher,
+  load: () => Promise<T>,
+  { action, followUp }: LoadSteps<T> = {},
+): Promise<boolean> {
+  showLoadingType(store);
+  let result: T;
+  try {
+    result = await load();
+    if (action) store.dispatch(action(result));
+  } catch (error) {
+    errorHandler(store, error);
+    return false;
+  }
+  hideLoadingHandle(store, followUp && (() => followUp(result)));
+  return true;
+}
+
+/**
+ * Where a feed stands: `idle` before its first load, `loading` until its first answer is in,
+ * `loaded` once the store holds an answer (a later load that fails leaves it there, since a
+ * failure keeps what the store had), `failed` while every load so far has failed.
+ */
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * Whether a screen that shows a feed's list asks the server for it: until the store holds an
+ * answer with something in it. A list that came back empty, a failed load and a load still on
+ * its way all leave it to be asked for again; a list once there stays for the whole run.
+ */
+export function needsLoad(status: LoadStatus, list: readonly unknown[]): boolean {
+  return status !== 'loaded' || list.length === 0;
+}
+
+export type Feed = {
+  readonly status: LoadStatus;
+  /** Loads the feed now. */
+  load(): Promise<void>;
+  /** Loads the feed when its list still needs it (see `needsLoad`). */
+  loadWhenNeeded(options?: { takesLoadAhead?: boolean }): Promise<void>;
+  /**
+   * Loads the feed before the screen that shows it is drawn; that screen's first call of
+   * `loadWhenNeeded` with `takesLoadAhead` takes this load as its own.
+   */
+  loadAhead(): Promise<void>;
+};
+
+type StoreOfLoads = Dispatcher & { getState(): RootState };
+
+type FeedSource<T> = {
+  request: () => Promise<T[]>;
+  action: (list: T[]) => AppAction;
+  list: (state: RootState) => readonly unknown[];
+};
+
+function createFeed<T>(store: StoreOfLoads, { request, action, list }: FeedSource<T>): Feed {
+  let status: LoadStatus = 'idle';
+  let aheadUntaken = false;
+  const load = async () => {
+    if (status !== 'loaded') status = 'loading';
+    const succeeded = await runLoad(store, request, { action });
+    if (succeeded) status = 'loaded';
+    else if (status !== 'loaded') status = 'failed';
+  };
+  return {
+    get status() {
+      return status;
+    },
+    load,
+    loadWhenNeeded({ takesLoadAhead = false } = {}) {
+      if (takesLoadAhead && aheadUntaken) {
+        aheadUntaken = false;
+        return Promise.resolve();
+      }
+      return needsLoad(status, list(store.getState())) ? load() : Promise.resolve();
+    },
+    loadAhead() {
+      aheadUntaken = true;
+      return load();
+    },
+  };
+}
+
+/** The feeds of one store: each has its one load and its status. */
+export function createLoads(store: StoreOfLoads) {
+  return {
+    schedule: createFeed(store, {
+      request: () => do_schedules_request(),
+      action: actions.updateSchedule,
+      list: (state) => state.scheduleState.schedule,
+    }),
+    news: createFeed(store, {
+      request: () => do_news_request(),
+      action: actions.updateNewsList,
+      list: (state) => state.newsState.news_list,
+    }),
+    albums: createFeed(store, {
+      request: () => do_news_album_request(),
+      action: actions.updateNewsAlbumList,
+      list: (state) => state.newsState.news_album_list,
+    }),
+    documents: createFeed(store, {
+      request: () => do_document_request(),
+      action: actions.updateDocuments,
+      list: (state) => state.infoState.documents,
+    }),
+  };
+}
+
+export type Loads = ReturnType<typeof createLoads>;
+
+/**
+ * Fetches the event and, once the overlay has hidden, opens its registration address: the
+ * English one under `english_field` on an English device, `ticket_url` otherwise, with no
+ * fallback between the two. Nothing is stored; every press fetches afresh.
+ */
+export async function openEventRegistration(
+  store: Dispatcher,
+  english_field: keyof Pick<EventRecord, 'ticket_url_en' | 'ticket_en_url'>,
+  isEn = currentLocaleIsEn,
+): Promise<void> {
+  await runLoad(store, () => do_event_request(), {
+    followUp: (event) =>
+      void doLinkWithErrorAlertIfUrlIsString(isEn ? event[english_field] : event.ticket_url),
+  });
+}
+
+/** An activity's own registration address when it has text there, else the event's. */
+export function openActivityRegistration(
+  store: Dispatcher,
+  ticket_url: unknown,
+  isEn = currentLocaleIsEn,
+): Promise<void> {
+  if (checkIsString(ticket_url)) return doLinkWithErrorAlertIfUrlIsString(ticket_url);
+  return openEventRegistration(store, 'ticket_url_en', isEn);
+}
