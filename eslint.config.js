@@ -3,7 +3,41 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
-const app_folders = 'config|core|api|store|components|navigation|root';
+const app_folders = 'config|core|types|api|store|components|navigation|root';
+
+// The layers of the app, bottom first. A layer imports only the layers below it (types
+// included), so no two folders import each other; each screen family stands on its own.
+const layers = [
+  'config',
+  'core',
+  'types',
+  'api',
+  'store',
+  'components',
+  'screens',
+  'navigation',
+  'root',
+];
+const screen_families = ['schedule', 'news', 'info'];
+
+const layer_zones = [
+  ...layers.flatMap((layer, index) =>
+    layers.slice(index + 1).map((above) => ({
+      target: `./src/${layer}`,
+      from: `./src/${above}`,
+      message: `${layer} is below ${above} and must not import it.`,
+    })),
+  ),
+  ...screen_families.flatMap((family) =>
+    screen_families
+      .filter((other) => other !== family)
+      .map((other) => ({
+        target: `./src/screens/${family}`,
+        from: `./src/screens/${other}`,
+        message: 'A screen family does not import another.',
+      })),
+  ),
+];
 
 // A folder of the app is imported through its index.ts, never a file inside it.
 const through_index = [
@@ -16,12 +50,6 @@ const through_index = [
     message: 'Import a screen family through its index.ts.',
   },
 ];
-
-// Layers point one way: settings and helpers import nothing above them.
-const layer_below = (above) => ({
-  regex: `^(\\.\\./)+(${above})($|/)`,
-  message: 'Settings and helpers must not import the layers built on them.',
-});
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,30 +73,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/**'],
+    files: ['src/**', 'index.ts'],
     ignores: ['**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [...through_index, layer_below('api|store|components|screens|navigation|root')],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/config/**'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...through_index,
-            layer_below('core|api|store|components|screens|navigation|root'),
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layer_zones }],
+      'import/no-cycle': 'error',
     },
   },
   {
@@ -85,6 +94,8 @@ module.exports = defineConfig([
       'jest.setup.js',
     ],
     languageOptions: { globals: { ...globals.node } },
+    // Node reads its environment when it runs; nothing is inlined at build time here.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['jest.setup.js', '**/__tests__/**'],

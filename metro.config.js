@@ -11,13 +11,14 @@ const inlined = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...inlined].join('\n');
 
 // See metro/stack-interaction-manager.js: on the web, the stack's InteractionManager module is
 // replaced by one that imports only what it uses.
 const stack_interaction_manager = path.join(__dirname, 'metro', 'stack-interaction-manager.js');
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+const { resolveRequest } = config.resolver;
+
+/** @type {NonNullable<typeof config.resolver.resolveRequest>} */
+const resolveWithStandIns = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     moduleName === '../InteractionManager' &&
@@ -31,10 +32,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Inline requires: a module runs when something first uses it rather than when the bundle
 // loads, so code the first screen does not need (other screens' helpers, unused parts of the
 // libraries) costs nothing at start.
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
+// (Expo's type of its transformer settings conflicts with Metro's, so Metro's is used here.)
+const transformer = /** @type {import('metro-config').TransformerConfigT} */ (
+  /** @type {unknown} */ (config.transformer)
+);
+const { getTransformOptions } = transformer;
+
+/** @type {typeof getTransformOptions} */
+const withInlineRequires = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+module.exports = {
+  ...config,
+  cacheVersion: [config.cacheVersion ?? '', ...inlined].join('\n'),
+  resolver: { ...config.resolver, resolveRequest: resolveWithStandIns },
+  transformer: { ...transformer, getTransformOptions: withInlineRequires },
+};

@@ -1,12 +1,13 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { benchProgramme } from './programme';
 
 const results = join(__dirname, 'results');
 
-/** The real programme's activities, as the organiser server would send them. */
+/** The programme's activities (the real one, or one of its size), as the server sends them. */
 export function realProgramme(): unknown[] {
-  const file = join(__dirname, '../../shared/data/real-schedule/schedules.json');
-  return JSON.parse(readFileSync(file, 'utf8')).message.schedules;
+  return benchProgramme().activities;
 }
 
 /**

@@ -21,6 +21,7 @@ import { listen, webAppServer } from '../e2e/webServer.mjs';
 const require = createRequire(import.meta.url);
 const { findChromium } = require('../e2e/chromium.js');
 const { expoExport, exportWeb, firstScripts } = require('../scripts/lib/expo-export.js');
+const { benchProgramme } = require('./programme.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const blankRoot = join(root, 'bench', 'blank');
@@ -110,17 +111,11 @@ function activity(id, date, start) {
 
 const envelope = (schedules) => JSON.stringify({ status: 'success', message: { schedules } });
 
-function realProgramme() {
-  const file = join(root, '..', 'shared', 'data', 'real-schedule', 'schedules.json');
-  if (!existsSync(file)) throw new Error(`The real programme is missing: ${file}`);
-  return readFileSync(file, 'utf8');
-}
-
 const programmes = {
   six: envelope(
     [0, 1, 2, 3, 4, 5].map((n) => activity(n + 1, `2027-05-1${4 + (n % 3)}`, 9 * 60 + n * 60)),
   ),
-  real: realProgramme(),
+  real: benchProgramme().answer,
   one_period_2000: envelope(
     Array.from({ length: 2000 }, (_, n) => activity(n + 1, '2027-05-14', 9 * 60)),
   ),
@@ -131,7 +126,7 @@ const programmes = {
 /** The organiser server: the programme of the current start, and empty lists elsewhere. */
 function organiser(current) {
   return http.createServer((request, response) => {
-    const { pathname } = new URL(request.url, 'http://x');
+    const { pathname } = new URL(request.url ?? '/', 'http://x');
     response.writeHead(200, {
       'Content-Type': 'application/json',
       'Access-Control-Allow-Origin': '*',
@@ -174,6 +169,10 @@ function pageClock({ text, windowMs }) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * One start of the page at `url`, timed until `text` shows.
+ * @returns {Promise<Record<string, number>>}
+ */
 async function start(browser, url, text) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -232,6 +231,7 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
 
+  /** @type {Record<'blank' | 'six' | 'real' | 'one_period_2000', Record<string, number>[]>} */
   const runs = { blank: [], six: [], real: [], one_period_2000: [] };
   try {
     for (let round_ = 0; round_ < starts; round_ += 1) {

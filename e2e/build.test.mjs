@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 const require = createRequire(import.meta.url);
+const { requiredEnv: env } = require('../scripts/lib/required-env.js');
 const { firstScripts } = require('../scripts/lib/expo-export.js');
 
 /** The JavaScript of a web export, all chunks together. */
@@ -18,8 +19,8 @@ function bundleText(dir) {
 
 test('two builds in a row for different addresses each hold their own address', () => {
   const builds = [
-    [process.env.E2E_OTHER_DIR, process.env.E2E_OTHER_DOMAIN, process.env.E2E_DOMAIN],
-    [process.env.E2E_WEB_DIR, process.env.E2E_DOMAIN, process.env.E2E_OTHER_DOMAIN],
+    [env('E2E_OTHER_DIR'), env('E2E_OTHER_DOMAIN'), env('E2E_DOMAIN')],
+    [env('E2E_WEB_DIR'), env('E2E_DOMAIN'), env('E2E_OTHER_DOMAIN')],
   ];
   for (const [dir, own, other] of builds) {
     const text = bundleText(dir);
@@ -30,8 +31,8 @@ test('two builds in a row for different addresses each hold their own address', 
 
 test('each build has the page fetch its own programme address while the scripts download', () => {
   const builds = [
-    [process.env.E2E_OTHER_DIR, process.env.E2E_OTHER_DOMAIN],
-    [process.env.E2E_WEB_DIR, process.env.E2E_DOMAIN],
+    [env('E2E_OTHER_DIR'), env('E2E_OTHER_DOMAIN')],
+    [env('E2E_WEB_DIR'), env('E2E_DOMAIN')],
   ];
   for (const [dir, own] of builds) {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -1,26 +1,36 @@
-// The one fixture of the browser tests: the organiser server at the address the build was made
-// for (switchable between the demo content and failures), the built web app on a static server,
-// and Chromium at a phone viewport with the app's outgoing links recorded instead of opened.
+// The one fixture of the browser tests: the built web app on a static server of this test
+// file's own, the organiser server behind the address the build was made for (switchable
+// between the demo content and failures; the API hub hands it this file's requests), and
+// Chromium at a phone viewport with the app's outgoing links recorded instead of opened and
+// the page's clock under the test's control. Test files share nothing, so they run side by side.
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-import { after, before } from 'node:test';
+import { after, before, test as nodeTest } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { routeThroughHub } from './apiHub.mjs';
 import { listen, webAppServer } from './webServer.mjs';
 
 const require = createRequire(import.meta.url);
 const { createDemoServer, endpoints } = require('../server/server.js');
+const { requiredEnv } = require('../scripts/lib/required-env.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const webDir = process.env.E2E_WEB_DIR;
-const apiPort = Number(process.env.E2E_API_PORT);
+const webDir = requiredEnv('E2E_WEB_DIR');
+// Every test ends within this, whatever it waits for.
+const test_time_limit_ms = 60_000;
+const hubPort = Number(requiredEnv('E2E_API_PORT'));
 const shots = join(root, 'test-results');
+
+/** A test with the time limit every browser test has. */
+export const test = (name, run) => nodeTest(name, { timeout: test_time_limit_ms }, run);
 
 /** The demo server's records, for tests that check what the screens show. */
 export const content = {
@@ -92,15 +102,14 @@ const close = (server) =>
 
 const json_headers = { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' };
 
-/** How a faulty endpoint answers. */
+/** How a faulty endpoint answers. @typedef {keyof typeof faulty} FaultKind */
 const faulty = {
-  // The answer comes after the app's 10 s limit.
-  slow: (request, response, handle) => setTimeout(() => handle(request, response), 11000),
+  // No answer at all while the server runs: the app's 10 s limit is what ends the wait.
+  slow: () => {},
   // The connection breaks in the middle of the body.
   reset: (request, response) => {
     response.writeHead(200, { ...json_headers, 'Content-Length': '4096' });
-    response.write('{"status":"success","message":{"ne');
-    setTimeout(() => request.socket.destroy(), 50);
+    response.write('{"status":"success","message":{"ne', () => request.socket.destroy());
   },
   empty: (_request, response) => {
     response.writeHead(200, json_headers);
@@ -116,62 +125,132 @@ const faulty = {
   },
 };
 
+/** This test file's web server, started when first asked for. */
+let web;
+function webServer() {
+  web ??= (async () => {
+    const server = webAppServer(webDir);
+    const port = await listen(server, 0);
+    return { origin: `http://127.0.0.1:${port}`, stop: () => close(server) };
+  })();
+  return web;
+}
+
+/** The organiser server the hub hands this file's requests to, when there is one. */
+let current_api;
+
 /**
- * The organiser server, in one of three behaviours: 'demo' (the sample content, answered after
- * `delayMs`; its programme taken from `schedulesFile`, and any endpoint's list from `answers`
- * by path, when given), 'failed-envelope' (every endpoint answers status ERROR), or 'refused'
- * (nothing listens, so every connection is refused). `setFault(path, kind)` makes one endpoint
- * answer as `faulty[kind]` does from then on.
+ * Starts the organiser server for this file's pages, in place of the one before, in one of
+ * three behaviours: 'demo' (the sample content, answered after `delayMs`; its programme taken
+ * from `schedulesFile`, and any endpoint's list from `answers` by path, when given),
+ * 'failed-envelope' (every endpoint answers status ERROR), or 'refused' (none: every
+ * connection is closed). `setFault(path, kind)` makes one endpoint answer as `faulty[kind]`
+ * does from then on; `stop()` takes the server down, so that connections fail from then on.
+ */
+/**
+ * @typedef {object} ApiOptions
+ * @property {'demo' | 'failed-envelope' | 'refused'} [mode]
+ * @property {number} [delayMs]
+ * @property {string} [schedulesFile]
+ * @property {Record<string, unknown>} [answers]
+ */
+/**
+ * @typedef {object} Api
+ * @property {(string | undefined)[]} requests the paths asked for, in order
+ * @property {(path: string, kind: keyof typeof faulty) => void} setFault
+ * @property {() => Promise<void>} stop
+ */
+
+/**
+ * @param {ApiOptions} [options]
+ * @returns {Promise<Api>}
  */
 export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile, answers = {} } = {}) {
-  if (mode === 'refused') return { requests: [], stop: async () => {} };
+  const { origin } = await webServer();
+  /** @type {(string | undefined)[]} */
+  const requests = [];
+  if (mode === 'refused') {
+    current_api = undefined;
+    await routeThroughHub(hubPort, origin);
+    return { requests, setFault: () => {}, stop: async () => {} };
+  }
   const demo = createDemoServer({ schedulesFile });
   const handle = demo.listeners('request')[0];
-  const requests = [];
+  /** @type {Map<string, keyof typeof faulty>} */
   const faults = new Map();
   const server = http.createServer((request, response) => {
-    requests.push(request.url);
-    const fault = faults.get(request.url);
-    if (fault) return faulty[fault](request, response, handle);
+    const path = request.url ?? '';
+    requests.push(path);
+    const fault = faults.get(path);
+    if (fault) return faulty[fault](request, response);
     if (mode === 'failed-envelope') return faulty.failedEnvelope(request, response);
-    if (Object.hasOwn(answers, request.url)) {
-      const [, field] = endpoints[request.url];
+    if (Object.hasOwn(answers, path)) {
+      const [, field] = endpoints[path];
       response.writeHead(200, json_headers);
-      response.end(
-        JSON.stringify({ status: 'success', message: { [field]: answers[request.url] } }),
-      );
+      response.end(JSON.stringify({ status: 'success', message: { [field]: answers[path] } }));
       return undefined;
     }
-    setTimeout(() => handle(request, response), delayMs);
+    if (delayMs > 0) setTimeout(() => handle(request, response), delayMs);
+    else handle(request, response);
     return undefined;
   });
-  await listen(server, apiPort);
-  return {
-    requests,
-    setFault: (path, kind) => faults.set(path, kind),
-    stop: () => close(server),
-  };
-}
-
-/** Serves the built web app. */
-async function serveWeb() {
-  const server = webAppServer(webDir);
   const port = await listen(server, 0);
-  return { url: `http://127.0.0.1:${port}/`, stop: () => close(server) };
+  /** @type {Api} */
+  const api = {
+    requests,
+    setFault: (path, kind) => void faults.set(path, kind),
+    stop: async () => {
+      if (current_api === api) {
+        current_api = undefined;
+        await routeThroughHub(hubPort, origin);
+      }
+      await close(server);
+    },
+  };
+  current_api = api;
+  await routeThroughHub(hubPort, origin, port);
+  return api;
 }
 
-/** Starts the browser and the web server once for a test file. */
+/**
+ * Waits until `condition` gives a value other than false, null or undefined, asking again every
+ * `interval` ms for at most `timeout` ms; gives that value.
+ * @template T
+ * @param {() => Promise<T | false | null | undefined> | T | false | null | undefined} condition
+ * @param {{ timeout?: number, interval?: number, message?: string }} [options]
+ * @returns {Promise<T>}
+ */
+export async function poll(condition, { timeout = 5000, interval = 50, message } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await condition();
+    if (value !== false && value !== null && value !== undefined) return /** @type {T} */ (value);
+    if (Date.now() > deadline) {
+      throw new Error(message ?? `the condition did not hold within ${timeout} ms`);
+    }
+    await delay(interval);
+  }
+}
+
+/** Starts the browser for a test file. */
 export async function startBrowser() {
   const browser = await chromium.launch({
-    executablePath: process.env.E2E_CHROMIUM,
+    executablePath: requiredEnv('E2E_CHROMIUM'),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const web = await serveWeb();
+  const { origin } = await webServer();
   return {
-    /** A new phone-sized page with its own storage, in the given locale. */
-    async openApp({ locale = 'zh-TW' } = {}) {
+    /**
+     * A new phone-sized page with its own storage, in the given locale. With `clock`, its
+     * timers run on a faked clock: time flows as usual until a test moves it on (`passTime`).
+     */
+    async openApp({
+      locale = 'zh-TW',
+      viewport = { width: 390, height: 844 },
+      clock = false,
+    } = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
@@ -185,14 +264,21 @@ export async function startBrowser() {
         };
       });
       const page = await context.newPage();
-      await page.goto(web.url);
+      if (clock) await page.clock.install();
+      await page.goto(`${origin}/`);
       return page;
     },
     async stop() {
       await browser.close();
-      await web.stop();
     },
   };
+}
+
+/** The errors thrown in the page from now on, collected as they come. */
+export function pageErrors(page) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }
 
 /** The addresses the app handed to the browser to open. */
@@ -204,44 +290,59 @@ export async function screenshot(page, name) {
 }
 
 /**
+ * Moves the page's clock on by `ms`, running every timer that falls due, so that a test can
+ * see what the app does in that time (an overlay that hides, a second alert that must not
+ * come) without waiting for it.
+ */
+export async function passTime(page, ms) {
+  await page.clock.runFor(ms);
+}
+
+/**
  * The element's box once it has stopped moving (a sheet sliding in, a page still scrolling after
  * a swipe); null when it is not drawn.
  */
 export async function stillBox(locator) {
   const same = (a, b) => (a === null ? b === null : b !== null && a.x === b.x && a.y === b.y);
   let last = await locator.boundingBox();
-  for (let tries = 0; tries < 100; tries += 1) {
-    await locator.page().waitForTimeout(50);
-    const box = await locator.boundingBox();
-    if (same(box, last)) return box;
-    last = box;
-  }
-  throw new Error('the element did not stop moving within 5 s');
+  return poll(
+    async () => {
+      const box = await locator.boundingBox();
+      const still = same(box, last);
+      last = box;
+      return still ? { box } : false;
+    },
+    { message: 'the element did not stop moving within 5 s' },
+  ).then(({ box }) => box);
 }
 
-/** A touch drag from one point to another, as a finger moves. */
-async function drag(page, from, to) {
+/** A touch swipe from one point by the given distance, moving as a finger does. */
+async function swipe(page, from, distance) {
   const session = await page.context().newCDPSession(page);
   const at = (step) => [
-    { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 },
+    { x: from.x + (distance.x * step) / 10, y: from.y + (distance.y * step) / 10 },
   ];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 10; step += 1) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-    await page.waitForTimeout(16);
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step += 1) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+      // The finger's pace, one move a frame: the browser reads the swipe's speed from it.
+      await delay(16);
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
 }
 
 /** A sideways touch swipe, right to left, across the middle of the screen. */
-export const swipeLeft = (page) => drag(page, { x: 320, y: 500 }, { x: 60, y: 500 });
+export const swipeLeft = (page) => swipe(page, { x: 320, y: 500 }, { x: -260, y: 0 });
 
 /**
  * A short touch swipe upwards in the middle of the screen: the content under it moves up, with
  * its fling well under a screen's height, so nothing can pass the screen between two swipes.
  */
-export const swipeUp = (page) => drag(page, { x: 195, y: 600 }, { x: 195, y: 400 });
+export const swipeUp = (page) => swipe(page, { x: 195, y: 600 }, { x: 0, y: -200 });
 
 /**
  * The colours of the page at the given points (in CSS pixels) as [r, g, b] each, read from a
@@ -255,7 +356,7 @@ export async function colorsAt(page, points) {
       const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
       const bitmap = await createImageBitmap(blob);
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d');
+      const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
       context.drawImage(bitmap, 0, 0);
       return points.map(({ x, y }) => {
         const [r, g, b] = context.getImageData(
@@ -300,10 +401,37 @@ export async function dismissAlert(page) {
 
 /**
  * Starts the browser and the demo organiser server for a test file before its tests, and
- * stops them after. A test may replace `road.api` with a server of its own.
+ * stops them after. `road.open(options, test)` runs a test on a new page and closes the page
+ * whatever the test does; `road.useApi(options)` puts another organiser server in place.
  */
 export function startRoad() {
-  const road = {};
+  /**
+   * @type {{
+   *   browser: Awaited<ReturnType<typeof startBrowser>>,
+   *   api: Api,
+   *   open: <T>(options: Parameters<Awaited<ReturnType<typeof startBrowser>>['openApp']>[0], run: (page: import('playwright-core').Page) => Promise<T>) => Promise<T>,
+   *   useApi: (options?: ApiOptions) => Promise<Api>,
+   * }}
+   */
+  const road = {
+    // Both are set before the first test.
+    browser: /** @type {any} */ (undefined),
+    api: /** @type {any} */ (undefined),
+    async open(options, run) {
+      const page = await road.browser.openApp(options);
+      try {
+        return await run(page);
+      } finally {
+        await page.context().close();
+      }
+    },
+    /** Replaces the organiser server with one started with these options (see startApi). */
+    async useApi(options) {
+      await road.api?.stop();
+      road.api = await startApi(options);
+      return road.api;
+    },
+  };
   before(async () => {
     road.browser = await startBrowser();
     road.api = await startApi();
@@ -311,6 +439,7 @@ export function startRoad() {
   after(async () => {
     await road.browser?.stop();
     await road.api?.stop();
+    await (await webServer()).stop();
   });
   return road;
 }
@@ -327,14 +456,15 @@ export async function appReady(page) {
  */
 export async function tapNewsButton(page) {
   const buttons = page.getByRole('button', { name: 'News', exact: true });
-  for (let tries = 0; tries < 50; tries += 1) {
-    for (const button of await buttons.all()) {
-      if (await reachable(button)) {
-        await button.click();
-        return page.getByTestId('news-screen');
+  const button = await poll(
+    async () => {
+      for (const candidate of await buttons.all()) {
+        if (await reachable(candidate)) return candidate;
       }
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no News button in view');
+      return false;
+    },
+    { message: 'no News button in view' },
+  );
+  await button.click();
+  return page.getByTestId('news-screen');
 }

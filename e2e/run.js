@@ -1,9 +1,14 @@
 #!/usr/bin/env node
 // Browser tests: builds the web app pointed at a local organiser server, then drives it in
-// Chromium at a phone viewport. Screenshots land in test-results/ (not committed).
+// Chromium at a phone viewport, the test files side by side (each has its own browser, web
+// server and organiser servers; the API hub at the build's address hands each file its own
+// requests). Screenshots land in test-results/ (not committed).
 // Before that build, one for another address runs on the same bundler cache, so that the
 // tests can check that each build holds the address it was given.
-const net = require('node:net');
+//   node e2e/run.js [--reuse-build] [name ...]
+// runs only the test files whose names contain one of the names; --reuse-build takes the
+// builds of the last run, when there are some, instead of building again.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { exportWeb } = require('../scripts/lib/expo-export');
@@ -14,52 +19,60 @@ const root = path.join(__dirname, '..');
 const webDir = path.join(root, 'dist', 'e2e');
 const otherDir = path.join(root, 'dist', 'e2e-other-address');
 const otherDomain = 'https://other-organiser.example.org/';
+// The address the last build was made for.
+const builtFor = path.join(webDir, '.organiser-address');
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
+/** The address of the last build, when it can be used again. */
+function lastBuild() {
+  if (!fs.existsSync(builtFor) || !fs.existsSync(path.join(otherDir, 'index.html'))) {
+    return undefined;
+  }
+  return fs.readFileSync(builtFor, 'utf8').trim();
 }
 
 async function main() {
+  const args = process.argv.slice(2);
+  const reuse = args.includes('--reuse-build');
+  const names = args.filter((arg) => !arg.startsWith('--'));
   let chromium;
   try {
     chromium = findChromium();
   } catch (error) {
-    console.error(error.message);
+    console.error(/** @type {Error} */ (error).message);
     process.exit(1);
   }
-  const apiPort = await freePort();
+  const previous = reuse ? lastBuild() : undefined;
+  const { startApiHub } = await import('./apiHub.mjs');
+  const hub = await startApiHub(previous ? Number(new URL(previous).port) : 0);
+  const apiPort = /** @type {import('node:net').AddressInfo} */ (hub.address()).port;
   const domain = `http://127.0.0.1:${apiPort}/`;
 
-  // No --clear: the bundler's cache is shared by both builds, as by every build on a machine.
-  for (const [address, outputDir] of [
-    [otherDomain, otherDir],
-    [domain, webDir],
-  ]) {
-    console.log(`Building the web app for ${address} ...`);
-    if (!exportWeb({ domain: address, outputDir })) process.exit(1);
+  if (!previous) {
+    // No --clear: the bundler's cache is shared by both builds, as by every build on a machine.
+    for (const [address, outputDir] of [
+      [otherDomain, otherDir],
+      [domain, webDir],
+    ]) {
+      console.log(`Building the web app for ${address} ...`);
+      if (!exportWeb({ domain: address, outputDir })) process.exit(1);
+    }
+    fs.writeFileSync(builtFor, `${domain}\n`);
   }
 
-  process.exit(
-    runNodeTests({
-      dir: __dirname,
-      args: ['--test-concurrency=1'],
-      env: {
-        E2E_CHROMIUM: chromium,
-        E2E_WEB_DIR: webDir,
-        E2E_API_PORT: String(apiPort),
-        E2E_DOMAIN: domain,
-        E2E_OTHER_DIR: otherDir,
-        E2E_OTHER_DOMAIN: otherDomain,
-      },
-    }),
-  );
+  const status = await runNodeTests({
+    dir: __dirname,
+    only: names,
+    env: {
+      E2E_CHROMIUM: chromium,
+      E2E_WEB_DIR: webDir,
+      E2E_API_PORT: String(apiPort),
+      E2E_DOMAIN: domain,
+      E2E_OTHER_DIR: otherDir,
+      E2E_OTHER_DOMAIN: otherDomain,
+    },
+  });
+  hub.close();
+  process.exit(status);
 }
 
 main();

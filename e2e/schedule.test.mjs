@@ -1,22 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe } from 'node:test';
 
 import {
+  busyDay,
   colorsAt,
   content,
-  dismissAlert,
   demoSchedulesWith,
+  dismissAlert,
   longActivity,
   openedLinks,
+  passTime,
+  poll,
   reachable,
-  busyDay,
   screenshot,
-  startApi,
-  startBrowser,
+  startRoad,
   stillBox,
   swipeLeft,
-  waitForPosition,
   swipeUp,
+  test,
+  waitForPosition,
 } from './fixture.mjs';
 
 // What the demo content's first day looks like, worked out from the records the server sends.
@@ -25,246 +27,249 @@ const firstDay = content.schedules.filter((activity) => activity.agenda_date ===
 const startTimes = [...new Set(firstDay.map((a) => a.agenda_started_at.slice(0, -3)))].sort();
 const firstPeriod = firstDay.filter((a) => a.agenda_started_at.slice(0, -3) === startTimes[0]);
 const talk = firstPeriod[1];
+const cardOf = (activity) => `${activity.name}, ${activity.venue.location}`;
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.stop();
-});
+const road = startRoad();
 
 describe('the schedule road', () => {
-  let api;
-  before(async () => {
-    api = await startApi({ delayMs: 400 });
-  });
-  after(async () => {
-    await api.stop();
-  });
+  before(() => road.useApi({ delayMs: 400 }));
 
-  test('first start shows the overlay, then Day 1 with its periods in order', async () => {
-    const page = await browser.openApp();
-    await page.getByText('Loading...').waitFor();
-    await screenshot(page, 'schedule-loading');
-    await page.getByText('Loading...').waitFor({ state: 'detached' });
-    const dayTab = page.getByRole('tab', { name: 'Day 1' });
-    assert.equal(await dayTab.getAttribute('aria-selected'), 'true');
-    const shown = await page.getByText(/^\d\d:\d\d$/).allTextContents();
-    assert.deepEqual(shown, startTimes.slice(0, shown.length));
-    assert.ok(shown.length >= 3);
-    await screenshot(page, 'schedule');
-    await page.context().close();
-  });
+  test('first start shows the overlay, then Day 1 with its periods in order', () =>
+    road.open({}, async (page) => {
+      await page.getByText('Loading...').waitFor();
+      await screenshot(page, 'schedule-loading');
+      await page.getByText('Loading...').waitFor({ state: 'detached' });
+      const dayTab = page.getByRole('tab', { name: 'Day 1' });
+      assert.equal(await dayTab.getAttribute('aria-selected'), 'true');
+      const shown = await page.getByText(/^\d\d:\d\d$/).allTextContents();
+      assert.deepEqual(shown, startTimes.slice(0, shown.length));
+      assert.ok(shown.length >= 3);
+      await screenshot(page, 'schedule');
+    }));
 
-  test('the programme is asked for once, by the page itself while the scripts download', async () => {
-    const before = api.requests.length;
-    const page = await browser.openApp();
-    await page.getByRole('tab', { name: 'Day 1' }).waitFor();
-    const asked = api.requests.slice(before).filter((url) => url === '/api/schedules');
-    assert.equal(asked.length, 1);
-    const initiators = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('/api/schedules'))
-        .map((entry) => entry.initiatorType),
-    );
-    assert.deepEqual(initiators, ['link']);
-    await page.context().close();
-  });
-
-  test('a mark shows the activity on My Schedule under its time, and survives a reload', async () => {
-    const page = await browser.openApp();
-    const like = page.getByRole('button', { name: `Add ${talk.name} to My Schedule` });
-    const { width, height } = await like.boundingBox();
-    assert.deepEqual([width, height], [40, 35]);
-    await like.click();
-    await page.getByRole('button', { name: `Remove ${talk.name} from My Schedule` }).waitFor();
-
-    await page.getByTestId('tab-MySchedule').click();
-    const myScheduleCard = page.getByRole('button', {
-      name: `${talk.name}, ${talk.venue.location}`,
+  test('the programme is asked for once, by the page itself while the scripts download', () => {
+    const before = road.api.requests.length;
+    return road.open({}, async (page) => {
+      await page.getByRole('tab', { name: 'Day 1' }).waitFor();
+      const asked = road.api.requests.slice(before).filter((url) => url === '/api/schedules');
+      assert.equal(asked.length, 1);
+      const initiators = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/api/schedules'))
+          .map((entry) => /** @type {PerformanceResourceTiming} */ (entry).initiatorType),
+      );
+      assert.deepEqual(initiators, ['link']);
     });
-    await myScheduleCard.waitFor();
-    const mySchedule = page.getByTestId('schedule-list-My Schedule');
-    assert.deepEqual(await mySchedule.getByText(/^\d\d:\d\d$/).allTextContents(), [startTimes[0]]);
-    assert.equal(
-      await mySchedule.getByRole('tab', { name: 'Day 1' }).getAttribute('aria-selected'),
-      'true',
-    );
-    await screenshot(page, 'my-schedule');
-
-    await page.reload();
-    await page.getByText('Loading...').waitFor({ state: 'detached' });
-    await page.getByTestId('tab-MySchedule').click();
-    await myScheduleCard.waitFor();
-    await page.context().close();
   });
 
-  test('a card opens the pager on its activity; a swipe moves the active dot', async () => {
-    const page = await browser.openApp();
-    await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
-    const dots = page.getByTestId('page-dots');
-    await dots.waitFor();
-    assert.equal(await dots.getAttribute('aria-label'), `Page 2 of ${firstDay.length}`);
-    await page.getByRole('heading', { name: talk.name }).first().waitFor();
-    await screenshot(page, 'activity-pager');
+  test('a mark shows the activity on My Schedule under its time, and survives a reload', () =>
+    road.open({}, async (page) => {
+      const like = page.getByRole('button', { name: `Add ${talk.name} to My Schedule` });
+      const box = await like.boundingBox();
+      assert.deepEqual([box?.width, box?.height], [40, 35]);
+      await like.click();
+      await page.getByRole('button', { name: `Remove ${talk.name} from My Schedule` }).waitFor();
 
-    await swipeLeft(page);
-    await waitForPosition(page, `Page 3 of ${firstDay.length}`);
-    await page.context().close();
-  });
+      await page.getByTestId('tab-MySchedule').click();
+      const myScheduleCard = page.getByRole('button', { name: cardOf(talk) });
+      await myScheduleCard.waitFor();
+      const mySchedule = page.getByTestId('schedule-list-My Schedule');
+      assert.deepEqual(await mySchedule.getByText(/^\d\d:\d\d$/).allTextContents(), [
+        startTimes[0],
+      ]);
+      assert.equal(
+        await mySchedule.getByRole('tab', { name: 'Day 1' }).getAttribute('aria-selected'),
+        'true',
+      );
+      await screenshot(page, 'my-schedule');
 
-  test('"Add to Calendar" opens the calendar with the activity', async () => {
-    const page = await browser.openApp();
-    await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
-    await page
-      .getByLabel(`Activity 2 of ${firstDay.length}`)
-      .getByRole('button', { name: 'Add to Calendar' })
-      .click();
-    const [link] = await openedLinks(page);
-    const url = new URL(link);
-    assert.equal(url.origin + url.pathname, 'https://calendar.google.com/calendar/r/eventedit');
-    assert.equal(url.searchParams.get('text'), talk.name);
-    const day = talk.agenda_date.replaceAll('-', '');
-    const time = (t) => `${t.slice(0, 5).replace(':', '')}00`;
-    assert.equal(
-      url.searchParams.get('dates'),
-      `${day}T${time(talk.agenda_started_at)}/${day}T${time(talk.agenda_ended_at)}`,
-    );
-    assert.equal(url.searchParams.get('ctz'), 'Asia/Taipei');
-    await page.context().close();
-  });
+      await page.reload();
+      await page.getByText('Loading...').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-MySchedule').click();
+      await myScheduleCard.waitFor();
+    }));
 
-  test('an English device shows the English twins', async () => {
-    const page = await browser.openApp({ locale: 'en-US' });
-    await page.getByRole('button', { name: `${talk.name_en}, ${talk.venue.location}` }).waitFor();
-    assert.equal(await page.getByText(talk.name, { exact: true }).count(), 0);
-    await screenshot(page, 'schedule-english');
-    await page.context().close();
-  });
+  test('a card opens the pager on its activity; a swipe moves the active dot', () =>
+    road.open({}, async (page) => {
+      await page.getByRole('button', { name: cardOf(talk) }).click();
+      const dots = page.getByTestId('page-dots');
+      await dots.waitFor();
+      assert.equal(await dots.getAttribute('aria-label'), `Page 2 of ${firstDay.length}`);
+      await page.getByRole('heading', { name: talk.name }).first().waitFor();
+      await screenshot(page, 'activity-pager');
+
+      await swipeLeft(page);
+      await waitForPosition(page, `Page 3 of ${firstDay.length}`);
+    }));
+
+  test('after the window is resized, the pager shows the same page, aligned', () =>
+    road.open({}, async (page) => {
+      await page.getByRole('button', { name: cardOf(talk) }).click();
+      await swipeLeft(page);
+      await waitForPosition(page, `Page 3 of ${firstDay.length}`);
+      const third = page.getByLabel(`Activity 3 of ${firstDay.length}`);
+      for (const viewport of [
+        { width: 600, height: 844 },
+        { width: 844, height: 390 },
+        { width: 390, height: 844 },
+      ]) {
+        await page.setViewportSize(viewport);
+        const box = await poll(async () => {
+          const shown = await third.boundingBox();
+          return shown && Math.round(shown.x) === 0 && Math.round(shown.width) === viewport.width
+            ? shown
+            : false;
+        });
+        assert.equal(Math.round(box.x), 0, `the page starts at the left edge at ${viewport.width}`);
+        assert.equal(
+          await page.getByTestId('page-dots').getAttribute('aria-label'),
+          `Page 3 of ${firstDay.length}`,
+        );
+      }
+      await screenshot(page, 'activity-pager-resized');
+    }));
+
+  test('"Add to Calendar" opens the calendar with the activity', () =>
+    road.open({}, async (page) => {
+      await page.getByRole('button', { name: cardOf(talk) }).click();
+      await page
+        .getByLabel(`Activity 2 of ${firstDay.length}`)
+        .getByRole('button', { name: 'Add to Calendar' })
+        .click();
+      const [link] = await poll(async () => {
+        const opened = await openedLinks(page);
+        return opened.length > 0 && opened;
+      });
+      const url = new URL(link);
+      assert.equal(url.origin + url.pathname, 'https://calendar.google.com/calendar/r/eventedit');
+      assert.equal(url.searchParams.get('text'), talk.name);
+      const day = talk.agenda_date.replaceAll('-', '');
+      const time = (t) => `${t.slice(0, 5).replace(':', '')}00`;
+      assert.equal(
+        url.searchParams.get('dates'),
+        `${day}T${time(talk.agenda_started_at)}/${day}T${time(talk.agenda_ended_at)}`,
+      );
+      assert.equal(url.searchParams.get('ctz'), 'Asia/Taipei');
+    }));
+
+  test('an English device shows the English twins', () =>
+    road.open({ locale: 'en-US' }, async (page) => {
+      await page.getByRole('button', { name: `${talk.name_en}, ${talk.venue.location}` }).waitFor();
+      assert.equal(await page.getByText(talk.name, { exact: true }).count(), 0);
+      await screenshot(page, 'schedule-english');
+    }));
 });
 
 describe('the activity sheet', () => {
-  let api;
-  before(async () => {
-    api = await startApi({ schedulesFile: demoSchedulesWith([longActivity]) });
-  });
-  after(async () => {
-    await api.stop();
-  });
+  before(() => road.useApi({ schedulesFile: demoSchedulesWith([longActivity]) }));
 
-  test('a page taller than the screen scrolls to its speaker, and "Registered" works there', async () => {
-    const page = await browser.openApp();
-    await page
-      .getByRole('button', { name: `${longActivity.name}, ${longActivity.venue.location}` })
-      .click();
-    const activityPage = page.getByLabel(/^Activity 1 of /);
-    await activityPage.waitFor();
-    const viewport = page.viewportSize();
-    const pageBox = await stillBox(activityPage);
-    assert.ok(pageBox.y + pageBox.height <= viewport.height, 'the page ends at the screen');
+  test('a page taller than the screen scrolls to its speaker, and "Registered" works there', () =>
+    road.open({}, async (page) => {
+      await page.getByRole('button', { name: cardOf(longActivity) }).click();
+      const activityPage = page.getByLabel(/^Activity 1 of /);
+      await activityPage.waitFor();
+      const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+      const pageBox = await stillBox(activityPage);
+      assert.ok(
+        pageBox && pageBox.y + pageBox.height <= viewport.height,
+        'the page ends at the screen',
+      );
 
-    // Swipe the page up, as a reader would, until the element is in view.
-    const swipeTo = async (locator) => {
-      const inView = async () => {
-        const box = await stillBox(locator);
-        return box !== null && box.y >= pageBox.y && box.y + box.height <= viewport.height;
+      // Swipe the page up, as a reader would, until the element is in view.
+      const swipeTo = async (locator) => {
+        const inView = async () => {
+          const box = await stillBox(locator);
+          return box !== null && box.y >= pageBox.y && box.y + box.height <= viewport.height;
+        };
+        for (let swipes = 0; swipes < 30 && !(await inView()); swipes += 1) await swipeUp(page);
+        return (await inView()) && (await reachable(locator));
       };
-      for (let swipes = 0; swipes < 30 && !(await inView()); swipes += 1) await swipeUp(page);
-      return (await inView()) && (await reachable(locator));
-    };
-    const registered = activityPage.getByRole('button', { name: 'Registered' });
-    assert.ok(await swipeTo(registered), '"Registered" scrolls into view');
-    await registered.click();
-    await page.waitForFunction(() => window.__opened.length > 0);
-    assert.deepEqual(await openedLinks(page), [content.event[0].ticket_url]);
+      const registered = activityPage.getByRole('button', { name: 'Registered' });
+      assert.ok(await swipeTo(registered), '"Registered" scrolls into view');
+      await registered.click();
+      await page.waitForFunction(() => window.__opened.length > 0);
+      assert.deepEqual(await openedLinks(page), [content.event[0].ticket_url]);
 
-    assert.ok(
-      await swipeTo(activityPage.getByTestId('speaker')),
-      'the speaker row scrolls into view',
-    );
-    await screenshot(page, 'activity-long-speaker');
-    await page.context().close();
-  });
+      assert.ok(
+        await swipeTo(activityPage.getByTestId('speaker')),
+        'the speaker row scrolls into view',
+      );
+      await screenshot(page, 'activity-long-speaker');
+    }));
 
-  test('the sheet is opaque and the strip above it dims the screen beneath', async () => {
-    const page = await browser.openApp();
-    const card = page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` });
-    await card.waitFor();
-    const strip = { x: 30, y: 8 };
-    const [beneath] = await colorsAt(page, [strip]);
-    await card.click();
-    const sheet = page.getByTestId('modal-sheet');
-    await sheet.waitFor();
-    const top = (await stillBox(sheet)).y;
-    // Blank parts of the sheet: beside the close control, and at the bottom of a short page.
-    const blank = [
-      { x: 40, y: top + 30 },
-      { x: 350, y: top + 30 },
-      { x: 195, y: 830 },
-    ];
-    const [dimmed, ...white] = await colorsAt(page, [strip, ...blank]);
-    for (const colour of white) assert.deepEqual(colour, [255, 255, 255]);
-    assert.ok(
-      dimmed.every((channel, index) => channel < beneath[index] - 40),
-      `the strip is dimmed: ${dimmed} over ${beneath}`,
-    );
-    await screenshot(page, 'activity-sheet');
-    await page.context().close();
-  });
+  test('the sheet is opaque and the strip above it dims the screen beneath', () =>
+    road.open({}, async (page) => {
+      const card = page.getByRole('button', { name: cardOf(talk) });
+      await card.waitFor();
+      const strip = { x: 30, y: 8 };
+      const [beneath] = await colorsAt(page, [strip]);
+      await card.click();
+      const sheet = page.getByTestId('modal-sheet');
+      await sheet.waitFor();
+      const top = (await stillBox(sheet)).y;
+      // Blank parts of the sheet: beside the close control, and at the bottom of a short page.
+      const blank = [
+        { x: 40, y: top + 30 },
+        { x: 350, y: top + 30 },
+        { x: 195, y: 830 },
+      ];
+      const [dimmed, ...white] = await colorsAt(page, [strip, ...blank]);
+      for (const colour of white) assert.deepEqual(colour, [255, 255, 255]);
+      assert.ok(
+        dimmed.every((channel, index) => channel < beneath[index] - 40),
+        `the strip is dimmed: ${dimmed} over ${beneath}`,
+      );
+      await screenshot(page, 'activity-sheet');
+    }));
 });
 
 describe('a day of 484 activities', () => {
-  let api;
-  before(async () => {
-    api = await startApi({ answers: { '/api/schedules': busyDay(484) } });
-  });
-  after(async () => {
-    await api.stop();
-  });
+  before(() => road.useApi({ answers: { '/api/schedules': busyDay(484) } }));
 
-  test('the active dot stays on screen among 484 pages', async () => {
-    const page = await browser.openApp({ locale: 'en-US' });
-    await page.getByRole('tab', { name: 'Day 1' }).waitFor();
-    // The day's last activity: scroll the list until its card is drawn.
-    const card = page.getByRole('button', { name: 'Closing talks, Room 4', exact: true });
-    await page.mouse.move(195, 500);
-    while ((await card.count()) === 0) {
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(50);
-    }
-    await card.first().click();
-    const dots = page.getByTestId('page-dots');
-    await dots.waitFor();
-    assert.match(await dots.getAttribute('aria-label'), /^Page (\d+) of 484$/);
-    const position = Number(/^Page (\d+)/.exec(await dots.getAttribute('aria-label'))[1]);
-    assert.equal(position, 484, 'opened at the end of the day');
-    const active = await page.getByTestId('page-dot-active').boundingBox();
-    assert.ok(active.x >= 0 && active.x + active.width <= page.viewportSize().width);
-    await screenshot(page, 'activity-pager-busy-day');
-    await page.context().close();
-  });
+  test('the active dot stays on screen among 484 pages', () =>
+    road.open({ locale: 'en-US' }, async (page) => {
+      await page.getByRole('tab', { name: 'Day 1' }).waitFor();
+      // The day's last activity: scroll the list until its card is drawn.
+      const card = page.getByRole('button', { name: 'Closing talks, Room 4', exact: true });
+      await page.mouse.move(195, 500);
+      await poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await page.mouse.wheel(0, 2500);
+          return false;
+        },
+        { timeout: 20_000 },
+      );
+      await card.first().click();
+      const dots = page.getByTestId('page-dots');
+      await dots.waitFor();
+      const label = (await dots.getAttribute('aria-label')) ?? '';
+      assert.match(label, /^Page (\d+) of 484$/);
+      assert.equal(label, 'Page 484 of 484', 'opened at the end of the day');
+      const active = await page.getByTestId('page-dot-active').boundingBox();
+      assert.ok(active && active.x >= 0 && active.x + active.width <= 390);
+      await screenshot(page, 'activity-pager-busy-day');
+    }));
 });
 
 describe('failures', () => {
-  for (const [mode, title] of [
+  /** @type {['refused' | 'failed-envelope', string][]} */
+  const failures = [
     ['refused', 'Network request failed'],
     ['failed-envelope', 'Unexpected Error'],
-  ]) {
+  ];
+  for (const [mode, title] of failures) {
     test(`a server that is ${mode} shows "${title}" once`, async () => {
-      const api = await startApi({ mode });
-      const page = await browser.openApp();
-      try {
+      await road.useApi({ mode });
+      await road.open({ clock: true }, async (page) => {
         assert.equal(await dismissAlert(page), title);
-        await page.waitForTimeout(1500);
+        // Whatever else was due comes in the next moments: nothing does.
+        await passTime(page, 1500);
         assert.equal(await page.getByRole('alertdialog').count(), 0);
         assert.equal(await page.getByRole('tab', { name: 'Day 1' }).count(), 0);
         await screenshot(page, `failure-${mode}`);
-      } finally {
-        await page.context().close();
-        await api.stop();
-      }
+      });
     });
   }
 });

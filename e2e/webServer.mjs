@@ -23,7 +23,9 @@ const types = {
 /** Serves the web app exported into `dir`; unknown paths get index.html, as a single-page app wants. */
 export function webAppServer(dir) {
   return http.createServer((request, response) => {
-    const pathname = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    const pathname = normalize(
+      decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname),
+    );
     let file = join(dir, pathname);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');

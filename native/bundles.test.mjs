@@ -1,10 +1,14 @@
 // The Android and iOS bundles exported by native/run.js.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-const exportDir = process.env.NATIVE_EXPORT_DIR;
+const require = createRequire(import.meta.url);
+const { requiredEnv } = require('../scripts/lib/required-env.js');
+
+const exportDir = requiredEnv('NATIVE_EXPORT_DIR');
 const { fileMetadata } = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8'));
 
 // The first eight bytes of every Hermes bytecode file.
@@ -21,7 +25,7 @@ describe('the phone bundles', () => {
       const bundle = readFileSync(join(exportDir, fileMetadata[platform].bundle));
       assert.ok(fileMetadata[platform].bundle.endsWith('.hbc'));
       assert.deepEqual(bundle.subarray(0, 8), hermes_magic, 'not Hermes bytecode');
-      assert.ok(bundle.includes(process.env.NATIVE_DOMAIN), 'the demo address is not built in');
+      assert.ok(bundle.includes(requiredEnv('NATIVE_DOMAIN')), 'the demo address is not built in');
       // The phone viewer (react-native-pdf's native view), not the web's pdf.js.
       assert.ok(bundle.includes('RNPDFPdfView'), 'the native PDF view is missing');
       assert.ok(!bundle.includes('GlobalWorkerOptions'), 'pdf.js is in a phone bundle');

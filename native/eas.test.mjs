@@ -12,6 +12,12 @@ const { EasJsonAccessor, EasJsonUtils } = require('@expo/eas-json');
 const root = join(import.meta.dirname, '..');
 const accessor = EasJsonAccessor.fromProjectPath(root);
 const profile = (platform, name) => EasJsonUtils.getBuildProfileAsync(accessor, platform, name);
+/** @param {string} name */
+const androidProfile = async (name) =>
+  /** @type {{ gradleCommand?: string }} */ (await profile('android', name));
+/** @param {string} name */
+const iosProfile = async (name) =>
+  /** @type {{ buildConfiguration?: string }} */ (await profile('ios', name));
 const template = JSON.parse(
   readFileSync(join(root, 'node_modules', 'expo-template-bare-minimum', 'package.json'), 'utf8'),
 );
@@ -47,7 +53,7 @@ describe('the EAS build profiles', () => {
   ]) {
     test(`${name}: sets the organiser address and builds it into a valid app config`, async () => {
       for (const platform of ['android', 'ios']) {
-        const { env, prebuildCommand } = await profile(platform, name);
+        const { env = {}, prebuildCommand } = await profile(platform, name);
         assert.match(env.EXPO_PUBLIC_DOMAIN, release ? /^https:\/\// : /^http:\/\//);
         assert.equal(env.REQUIRE_HTTPS_DOMAIN, release ? '1' : undefined);
         // EAS generates the projects from the same template as `npm run native:prebuild`.
@@ -59,11 +65,11 @@ describe('the EAS build profiles', () => {
   }
 
   test('development makes debug builds, which may reach a local server over HTTP', async () => {
-    assert.equal((await profile('android', 'development')).gradleCommand, ':app:assembleDebug');
-    assert.equal((await profile('ios', 'development')).buildConfiguration, 'Debug');
+    assert.equal((await androidProfile('development')).gradleCommand, ':app:assembleDebug');
+    assert.equal((await iosProfile('development')).buildConfiguration, 'Debug');
     for (const name of ['preview', 'production']) {
-      assert.equal((await profile('android', name)).gradleCommand, undefined);
-      assert.equal((await profile('ios', name)).buildConfiguration, undefined);
+      assert.equal((await androidProfile(name)).gradleCommand, undefined);
+      assert.equal((await iosProfile(name)).buildConfiguration, undefined);
     }
   });
 

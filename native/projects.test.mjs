@@ -12,8 +12,9 @@ const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const { PNG } = require('pngjs');
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
+const { requiredEnv } = require('../scripts/lib/required-env.js');
 
-const projectDir = process.env.NATIVE_PROJECT_DIR;
+const projectDir = requiredEnv('NATIVE_PROJECT_DIR');
 const root = join(import.meta.dirname, '..');
 const templateDir = join(root, 'node_modules', 'expo-template-bare-minimum');
 
@@ -96,12 +97,12 @@ describe('the Android project', () => {
   });
 
   test('allows cleartext HTTP in the debug builds only', async () => {
-    const main = (await manifest('main')).manifest.application[0].$;
+    const main = (await manifest('main')).manifest.application?.[0].$ ?? {};
     assert.notEqual(main['android:usesCleartextTraffic'], 'true');
     assert.equal(main['android:networkSecurityConfig'], undefined);
     // targetSdk 28 and later refuse cleartext unless the manifest allows it.
     for (const variant of ['debug', 'debugOptimized']) {
-      const debug = (await manifest(variant)).manifest.application[0].$;
+      const debug = (await manifest(variant)).manifest.application?.[0].$ ?? {};
       assert.equal(debug['android:usesCleartextTraffic'], 'true', variant);
     }
     assert.ok(!existsSync(join(projectDir, 'android', 'app', 'src', 'release')));

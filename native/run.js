@@ -84,10 +84,10 @@ function generateProjects() {
   return copy;
 }
 
-function main() {
+async function main() {
   exportBundles();
   const projectDir = generateProjects();
-  const status = runNodeTests({
+  const status = await runNodeTests({
     dir: __dirname,
     env: {
       NATIVE_EXPORT_DIR: exportDir,

@@ -24,9 +24,11 @@ const script = [
 
 const withoutLocalNetworking = (config) =>
   withInfoPlist(config, (plist) => {
-    const security = { ...plist.modResults.NSAppTransportSecurity, NSAllowsArbitraryLoads: false };
-    delete security.NSAllowsLocalNetworking;
-    plist.modResults.NSAppTransportSecurity = security;
+    const { NSAllowsLocalNetworking: _dropped, ...kept } =
+      /** @type {Record<string, import('@expo/json-file').JSONValue>} */ (
+        plist.modResults.NSAppTransportSecurity ?? {}
+      );
+    plist.modResults.NSAppTransportSecurity = { ...kept, NSAllowsArbitraryLoads: false };
     return plist;
   });
 

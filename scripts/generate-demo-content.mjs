@@ -201,6 +201,7 @@ const agendaPictures = tracks.map((track) =>
   ),
 );
 
+/** @type {Record<string, unknown>[]} */
 const schedules = [];
 let nextId = 101;
 let topicIndex = 0;
@@ -242,6 +243,7 @@ days.forEach((date, dayIndex) => {
       const [format, format_en, kind] = formats[(topicIndex + dayIndex) % formats.length];
       topicIndex += 1;
       const speaker = speakerRecords[(topicIndex * 7) % speakerRecords.length];
+      /** @type {Record<string, unknown> & { id: number | string, imgs: { order: string, url: string }[] }} */
       const activity = {
         id: kind === 'workshop' ? `w-${nextId++}` : nextId++,
         name: `${topic}${format}`,
@@ -399,6 +401,7 @@ const news = [
 ];
 
 // ---------------------------------------------------------------- albums
+/** @type {[string, string, string, number][]} */
 const albumSpecs = [
   ['2026 大會第一天', 'Day one, 2026', '2026-05-15', 12],
   ['2026 大會第二天', 'Day two, 2026', '2026-05-16', 9],
@@ -429,6 +432,7 @@ const guide = [
   'Talks take place in Hall A, Hall B, Room 201 and Room 202. Lunch is served in the foyer at noon, and sponsor booths stay open all day.',
   'Wi-Fi: network DevConf-Guest, no password. Please be kind: our code of conduct applies to every space of the conference, online and offline.',
 ];
+/** @type {[string, number, string, (string | null)?, string[][]?][]} */
 const documentsSpec = [
   [
     '大會手冊',
@@ -469,7 +473,7 @@ const downloads = documentsSpec.map(([name, language, file, pdfTitle, pages], in
   if (pdfTitle === null) {
     // nothing to serve
   } else if (file.endsWith('.pdf')) {
-    writeFileSync(pub + path, makePdf({ title: pdfTitle, pages }));
+    writeFileSync(pub + path, makePdf({ title: pdfTitle ?? name, pages: pages ?? [] }));
   } else if (file.endsWith('.csv')) {
     const rows = schedules
       .filter((activity) => activity.agenda_date === days[0])

@@ -104,7 +104,7 @@ function appMark(size, background) {
 }
 
 function heightOf(svg, width) {
-  const [, w, h] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg);
+  const [, w, h] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg) ?? [];
   return (width * Number(h)) / Number(w);
 }
 

@@ -35,7 +35,7 @@ function main() {
     process.exit(1);
   });
   server.listen(options.port, options.host, () => {
-    const { port } = server.address();
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
     console.log(`demo organiser server on http://${options.host}:${port}/`);
   });
 }

@@ -102,7 +102,7 @@ function expoExport({
 /**
  * Exports the web app for `domain` into `outputDir`. Returns false when the export failed (its
  * messages went to stderr).
- * @param {{ domain: string, outputDir: string, quiet?: boolean }} options
+ * @param {{ domain: string | undefined, outputDir: string, quiet?: boolean }} options
  */
 function exportWeb({ domain, outputDir, quiet = true }) {
   const address = domainFromEnvironment(domain);

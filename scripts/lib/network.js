@@ -10,8 +10,8 @@ const loopback = new Set(['127.0.0.1', 'localhost', '::1']);
 function lanAddresses(interfaces = os.networkInterfaces()) {
   return Object.values(interfaces)
     .flat()
-    .filter((entry) => entry && !entry.internal && entry.family === 'IPv4')
-    .map((entry) => entry.address);
+    .filter((entry) => entry !== undefined && !entry.internal && entry.family === 'IPv4')
+    .map((entry) => /** @type {import('node:os').NetworkInterfaceInfo} */ (entry).address);
 }
 
 const origin = (host, port) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;

@@ -1,23 +1,30 @@
 // Runs the `*.test.mjs` files of a folder with Node's test runner, in this terminal.
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 /**
- * @param {{ dir: string, env: Record<string, string>, args?: string[] }} options
- * @returns {number} the runner's exit status
+ * Runs the test files side by side (Node's runner gives each its own process); this process
+ * stays free to serve them meanwhile.
+ * `only` keeps the files whose names contain one of its names.
+ * @param {{ dir: string, env: Record<string, string>, args?: string[], only?: string[] }} options
+ * @returns {Promise<number>} the runner's exit status
  */
-function runNodeTests({ dir, env, args = [] }) {
+function runNodeTests({ dir, env, args = [], only = [] }) {
   const files = fs
     .readdirSync(dir)
     .filter((file) => file.endsWith('.test.mjs'))
+    .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
     .map((file) => path.join(dir, file));
-  const run = spawnSync(process.execPath, ['--test', ...args, ...files], {
+  const run = spawn(process.execPath, ['--test', ...args, ...files], {
     cwd: path.join(__dirname, '..', '..'),
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
-  return run.status ?? 1;
+  return new Promise((resolve) => {
+    run.on('error', () => resolve(1));
+    run.on('exit', (code) => resolve(code ?? 1));
+  });
 }
 
 module.exports = { runNodeTests };

@@ -1,0 +1,3 @@
+import { testFaultsOf } from './faults.mjs';
+
+testFaultsOf('/api/download');
