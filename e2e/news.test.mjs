@@ -126,6 +126,18 @@ async function assertGridOfSeven(cells, windowWidth) {
   for (const box of boxes) assert.ok(Math.abs(box.width - box.height) < 1, 'cells are square');
 }
 
+/** Opens the album of seven pictures from the Album tab; gives its grid's cells. */
+async function openAlbumOfSeven(page) {
+  const news = await openNews(page);
+  await news.getByRole('tab', { name: 'Album' }).click();
+  await news
+    .getByRole('button', { name: `${albumOfSeven.name}, ${albumOfSeven.release_date}` })
+    .click();
+  const cells = page.getByRole('button', { name: /^Picture \d of 7$/ });
+  await cells.first().waitFor();
+  return cells;
+}
+
 describe('Albums', () => {
   test('"Album" loads once however often it is pressed', () =>
     road.open({ clock: true }, async (page) => {
@@ -145,13 +157,7 @@ describe('Albums', () => {
 
   test('an album of seven shows lines of 3, 3 and 1; the fifth picture opens the pager', () =>
     road.open({}, async (page) => {
-      const news = await openNews(page);
-      await news.getByRole('tab', { name: 'Album' }).click();
-      await news
-        .getByRole('button', { name: `${albumOfSeven.name}, ${albumOfSeven.release_date}` })
-        .click();
-      const cells = page.getByRole('button', { name: /^Picture \d of 7$/ });
-      await cells.first().waitFor();
+      const cells = await openAlbumOfSeven(page);
       await assertGridOfSeven(cells, 390);
       await screenshot(page, 'album-grid');
 
@@ -171,13 +177,7 @@ describe('Albums', () => {
 
   test('the grid keeps three cells across when the window is resized', () =>
     road.open({}, async (page) => {
-      const news = await openNews(page);
-      await news.getByRole('tab', { name: 'Album' }).click();
-      await news
-        .getByRole('button', { name: `${albumOfSeven.name}, ${albumOfSeven.release_date}` })
-        .click();
-      const cells = page.getByRole('button', { name: /^Picture \d of 7$/ });
-      await cells.first().waitFor();
+      const cells = await openAlbumOfSeven(page);
       for (const viewport of [
         { width: 600, height: 844 },
         { width: 844, height: 390 },

@@ -1,4 +1,3 @@
-export { domainFromEnvironment, placeholder_domain } from './domain';
 export {
   android_map_guide_url,
   calendar_service_url,

@@ -13,7 +13,6 @@ export {
 } from './checks';
 export { deepCopy, jsonText } from './copy';
 export { presentAlert, webAlerts } from './alerts';
-export type { PendingAlert } from './alerts';
 export { debugLog } from './log';
 export { deepAccessUsingString } from './deepAccess';
 export {
@@ -24,7 +23,7 @@ export {
   imageUrl_with_Platform,
 } from './images';
 export type { ImageSource, PackagedImageName } from './images';
-export { currentLocale, currentLocaleIsEn, localeIsEn, pickBilingual } from './locale';
+export { currentLocaleIsEn, pickBilingual } from './locale';
 export { is_android } from './platform';
 export {
   collapsing_header,
@@ -36,4 +35,4 @@ export {
   sizes,
   spacing,
 } from './theme';
-export { calendar_event_link, calendar_time, get_calendar_link } from './calendar';
+export { calendar_event_link, get_calendar_link } from './calendar';

@@ -21,7 +21,6 @@ export function createAppStore(storage?: KeyValueStorage) {
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
-export type { RootState };
 
 /** The one store of the running app. */
 export const Store: AppStore = createAppStore();

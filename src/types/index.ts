@@ -2,10 +2,8 @@ export { isServerRecord } from './records';
 export type {
   Activity,
   Album,
-  ApiEnvelope,
   DocumentItem,
   EventRecord,
-  ImageRef,
   NewsItem,
   ScheduleDay,
   SchedulePeriod,

@@ -1,11 +1,6 @@
-import {
-  ApiError,
-  checkAlbums,
-  checkDocuments,
-  checkNews,
-  inDeviceLanguage,
-  newestFirst,
-} from '..';
+import { newestFirst } from '..';
+import { checkAlbums, checkDocuments, checkNews, inDeviceLanguage } from '../feeds';
+import { ApiError } from '../request';
 
 describe('the language of news and documents', () => {
   test.each([

@@ -1,11 +1,7 @@
 import { Alert, Linking } from 'react-native';
 
-import {
-  do_address_map_guide,
-  doLinkWithErrorAlert,
-  doLinkWithErrorAlertIfUrlIsString,
-  map_guide_address,
-} from '..';
+import { do_address_map_guide, doLinkWithErrorAlert, doLinkWithErrorAlertIfUrlIsString } from '..';
+import { map_guide_address } from '../links';
 import { android_map_guide_url, calendar_service_url, ios_map_guide_url } from '../../config';
 
 let alert: jest.SpyInstance;

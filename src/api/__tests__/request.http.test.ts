@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Alert } from 'react-native';
 
-import { ApiError, fetchPayload, request, setTransport, type FetchLike } from '..';
+import { fetchPayload, request, setTransport, type FetchLike } from '..';
+import { ApiError } from '../request';
 import { actions, alertTitleFor, createAppStore, runLoad } from '../../store';
 import type { NewsItem } from '../../types';
 

@@ -1,4 +1,6 @@
-import { ApiError, checkSchedules, do_schedules_request, groupSchedules, type FetchLike } from '..';
+import { do_schedules_request, groupSchedules, type FetchLike } from '..';
+import { ApiError } from '../request';
+import { checkSchedules } from '../schedule';
 
 const activity = (id: number | string, date: string, start: string, extra: object = {}) => ({
   id,

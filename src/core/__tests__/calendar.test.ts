@@ -1,5 +1,6 @@
 import { calendar_service_url, conference_time_zone } from '../../config';
-import { calendar_time, get_calendar_link } from '..';
+import { get_calendar_link } from '..';
+import { calendar_time } from '../calendar';
 
 const keynote = {
   name: 'Opening Keynote',

@@ -1,4 +1,5 @@
-import { localeIsEn, pickBilingual } from '..';
+import { pickBilingual } from '..';
+import { localeIsEn } from '../locale';
 
 describe('localeIsEn', () => {
   test.each([

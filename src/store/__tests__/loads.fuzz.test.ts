@@ -4,15 +4,10 @@
 import * as fc from 'fast-check';
 
 import { setUpScreenTests, watchAlertsAndLinks } from '../../../jest/renderApp';
-import {
-  createAppStore,
-  openEventRegistration,
-  type AppStore,
-  type Loads,
-  type RootState,
-} from '..';
+import { createAppStore, openEventRegistration, type AppStore, type Loads } from '..';
 import { compareText, setTransport, type FetchLike } from '../../api';
 import { currentLocaleIsEn } from '../../core';
+import type { RootState } from '../reducer';
 
 // `npm test` replays one fixed seed; `npm run fuzz` draws a new one (or FUZZ_SEED's) each time.
 const fuzzing = process.env.FUZZ === '1';

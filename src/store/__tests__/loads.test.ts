@@ -6,7 +6,8 @@ import {
 } from '../../../jest/renderApp';
 import { setTransport, type FetchLike } from '../../api';
 import { currentLocaleIsEn } from '../../core';
-import { createAppStore, needsLoad, type LoadStatus } from '..';
+import { createAppStore } from '..';
+import { needsLoad, type LoadStatus } from '../loads';
 
 setUpScreenTests();
 const seen = watchAlertsAndLinks();

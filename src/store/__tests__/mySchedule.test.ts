@@ -3,15 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   actions,
   createAppStore,
-  createWriteQueue,
   getMyScheduleData,
   my_schedule_storage_key,
   restoreMySchedule,
-  toggleActivity,
-  type KeyValueStorage,
 } from '..';
 import type { Activity, SchedulePeriod } from '../../types';
-import { myScheduleState } from '../mySchedule';
+import { myScheduleState, toggleActivity } from '../mySchedule';
+import { createWriteQueue, type KeyValueStorage } from '../myScheduleStorage';
 
 const a = { id: 1, name: 'A', extra: { kept: true } };
 const b = { id: 2, name: 'B' };

@@ -9,7 +9,8 @@ import {
   type FetchLike,
 } from '../../api';
 import type { NewsItem } from '../../types';
-import { actions, createAppStore, errorHandler, hideLoadingHandle, runLoad } from '..';
+import { actions, createAppStore, errorHandler, runLoad } from '..';
+import { hideLoadingHandle } from '../overlay';
 
 /** A transport whose answers the test hands out when it wants. */
 function controlledTransport() {

@@ -1,4 +1,5 @@
-import { actions, createAppStore, sponsors, type AppAction } from '..';
+import { actions, createAppStore, sponsors } from '..';
+import type { AppAction } from '../actions';
 
 function freshStore() {
   return createAppStore();
