@@ -36,6 +36,9 @@ const config: ExpoConfig = {
     'expo-localization',
     '@config-plugins/react-native-pdf',
     './plugins/withLocalNetworkingInDebugOnly',
+    './plugins/withOpenedLinkSchemes',
+    // Dark status bar content on every screen: the title bars are white (or the light accent).
+    ['expo-status-bar', { style: 'dark' }],
     [
       'expo-splash-screen',
       { image: './assets/app/splash.png', imageWidth: 200, backgroundColor: '#569cb6' },

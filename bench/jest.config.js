@@ -1,9 +1,9 @@
-// Benchmarks run under the app's own test setup, so they measure the real modules.
-const base = require('../jest.config');
+// Benchmarks run under the app's own test setup (as the iOS app), so they measure the real
+// modules.
+const { platform } = require('../jest/platforms');
 
 module.exports = {
-  ...base,
-  rootDir: '..',
+  ...platform('ios'),
   testPathIgnorePatterns: ['/node_modules/'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
 };

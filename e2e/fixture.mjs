@@ -129,12 +129,18 @@ const faulty = {
 let web;
 function webServer() {
   web ??= (async () => {
+    /** @type {string[]} */
+    const requests = [];
     const server = webAppServer(webDir);
+    server.prependListener('request', (request) => requests.push(request.url ?? ''));
     const port = await listen(server, 0);
-    return { origin: `http://127.0.0.1:${port}`, stop: () => close(server) };
+    return { origin: `http://127.0.0.1:${port}`, requests, stop: () => close(server) };
   })();
   return web;
 }
+
+/** The paths this file's web server was asked for, in order. */
+export const webRequests = async () => (await webServer()).requests;
 
 /** The organiser server the hub hands this file's requests to, when there is one. */
 let current_api;
@@ -241,17 +247,21 @@ export async function startBrowser() {
   const { origin } = await webServer();
   return {
     /**
-     * A new phone-sized page with its own storage, in the given locale. With `clock`, its
+     * A new phone-sized page with its own storage, in the given locale, at the given device
+     * pixel ratio (`scale`). With `clock`, its
      * timers run on a faked clock: time flows as usual until a test moves it on (`passTime`).
+     * `prepare` runs on the page before the app is loaded into it.
      */
     async openApp({
       locale = 'zh-TW',
       viewport = { width: 390, height: 844 },
+      scale = 2,
       clock = false,
+      prepare = async (_page) => {},
     } = {}) {
       const context = await browser.newContext({
         viewport,
-        deviceScaleFactor: 2,
+        deviceScaleFactor: scale,
         isMobile: true,
         hasTouch: true,
         locale,
@@ -265,6 +275,7 @@ export async function startBrowser() {
       });
       const page = await context.newPage();
       if (clock) await page.clock.install();
+      await prepare(page);
       await page.goto(`${origin}/`);
       return page;
     },

@@ -30,7 +30,14 @@ export function webAppServer(dir) {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dir, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    // The bundler names its scripts and assets by their content, so a host may keep them for
+    // good; the page itself is asked for afresh.
+    const named_by_content =
+      pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
+    response.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': named_by_content ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     createReadStream(file).pipe(response);
   });
 }

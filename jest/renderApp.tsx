@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, act } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { setTransport, type FetchLike } from '../src/api';
 import { jsonText } from '../src/core';
@@ -80,15 +80,23 @@ export function activity(
 
 /**
  * Starts the app on a fresh store as the entry does, the first screen's load ahead of the
- * first drawing; that load is answered by `transport`.
+ * first drawing; that load is answered by `transport`. `insets` are the device's, as the
+ * safe-area provider reports them (none by default).
  */
-export async function renderApp(transport: FetchLike) {
+export async function renderApp(
+  transport: FetchLike,
+  { insets }: { insets?: Partial<EdgeInsets> } = {},
+) {
   setTransport(transport);
   const store = createAppStore();
   startLoading(store);
+  const metrics = insets && {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets },
+  };
   const view = render(
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <RootContainer />
       </SafeAreaProvider>
     </Provider>,

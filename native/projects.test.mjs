@@ -22,6 +22,8 @@ const app_name = 'Harbourline DevConf';
 const app_id = 'org.example.harbourline.devconf';
 const brand_colour = '#569cb6';
 const linked_pdf_modules = ['react-native-pdf', 'react-native-blob-util'];
+// Every scheme of address the app opens (the app's own list).
+const { opened_link_schemes } = require('../src/config/services.js');
 
 const read = (...parts) => readFileSync(join(projectDir, ...parts), 'utf8');
 const readBytes = (...parts) => readFileSync(join(projectDir, ...parts));
@@ -108,6 +110,32 @@ describe('the Android project', () => {
     assert.ok(!existsSync(join(projectDir, 'android', 'app', 'src', 'release')));
   });
 
+  test('draws dark status bar content over the white title bars', () => {
+    const styles = read(...res, 'values', 'styles.xml');
+    assert.match(
+      styles,
+      /<style name="AppTheme"[^>]*>[\s\S]*?<item name="android:windowLightStatusBar">true<\/item>/,
+    );
+  });
+
+  test('may ask whether it can open every scheme of address it opens', async () => {
+    const { queries = [] } = (await manifest('main')).manifest;
+    const viewable = new Set(
+      queries.flatMap((query) =>
+        (query.intent ?? [])
+          .filter((intent) =>
+            (intent.action ?? []).some(
+              (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+            ),
+          )
+          .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
+      ),
+    );
+    for (const scheme of opened_link_schemes) {
+      assert.ok(viewable.has(scheme), `${scheme}: is not declared in <queries>`);
+    }
+  });
+
   test('links the PDF view and its blob-util peer, with the PDF packaging options', () => {
     assert.match(
       read('android', 'settings.gradle'),
@@ -161,6 +189,19 @@ describe('the iOS project', () => {
     );
     assert.equal(`#${hex.join('')}`, brand_colour);
     assert.equal(info().UIUserInterfaceStyle, 'Light');
+  });
+
+  test('draws dark status bar content over the white title bars', () => {
+    assert.equal(info().UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
+    // The style of the Info.plist holds only when view controllers do not each choose theirs.
+    assert.equal(info().UIViewControllerBasedStatusBarAppearance, false);
+  });
+
+  test('may ask whether it can open the schemes iOS wants declared', () => {
+    const listed = info().LSApplicationQueriesSchemes ?? [];
+    for (const scheme of opened_link_schemes.filter((name) => !/^https?$/.test(name))) {
+      assert.ok(listed.includes(scheme), `${scheme}: is not in LSApplicationQueriesSchemes`);
+    }
   });
 
   test('links the PDF view and its blob-util peer', () => {

@@ -48,6 +48,29 @@ function firstScripts(outputDir) {
   );
 }
 
+/** Every script of an export: the first download and the chunks loaded later. */
+function allScripts(outputDir) {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(dir, file));
+}
+
+/**
+ * Names in the page the scripts that are not part of the first download (the screens loaded
+ * when first opened), for the app to fetch once it is idle (src/core/laterScripts.web.ts).
+ */
+function addLaterScripts(html, outputDir) {
+  const first = new Set(firstScripts(outputDir));
+  const later = allScripts(outputDir)
+    .filter((file) => !first.has(file))
+    .map((file) => `/${path.relative(outputDir, file).split(path.sep).join('/')}`)
+    .sort();
+  const meta = `  <meta name="later-scripts" content="${escapeAttribute(later.join(' '))}">\n  </head>`;
+  return html.replace('</head>', meta);
+}
+
 /**
  * Marks the scripts of the first download for eager compilation (V8's explicit compile hint):
  * the browser compiles every function in the background while the file streams in, instead of
@@ -110,7 +133,8 @@ function exportWeb({ domain, outputDir, quiet = true }) {
   if (!expoExport({ outputDir, env, quiet })) return false;
   addCompileHints(outputDir);
   const index = path.join(outputDir, 'index.html');
-  fs.writeFileSync(index, addProgrammePreload(fs.readFileSync(index, 'utf8'), address));
+  const html = addProgrammePreload(fs.readFileSync(index, 'utf8'), address);
+  fs.writeFileSync(index, addLaterScripts(html, outputDir));
   return true;
 }
 

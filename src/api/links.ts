@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { android_map_guide_url, calendar_service_url, ios_map_guide_url } from '../config';
+import { android_map_guide_url, ios_map_guide_url, opened_link_schemes } from '../config';
 import { checkIsString, debugLog, is_android, isNonSpaceExistString, presentAlert } from '../core';
 
 /** An alert with the given title (and message) and one "OK" button that only closes it. */
@@ -13,13 +13,7 @@ export function showAlertWithOneCancelButton(title: string, message?: string): v
  * bodies, registration pages), so anything that could run script in the web build or reach
  * other apps (javascript:, data:, file:, intent:, ...) is refused.
  */
-const openable_schemes = new Set([
-  'http',
-  'https',
-  'mailto',
-  'tel',
-  ...[android_map_guide_url, ios_map_guide_url, calendar_service_url].map(schemeOf),
-]);
+const openable_schemes = new Set(opened_link_schemes);
 
 /** The scheme a browser would see: it drops tabs and line breaks and trims control characters. */
 function schemeOf(address: string): string | undefined {

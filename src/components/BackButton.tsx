@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sizes } from '../core';
 import { AppImage } from './AppImage';
+import { TapTarget } from './TapTarget';
 
 /** The back control of a pushed screen's title bar. */
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onPress}>
+    <TapTarget size={sizes.backButton} label="Back" onPress={onPress}>
       <AppImage source="back" style={styles.icon} />
-    </Pressable>
+    </TapTarget>
   );
 }
 

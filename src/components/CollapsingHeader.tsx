@@ -57,6 +57,11 @@ type Props<Values> = ListTuning & {
   ListEmptyComponent?: ComponentType;
   /** The colour behind the title bar's top, under the device's status bar. */
   background?: ColorValue;
+  /**
+   * Whether the list runs to the bottom of the screen (no tab bar below it), so that its last
+   * row must end clear of the device's bottom inset (the home indicator).
+   */
+  toBottomEdge?: boolean;
   testID?: string;
 };
 
@@ -76,14 +81,16 @@ export function CollapsingListScreen<Values>({
   rowGap,
   ListEmptyComponent,
   background,
+  toBottomEdge = false,
   testID,
   ...tuning
 }: Props<Values>) {
   const insets = useSafeAreaInsets();
   const { height, onScroll } = useCollapsingHeader();
+  const bottom = gap + (toBottomEdge ? insets.bottom : 0);
   const content = useMemo(
-    () => ({ paddingTop: collapsing_header.full + gap, paddingBottom: gap }),
-    [gap],
+    () => ({ paddingTop: collapsing_header.full + gap, paddingBottom: bottom }),
+    [gap, bottom],
   );
   const RowSpace = useMemo(
     () =>

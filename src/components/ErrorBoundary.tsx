@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, debugLog, fontSizes, fontWeights, sizes, spacing } from '../core';
+import { debugLog } from '../core';
+import { ScreenFailed } from './ScreenStates';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -26,39 +26,6 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed)
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.screen} role="alert">
-        <Text style={styles.message}>This screen could not be shown.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={this.retry}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <ScreenFailed onRetry={this.retry} />;
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.page,
-    backgroundColor: colors.white,
-  },
-  message: { fontSize: fontSizes.label, color: colors.grey, textAlign: 'center' },
-  button: {
-    marginTop: spacing.section,
-    height: sizes.registerHeight,
-    paddingHorizontal: spacing.page,
-    borderRadius: sizes.registerRadius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.white },
-});

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../core';
 import { AppImage } from './AppImage';
+import { TapTarget } from './TapTarget';
 import { CenterViewTitleBar } from './TitleBar';
 
 type Props = {
@@ -26,9 +27,9 @@ export function ModalSheet({ onClose, titleBarGap = sizes.sheetTitleGap, childre
         <CenterViewTitleBar
           style={[styles.titleBar, { marginTop: titleBarGap }]}
           title_view={
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+            <TapTarget size={sizes.closeButton} label="Close" onPress={onClose}>
               <AppImage source="down" style={styles.close} />
-            </Pressable>
+            </TapTarget>
           }
         />
         {children}

@@ -1,5 +1,4 @@
 import {
-  Pressable,
   StyleSheet,
   type ImageStyle,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
 
 import { imageUrl_with_Platform, sizes } from '../core';
 import { AppImage } from './AppImage';
+import { TapTarget } from './TapTarget';
 import { TitleBar } from './TitleBar';
 
 export type NewsButtonTitleBarProps = {
@@ -34,17 +34,12 @@ export function NewsButtonTitleBar({
       style={title_style}
       title_text_style={title_text_style}
       right={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="News"
-          hitSlop={8}
-          onPress={() => navigation.navigate('News')}
-        >
+        <TapTarget size={sizes.newsButton} label="News" onPress={() => navigation.navigate('News')}>
           <AppImage
             source={imageUrl_with_Platform('news')}
             style={[styles.icon, right_button_image_style]}
           />
-        </Pressable>
+        </TapTarget>
       }
     />
   );

@@ -4,4 +4,5 @@ export {
   conference_time_zone,
   Domain,
   ios_map_guide_url,
+  opened_link_schemes,
 } from './settings';

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { packaged_images } from '../../assets/images';
 import { Domain } from '../config';
 import { checkIsArray, checkIsObject, checkIsString, looseEqual } from './checks';
+import { atScreenDensity } from './imageDensity';
 
 /**
  * Names one image: either the resource name of a packaged image or the full address of a
@@ -17,11 +18,23 @@ export function imageUrl_with_Platform(name: PackagedImageName | (string & {})):
   return name;
 }
 
+/** The packaged images as image views take them, each made once. */
+const packaged_sources = new Map<string, ImageSourcePropType>();
+
+function packagedSource(name: PackagedImageName): ImageSourcePropType {
+  let source = packaged_sources.get(name);
+  if (!source) {
+    source = atScreenDensity(packaged_images[name]);
+    packaged_sources.set(name, source);
+  }
+  return source;
+}
+
 /** What an image view needs to show an ImageSource; undefined shows no image. */
 export function imageSourceProps(source: unknown): ImageSourcePropType | undefined {
   if (!checkIsString(source)) return undefined;
   if (Object.prototype.hasOwnProperty.call(packaged_images, source)) {
-    return packaged_images[source as PackagedImageName];
+    return packagedSource(source as PackagedImageName);
   }
   return /^https?:\/\//i.test(source) ? { uri: source } : undefined;
 }

@@ -12,6 +12,10 @@ export {
   spokenLabel,
 } from './checks';
 export { deepCopy, jsonText } from './copy';
+export { prefetchLaterScripts } from './laterScripts';
+export { markPageLanguage } from './pageLanguage';
+export { createLoader } from './loader';
+export type { Loader } from './loader';
 export { presentAlert, webAlerts } from './alerts';
 export { debugLog } from './log';
 export { deepAccessUsingString } from './deepAccess';

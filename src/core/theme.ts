@@ -18,8 +18,11 @@ export const colors = {
   /** Dims the screen beneath a modal sheet, so the sheet's rounded edge stands out. */
   sheetScrim: 'rgba(0, 0, 0, 0.35)',
   tabBarBackground: 'rgba(255, 255, 255, 0.9)',
-  /** The band over a collapsed description: the list's ground, fading out downwards. */
-  aboutBand: ['rgba(235, 239, 243, 1)', 'rgba(235, 239, 243, 0.8)', 'rgba(235, 239, 243, 0)'],
+  /**
+   * The band over a collapsed description: clear at the top, then the list's ground
+   * (#E7EBF0) ever more opaque, so that the text fades out under "more".
+   */
+  aboutBand: ['rgba(231, 235, 240, 0)', 'rgba(231, 235, 240, 0.8)', 'rgba(231, 235, 240, 1)'],
   shadow: '#000000',
 } as const;
 
@@ -49,6 +52,8 @@ export const fontSizes = {
 
 export const lineHeights = {
   paragraph: 21,
+  /** A news card's preview: two whole lines fill its 35 (sizes.newsPreviewHeight). */
+  preview: 17.5,
 } as const;
 
 export const fontWeights = {
@@ -68,6 +73,8 @@ export const sizes = {
   titleCentreShare: 0.6,
   titleCentreMargin: 10,
   newsButton: 28,
+  /** Every control answers taps over at least this much in each direction. */
+  minTapTarget: 44,
   closeButton: 21,
   backButton: 21,
   tabIconWidth: 24,

@@ -1,1 +1,2 @@
 export { AppNavigator, navigationRef } from './AppNavigator';
+export { useBrowserHistory } from './browserHistory';

@@ -1,54 +1,98 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../core';
+import {
+  BackButton,
+  Loaded,
+  ModalSheet,
+  NewsButtonTitleBar,
+  ScreenFrame,
+  TitleBar,
+} from '../components';
+import { createLoader, type Loader } from '../core';
+import type { RootStackNavigation, ScreenProps, TabStackScreenProps } from '../types';
 
 // Only the schedule is on the first road. The news and album screens (with the HTML renderer)
-// and the information screens arrive when first opened, each family in its own chunk.
+// and the information screens arrive when first opened, each family in its own chunk. While a
+// family's code is on its way the screen shows its own title bar and way back around a
+// spinner; a download that failed is tried again at the next opening or by "Try again", which
+// stays on the screen.
 
-function ScreenLoading() {
-  return (
-    <View style={styles.loading} accessibilityLabel="Loading..." aria-busy>
-      <ActivityIndicator size="large" color={colors.overlaySpinner} />
-    </View>
-  );
-}
+const newsFamily = createLoader(() => import('../screens/news'));
+const infoFamily = createLoader(() => import('../screens/info'));
 
-/**
- * Screens of a family that is loaded when one of them is first drawn, with a spinner meanwhile.
- * Once the family is there, its screens draw at once; each keeps the form it was first drawn in.
- */
-function lazyFamily<Family>(load: () => Promise<Family>) {
-  let loaded: Family | undefined;
-  const loading = () =>
-    load().then((family) => {
-      loaded = family;
-      return family;
-    });
-  return function screen<Props extends object>(pick: (family: Family) => ComponentType<Props>) {
-    const Lazy = lazy(() => loading().then((family) => ({ default: pick(family) })));
-    return function FamilyScreen(props: Props) {
-      const [Ready] = useState(() => (loaded ? pick(loaded) : undefined));
-      if (Ready) return <Ready {...props} />;
-      return (
-        <Suspense fallback={<ScreenLoading />}>
-          <Lazy {...props} />
-        </Suspense>
-      );
-    };
+/** A screen of a family that loads when first drawn, framed by `frame` until it is there. */
+function familyScreen<Family, Props extends object>(
+  family: Loader<Family>,
+  pick: (loaded: Family) => ComponentType<Props>,
+  frame: (props: Props, content: ReactElement) => ReactElement,
+) {
+  return function FamilyScreen(props: Props) {
+    return (
+      <Loaded loader={family} frame={(content) => frame(props, content)}>
+        {(loaded) => {
+          const Screen = pick(loaded);
+          return <Screen {...props} />;
+        }}
+      </Loaded>
+    );
   };
 }
 
-const newsScreen = lazyFamily(() => import('../screens/news'));
-export const NewsScreen = newsScreen((family) => family.NewsScreen);
-export const NewsDetailScreen = newsScreen((family) => family.NewsDetailScreen);
-export const NewsAlbumDetailScreen = newsScreen((family) => family.NewsAlbumDetailScreen);
-export const NewsAlbumImageListScreen = newsScreen((family) => family.NewsAlbumImageListScreen);
+const inSheet = ({ navigation }: { navigation: { goBack(): void } }, content: ReactElement) => (
+  <ModalSheet onClose={navigation.goBack}>{content}</ModalSheet>
+);
 
-const infoScreen = lazyFamily(() => import('../screens/info'));
-export const InfoScreen = infoScreen((family) => family.InfoScreen);
-export const FileWebViewScreen = infoScreen((family) => family.FileWebViewScreen);
+export const NewsScreen = familyScreen(
+  newsFamily,
+  (family) => family.NewsScreen,
+  ({ navigation }: TabStackScreenProps<'News'>, content) => (
+    <ScreenFrame
+      titleBar={<TitleBar title="News" left={<BackButton onPress={navigation.goBack} />} />}
+    >
+      {content}
+    </ScreenFrame>
+  ),
+);
+export const NewsDetailScreen = familyScreen(
+  newsFamily,
+  (family) => family.NewsDetailScreen,
+  (props: ScreenProps<'NewsDetail'>, content) => inSheet(props, content),
+);
+export const NewsAlbumDetailScreen = familyScreen(
+  newsFamily,
+  (family) => family.NewsAlbumDetailScreen,
+  (props: ScreenProps<'NewsAlbumDetail', RootStackNavigation>, content) => inSheet(props, content),
+);
+export const NewsAlbumImageListScreen = familyScreen(
+  newsFamily,
+  (family) => family.NewsAlbumImageListScreen,
+  ({ navigation }: ScreenProps<'NewsAlbumImageList'>, content) => (
+    <ScreenFrame
+      titleBar={
+        <TitleBar style={styles.borderless} left={<BackButton onPress={navigation.goBack} />} />
+      }
+    >
+      {content}
+    </ScreenFrame>
+  ),
+);
+
+export const InfoScreen = familyScreen(
+  infoFamily,
+  (family) => family.InfoScreen,
+  ({ navigation }: TabStackScreenProps<'Info'>, content) => (
+    <ScreenFrame titleBar={<NewsButtonTitleBar title="Information" navigation={navigation} />}>
+      {content}
+    </ScreenFrame>
+  ),
+);
+export const FileWebViewScreen = familyScreen(
+  infoFamily,
+  (family) => family.FileWebViewScreen,
+  (props: ScreenProps<'FileWebView'>, content) => inSheet(props, content),
+);
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  borderless: { borderBottomWidth: 0 },
 });

@@ -3,7 +3,7 @@ import { GestureRoot } from './GestureRoot';
 
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Store } from '../store';
 import { RootContainer } from './RootContainer';
@@ -12,7 +12,8 @@ import { RootContainer } from './RootContainer';
 export function App() {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      {/* The insets the device started with, so the first frame is drawn without waiting. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={Store}>
           <RootContainer />
         </Provider>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components';
 import { colors } from '../core';
-import { AppNavigator, navigationRef } from '../navigation';
+import { AppNavigator, navigationRef, useBrowserHistory } from '../navigation';
 import { restoreMySchedule, useAppDispatch, useAppSelector } from '../store';
 import { AlertHost } from './AlertHost';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -13,6 +13,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 export function RootContainer() {
   const visible = useAppSelector((state) => state.loadingManagerState.visible);
   const dispatch = useAppDispatch();
+  const onStateChange = useBrowserHistory();
 
   useEffect(() => {
     void restoreMySchedule(dispatch);
@@ -21,7 +22,7 @@ export function RootContainer() {
   return (
     <View style={styles.window}>
       <ErrorBoundary>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
           <AppNavigator />
         </NavigationContainer>
       </ErrorBoundary>

@@ -1,4 +1,4 @@
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 import { do_address_map_guide, doLinkWithErrorAlert, doLinkWithErrorAlertIfUrlIsString } from '..';
 import { map_guide_address } from '../links';
@@ -95,15 +95,26 @@ describe('do_address_map_guide', () => {
     expect(alertTitles()).toEqual(['Invalid address']);
   });
 
-  test('on iOS it opens the maps application with the address encoded', async () => {
+  // What this platform opens: the maps application on iOS, web directions on Android.
+  const platformAddress =
+    Platform.OS === 'android'
+      ? `${android_map_guide_url}?saddr=Current+Location&daddr=${encoded}`
+      : `${ios_map_guide_url}/?daddr=${encoded}`;
+
+  test(`on ${Platform.OS} it opens ${platformAddress}`, async () => {
     await do_address_map_guide(address);
-    expect(open).toHaveBeenCalledWith(`${ios_map_guide_url}/?daddr=${encoded}`);
+    expect(open).toHaveBeenCalledWith(platformAddress);
   });
 
-  test('on Android the address is web directions from the current position', () => {
-    expect(map_guide_address(address, true)).toBe(
+  test.each([
+    ['iOS: the maps application', false, `${ios_map_guide_url}/?daddr=${encoded}`],
+    [
+      'Android: web directions from the current position',
+      true,
       `${android_map_guide_url}?saddr=Current+Location&daddr=${encoded}`,
-    );
+    ],
+  ])('the address for %s', (_label, android, expected) => {
+    expect(map_guide_address(address, android)).toBe(expected);
   });
 
   test('a maps address the platform refuses gives "Invalid URL"', async () => {

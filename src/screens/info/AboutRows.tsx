@@ -59,9 +59,11 @@ export function AboutContent({
 }) {
   return (
     <View style={show_more ? styles.collapsed : null} testID="about-content">
-      <Text style={styles.content}>{content}</Text>
+      <View style={show_more ? styles.cutText : null}>
+        <Text style={styles.content}>{content}</Text>
+      </View>
       {show_more ? (
-        <LinearGradient colors={colors.aboutBand} style={styles.band}>
+        <LinearGradient colors={colors.aboutBand} style={styles.band} testID="about-band">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="more"
@@ -138,7 +140,10 @@ const styles = StyleSheet.create({
     tintColor: colors.white,
   },
   pillText: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.white },
-  collapsed: { maxHeight: sizes.aboutContentCut, overflow: 'hidden' },
+  // Collapsed, the text is cut where the band ends, fully faded, 5 above the row's bottom edge,
+  // so that no line shows cut through its letters beneath the band.
+  collapsed: { paddingBottom: sizes.aboutBandBottom },
+  cutText: { maxHeight: sizes.aboutContentCut - sizes.aboutBandBottom, overflow: 'hidden' },
   content: { fontSize: fontSizes.body, lineHeight: lineHeights.paragraph, color: colors.grey },
   band: {
     position: 'absolute',

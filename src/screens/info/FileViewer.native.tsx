@@ -2,8 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { ScreenLoading } from '../../components';
 import { debugLog } from '../../core';
-import { DocumentFailed, DocumentLoading, pagesLabel } from './ViewerStates';
+import { DocumentFailed, loading_label, pagesLabel } from './ViewerStates';
+
+/**
+ * How long a fetched document is kept on the phone before it is fetched afresh: a day, so that
+ * a document the organiser updates at the same address shows its new version the next day, and
+ * reopening it during the day costs no download.
+ */
+const document_cache_seconds = 24 * 60 * 60;
 
 /** The platform's PDF view, which fetches the document and pages through it. */
 export function FileViewer({ url }: { url: string | undefined }) {
@@ -18,10 +26,10 @@ export function FileViewer({ url }: { url: string | undefined }) {
       accessibilityLiveRegion="polite"
     >
       <Pdf
-        source={{ uri: url, cache: true }}
+        source={{ uri: url, cache: true, expiration: document_cache_seconds }}
         style={styles.viewer}
         trustAllCerts={false}
-        renderActivityIndicator={() => <DocumentLoading />}
+        renderActivityIndicator={() => <ScreenLoading label={loading_label} />}
         onLoadComplete={(count) => {
           debugLog('document loaded', url, `${count} pages`);
           setPages(count);

@@ -9,8 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ScreenLoading } from '../../components';
 import { colors, debugLog, spacing } from '../../core';
-import { DocumentFailed, DocumentLoading, pagesLabel } from './ViewerStates';
+import { DocumentFailed, loading_label, pagesLabel } from './ViewerStates';
 
 // Phone browsers do not draw a PDF inside a frame, so pdf.js draws each page on a canvas. Its
 // worker is served beside the app (copied from the installed pdfjs-dist at install).
@@ -126,7 +127,7 @@ function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
 export function FileViewer({ url }: { url: string | undefined }) {
   const loaded = usePdfDocument(url);
   if (!url) return <View style={styles.viewer} />;
-  if (loaded.status === 'loading') return <DocumentLoading />;
+  if (loaded.status === 'loading') return <ScreenLoading label={loading_label} />;
   if (loaded.status === 'failed') return <DocumentFailed />;
   return <PdfPages pdf={loaded.pdf} />;
 }

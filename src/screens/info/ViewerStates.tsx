@@ -1,15 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../core';
-
-/** Shown in the card while a document loads. */
-export function DocumentLoading() {
-  return (
-    <View style={styles.centre} accessibilityLabel="Loading document" aria-busy>
-      <ActivityIndicator size="large" color={colors.overlaySpinner} />
-    </View>
-  );
-}
 
 /** Shown in the card when a document could not be fetched or read. */
 export function DocumentFailed() {
@@ -21,6 +12,9 @@ export function DocumentFailed() {
     </View>
   );
 }
+
+/** What a screen reader hears while a document loads. */
+export const loading_label = 'Loading document';
 
 /** What a screen reader hears once a document is there. */
 export const pagesLabel = (count: number) => `Document, ${count} ${count === 1 ? 'page' : 'pages'}`;

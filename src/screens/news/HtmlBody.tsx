@@ -16,6 +16,9 @@ const base_style = {
   color: colors.text,
 };
 
+// A card's preview shows two whole lines in its 35, so the clip falls between lines.
+const preview_style = { ...base_style, lineHeight: lineHeights.preview };
+
 // In a card's preview the first lines start at once, and links look like the text around
 // them (the whole card is one button).
 const preview_tags: MixedStyleRecord = {
@@ -52,7 +55,10 @@ export function HtmlProvider({
     [preview],
   );
   return (
-    <TRenderEngineProvider baseStyle={base_style} tagsStyles={preview ? preview_tags : undefined}>
+    <TRenderEngineProvider
+      baseStyle={preview ? preview_style : base_style}
+      tagsStyles={preview ? preview_tags : undefined}
+    >
       <RenderHTMLConfigProvider renderersProps={renderersProps} computeEmbeddedMaxWidth={within}>
         {children}
       </RenderHTMLConfigProvider>

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppImage, BackButton, Pager, TitleBar } from '../../components';
+import { AppImage, BackButton, Pager, ScreenFrame, TitleBar } from '../../components';
 import { colors, get_image_url, spacing } from '../../core';
 import type { ScreenProps } from '../../types';
 
@@ -14,7 +13,6 @@ export function NewsAlbumImageListScreen({
   pageNum,
   navigation,
 }: ScreenProps<'NewsAlbumImageList'>) {
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // One page per picture, keyed by its position: a grey square as wide as the window.
   const _renderItem = useCallback(
@@ -28,25 +26,27 @@ export function NewsAlbumImageListScreen({
     [width],
   );
   return (
-    <View
-      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      testID="picture-pager"
-    >
-      <TitleBar style={styles.titleBar} left={<BackButton onPress={navigation.goBack} />} />
-      <View style={styles.pager}>
-        <Pager
-          pages={pictures}
-          initialPage={pageNum}
-          renderPage={_renderItem}
-          pageLabel={pictureLabel}
-        />
-      </View>
+    <View style={styles.screen} testID="picture-pager">
+      <ScreenFrame
+        titleBar={
+          <TitleBar style={styles.titleBar} left={<BackButton onPress={navigation.goBack} />} />
+        }
+      >
+        <View style={styles.pager}>
+          <Pager
+            pages={pictures}
+            initialPage={pageNum}
+            renderPage={_renderItem}
+            pageLabel={pictureLabel}
+          />
+        </View>
+      </ScreenFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1 },
   titleBar: { borderBottomWidth: 0 },
   pager: { flex: 1, paddingVertical: spacing.page },
   page: { flex: 1, justifyContent: 'center' },

@@ -56,7 +56,7 @@ export const NewsCard = memo(function NewsCard({
       <Text style={styles.date} numberOfLines={1}>
         {date}
       </Text>
-      <View style={styles.preview} pointerEvents="none">
+      <View style={styles.preview} pointerEvents="none" testID="news-preview">
         <HtmlBody html={row.content} width={previewWidth(width)} />
       </View>
       <More />

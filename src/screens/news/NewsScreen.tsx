@@ -30,6 +30,7 @@ export function NewsScreen({ navigation }: TabStackScreenProps<'News'>) {
     <HtmlProvider preview>
       <CollapsingListScreen
         testID="news-screen"
+        toBottomEdge
         gap={spacing.xl}
         rows={data}
         views={views}

@@ -16,9 +16,9 @@ function renderViewer() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the phone document viewer', () => {
-  test("hands the native PDF view the document's address, cached", () => {
+  test("hands the native PDF view the document's address, cached for a day", () => {
     const { pdf } = renderViewer();
-    expect(pdf()).toHaveProp('source', { uri: url, cache: true });
+    expect(pdf()).toHaveProp('source', { uri: url, cache: true, expiration: 86400 });
     expect(pdf()).toHaveProp('trustAllCerts', false);
   });
 

@@ -73,6 +73,13 @@ describe('opening News', () => {
     },
   );
 
+  test("with no tab bar below it, the list's last card ends clear of the home indicator", async () => {
+    await renderApp(organiser().transport, { insets: { top: 47, bottom: 34 } });
+    await openNews();
+    const list = newsScreen().UNSAFE_getByProps({ scrollEventThrottle: 1 });
+    expect(list.props.contentContainerStyle).toMatchObject({ paddingBottom: 12 + 34 });
+  });
+
   test('two quick taps on the News button push one News screen', async () => {
     await renderApp(organiser().transport);
     const button = screen.getByRole('button', { name: 'News' });

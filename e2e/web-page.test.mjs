@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { appReady, colorsAt, content, startRoad, tapNewsButton, test } from './fixture.mjs';
+
+const road = startRoad();
+
+const firstDate = content.schedules.map((activity) => activity.agenda_date).sort()[0];
+const firstDay = content.schedules.filter((activity) => activity.agenda_date === firstDate);
+const firstStart = firstDay.map((activity) => activity.agenda_started_at).sort()[0];
+const talk = firstDay.find((activity) => activity.agenda_started_at === firstStart);
+
+/** The addresses of the packaged pictures the page shows (they live under /assets/). */
+const packagedPictures = (page) =>
+  page.evaluate(() =>
+    [...document.images].map((image) => image.src).filter((src) => src.includes('/assets/')),
+  );
+
+describe('the page as a phone browser shows it', () => {
+  for (const scale of [1, 2, 3]) {
+    test(`packaged pictures come at the screen's density (${scale}x)`, () =>
+      road.open({ scale }, async (page) => {
+        await appReady(page);
+        const pictures = await packagedPictures(page);
+        assert.ok(pictures.length >= 4, `pictures: ${pictures}`);
+        for (const src of pictures) {
+          if (scale === 1) assert.doesNotMatch(src, /@\dx\.png$/, src);
+          else assert.match(src, new RegExp(`@${scale}x\\.png$`), src);
+        }
+        const loaded = await page.evaluate(() =>
+          [...document.images]
+            .filter((image) => image.src.includes('/assets/'))
+            .every((image) => image.complete && image.naturalWidth > 0),
+        );
+        assert.ok(loaded, 'every picture file is there');
+      }));
+  }
+
+  for (const [locale, lang] of [
+    ['zh-TW', 'zh-Hant'],
+    ['en-US', 'en'],
+  ]) {
+    test(`the page says its language is ${lang} on a ${locale} device, before drawing`, () =>
+      road.open(
+        {
+          locale,
+          // The page's language at the moment the app first draws into it.
+          prepare: (page) =>
+            page.addInitScript(() => {
+              new MutationObserver((_records, observer) => {
+                const root = document.getElementById('root');
+                if (root && root.childElementCount > 0) {
+                  window.__langAtFirstDrawing = document.documentElement.lang;
+                  observer.disconnect();
+                }
+              }).observe(document, { childList: true, subtree: true });
+            }),
+        },
+        async (page) => {
+          await appReady(page);
+          assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
+          assert.equal(await page.evaluate(() => window.__langAtFirstDrawing), lang);
+        },
+      ));
+  }
+
+  // A tap 18 px from the picture's centre, where a 21 by 21 picture alone would miss it.
+  const off_centre = 18;
+  const tapBeside = async (page, locator) => {
+    const box = await locator.boundingBox();
+    assert.ok(box);
+    await page.touchscreen.tap(box.x + box.width / 2 + off_centre, box.y + box.height / 2);
+  };
+
+  test('the close control answers a tap beside its picture', () =>
+    road.open({}, async (page) => {
+      await appReady(page);
+      await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
+      const sheet = page.getByTestId('modal-sheet');
+      await sheet.waitFor();
+      await tapBeside(page, sheet.getByRole('button', { name: 'Close' }).locator('img'));
+      await sheet.waitFor({ state: 'detached' });
+    }));
+
+  test('the News and back controls answer a tap beside their pictures', () =>
+    road.open({}, async (page) => {
+      await appReady(page);
+      const newsButton = page.getByRole('button', { name: 'News', exact: true }).first();
+      await tapBeside(page, newsButton.locator('img'));
+      const news = page.getByTestId('news-screen');
+      await news.waitFor();
+      await page.getByText('Loading...').waitFor({ state: 'detached' });
+      await tapBeside(page, news.getByRole('button', { name: 'Back' }).locator('img'));
+      await news.waitFor({ state: 'detached' });
+    }));
+
+  test('a news card shows whole lines of its body, none cut by the clip', () =>
+    road.open({}, async (page) => {
+      await appReady(page);
+      const news = await tapNewsButton(page);
+      const preview = news.getByTestId('news-preview').first();
+      await preview.waitFor();
+      const { clip, lines } = await preview.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const tops = new Map();
+        for (const rect of range.getClientRects()) {
+          if (rect.height > 0) tops.set(Math.round(rect.top), Math.round(rect.bottom));
+        }
+        return {
+          clip: { top: Math.round(box.top), bottom: Math.round(box.bottom) },
+          lines: [...tops].map(([top, bottom]) => ({ top, bottom })),
+        };
+      });
+      assert.ok(lines.length >= 2, `the preview has lines: ${JSON.stringify(lines)}`);
+      const shown = lines.filter((line) => line.top < clip.bottom);
+      assert.equal(shown.length, 2, 'two lines show');
+      for (const line of shown) {
+        assert.ok(line.bottom <= clip.bottom + 1, `a line is cut: ${JSON.stringify(line)}`);
+      }
+    }));
+
+  test('the band over the description fades into the ground beneath, opaque at its foot', () =>
+    road.open({}, async (page) => {
+      await appReady(page);
+      await page.getByTestId('tab-Info').click();
+      const band = page.getByTestId('about-band');
+      await band.waitFor();
+      const box = await band.boundingBox();
+      assert.ok(box);
+      const ground = [231, 235, 240];
+      const [foot, beneath] = await colorsAt(page, [
+        { x: box.x + 4, y: box.y + box.height - 2 },
+        { x: box.x + 4, y: box.y + box.height + 2 },
+      ]);
+      assert.deepEqual(foot, ground, 'the band ends in the ground colour');
+      assert.deepEqual(beneath, ground, 'no lighter box shows below the band');
+    }));
+});

@@ -1,0 +1,24 @@
+// The Jest settings of the app's tests, as one phone platform runs them (jest-expo's presets).
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+
+/** @param {'ios' | 'android'} name */
+const platform = (name) => ({
+  displayName: name,
+  preset: `jest-expo/${name}`,
+  rootDir: root,
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/native/',
+    '<rootDir>/dist/',
+  ],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4|dayjs))',
+  ],
+});
+
+module.exports = { platform };
