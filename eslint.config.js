@@ -92,6 +92,7 @@ module.exports = defineConfig([
       'plugins/**',
       '*.config.js',
       'jest.setup.js',
+      'jest/*.js',
     ],
     languageOptions: { globals: { ...globals.node } },
     // Node reads its environment when it runs; nothing is inlined at build time here.

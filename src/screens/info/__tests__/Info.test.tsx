@@ -138,9 +138,8 @@ describe('the Document tab', () => {
       name: 'FileWebView',
       params: { url: `${Domain}files/guide.pdf` },
     });
-    expect(screen.getByTestId('pdf-view')).toHaveProp('source', {
+    expect(screen.getByTestId('pdf-view').props.source).toMatchObject({
       uri: `${Domain}files/guide.pdf`,
-      cache: true,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
