@@ -147,7 +147,7 @@ let current_api;
 
 /**
  * Starts the organiser server for this file's pages, in place of the one before, in one of
- * three behaviours: 'demo' (the sample content, answered after `delayMs`; its programme taken
+ * three behaviours: 'demo' (the sample content; its programme taken
  * from `schedulesFile`, and any endpoint's list from `answers` by path, when given),
  * 'failed-envelope' (every endpoint answers status ERROR), or 'refused' (none: every
  * connection is closed). `setFault(path, kind)` makes one endpoint answer as `faulty[kind]`
@@ -156,7 +156,7 @@ let current_api;
 /**
  * @typedef {object} ApiOptions
  * @property {'demo' | 'failed-envelope' | 'refused'} [mode]
- * @property {number} [delayMs]
+
  * @property {string} [schedulesFile]
  * @property {Record<string, unknown>} [answers]
  */
@@ -164,6 +164,8 @@ let current_api;
  * @typedef {object} Api
  * @property {(string | undefined)[]} requests the paths asked for, in order
  * @property {(path: string, kind: keyof typeof faulty) => void} setFault
+ * @property {(path: string) => () => void} holdAnswers holds the answers to `path` back until
+ *   the function it gives is called
  * @property {() => Promise<void>} stop
  */
 
@@ -171,19 +173,21 @@ let current_api;
  * @param {ApiOptions} [options]
  * @returns {Promise<Api>}
  */
-export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile, answers = {} } = {}) {
+export async function startApi({ mode = 'demo', schedulesFile, answers = {} } = {}) {
   const { origin } = await webServer();
   /** @type {(string | undefined)[]} */
   const requests = [];
   if (mode === 'refused') {
     current_api = undefined;
     await routeThroughHub(hubPort, origin);
-    return { requests, setFault: () => {}, stop: async () => {} };
+    return { requests, setFault: () => {}, holdAnswers: () => () => {}, stop: async () => {} };
   }
   const demo = createDemoServer({ schedulesFile });
   const handle = demo.listeners('request')[0];
   /** @type {Map<string, keyof typeof faulty>} */
   const faults = new Map();
+  /** @type {Map<string, Promise<void>>} */
+  const held = new Map();
   const server = http.createServer((request, response) => {
     const path = request.url ?? '';
     requests.push(path);
@@ -196,7 +200,8 @@ export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile, answ
       response.end(JSON.stringify({ status: 'success', message: { [field]: answers[path] } }));
       return undefined;
     }
-    if (delayMs > 0) setTimeout(() => handle(request, response), delayMs);
+    const hold = held.get(path);
+    if (hold) void hold.then(() => handle(request, response));
     else handle(request, response);
     return undefined;
   });
@@ -205,6 +210,14 @@ export async function startApi({ mode = 'demo', delayMs = 0, schedulesFile, answ
   const api = {
     requests,
     setFault: (path, kind) => void faults.set(path, kind),
+    holdAnswers: (path) => {
+      let release = () => {};
+      held.set(path, new Promise((resolve) => (release = resolve)));
+      return () => {
+        held.delete(path);
+        release();
+      };
+    },
     stop: async () => {
       if (current_api === api) {
         current_api = undefined;

@@ -32,12 +32,12 @@ const cardOf = (activity) => `${activity.name}, ${activity.venue.location}`;
 const road = startRoad();
 
 describe('the schedule road', () => {
-  before(() => road.useApi({ delayMs: 400 }));
-
-  test('first start shows the overlay, then Day 1 with its periods in order', () =>
-    road.open({}, async (page) => {
+  test('first start shows the overlay, then Day 1 with its periods in order', () => {
+    const release = road.api.holdAnswers('/api/schedules');
+    return road.open({}, async (page) => {
       await page.getByText('Loading...').waitFor();
       await screenshot(page, 'schedule-loading');
+      release();
       await page.getByText('Loading...').waitFor({ state: 'detached' });
       const dayTab = page.getByRole('tab', { name: 'Day 1' });
       assert.equal(await dayTab.getAttribute('aria-selected'), 'true');
@@ -45,7 +45,8 @@ describe('the schedule road', () => {
       assert.deepEqual(shown, startTimes.slice(0, shown.length));
       assert.ok(shown.length >= 3);
       await screenshot(page, 'schedule');
-    }));
+    });
+  });
 
   test('the programme is asked for once, by the page itself while the scripts download', () => {
     const before = road.api.requests.length;

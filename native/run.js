@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Phone builds, as far as a machine without the Android SDK or Xcode can take them:
 //   1. exports the Android and iOS bundles (Hermes bytecode) for the demo server's address, so
-//      an import that resolves only on the web, or a broken .native file, stops the run;
+//      an import that resolves only on the web, or a broken .native file, stops the run, and
+//      the same bundles as plain JavaScript, which the boot tests run;
 //   2. generates the native projects (`expo prebuild`) in a temporary copy of the project and
 //      stops on any warning;
 //   3. runs the tests beside this file on what those two steps made.
@@ -16,6 +17,7 @@ const { prebuild } = require('../scripts/prebuild');
 
 const root = path.join(__dirname, '..');
 const exportDir = path.join(root, 'dist', 'native');
+const javascriptDir = path.join(root, 'dist', 'native-js');
 // The address `npm start` gives the app by default.
 const demo_domain = 'http://127.0.0.1:8080/';
 
@@ -33,6 +35,14 @@ function exportBundles() {
     env: { EXPO_PUBLIC_DOMAIN: demo_domain },
   });
   if (!exported) fail('The phone bundles could not be exported (see above).');
+  fs.rmSync(javascriptDir, { recursive: true, force: true });
+  const javascript = expoExport({
+    outputDir: javascriptDir,
+    platforms: ['android', 'ios'],
+    env: { EXPO_PUBLIC_DOMAIN: demo_domain },
+    bytecode: false,
+  });
+  if (!javascript) fail('The phone bundles could not be exported as JavaScript (see above).');
   const { fileMetadata } = JSON.parse(
     fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'),
   );
@@ -91,6 +101,7 @@ async function main() {
     dir: __dirname,
     env: {
       NATIVE_EXPORT_DIR: exportDir,
+      NATIVE_JS_DIR: javascriptDir,
       NATIVE_PROJECT_DIR: projectDir,
       NATIVE_DOMAIN: demo_domain,
     },

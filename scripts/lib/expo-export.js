@@ -95,7 +95,8 @@ function addCompileHints(outputDir) {
  * `expo export` of the project at `projectRoot` for `platforms` (the web by default) into
  * `outputDir`, offline and without telemetry. Returns false when the export failed (its
  * messages went to stderr).
- * @param {{ projectRoot?: string, outputDir: string, platforms?: string[], env?: object, quiet?: boolean }} options
+ * `bytecode: false` keeps the phone bundles plain JavaScript.
+ * @param {{ projectRoot?: string, outputDir: string, platforms?: string[], env?: object, quiet?: boolean, bytecode?: boolean }} options
  */
 function expoExport({
   projectRoot = root,
@@ -103,6 +104,7 @@ function expoExport({
   platforms = ['web'],
   env = {},
   quiet = true,
+  bytecode = true,
 }) {
   const build = spawnSync(
     process.execPath,
@@ -112,6 +114,7 @@ function expoExport({
       ...platforms.flatMap((platform) => ['--platform', platform]),
       '--output-dir',
       outputDir,
+      ...(bytecode ? [] : ['--no-bytecode']),
     ],
     {
       cwd: projectRoot,
