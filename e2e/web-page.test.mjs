@@ -64,12 +64,13 @@ describe('the page as a phone browser shows it', () => {
       ));
   }
 
-  // A tap 18 px from the picture's centre, where a 21 by 21 picture alone would miss it.
+  // A tap 18 px from the picture's centre, where a 21 by 21 picture alone would miss it. It is
+  // a click at that exact point: a touch would let the browser move it onto a control nearby.
   const off_centre = 18;
   const tapBeside = async (page, locator) => {
     const box = await locator.boundingBox();
     assert.ok(box);
-    await page.touchscreen.tap(box.x + box.width / 2 + off_centre, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2 + off_centre, box.y + box.height / 2);
   };
 
   test('the close control answers a tap beside its picture', () =>
@@ -130,11 +131,22 @@ describe('the page as a phone browser shows it', () => {
       const box = await band.boundingBox();
       assert.ok(box);
       const ground = [231, 235, 240];
-      const [foot, beneath] = await colorsAt(page, [
-        { x: box.x + 4, y: box.y + box.height - 2 },
+      // Along the band's top edge, the text and the ground show through; at its foot, only the
+      // ground, the same as beneath the band.
+      const across = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => box.x + box.width * share);
+      const colours = await colorsAt(page, [
+        ...across.map((x) => ({ x, y: box.y + 1 })),
+        ...across.map((x) => ({ x, y: box.y + box.height - 0.5 })),
         { x: box.x + 4, y: box.y + box.height + 2 },
       ]);
-      assert.deepEqual(foot, ground, 'the band ends in the ground colour');
-      assert.deepEqual(beneath, ground, 'no lighter box shows below the band');
+      const top = colours.slice(0, across.length);
+      const foot = colours.slice(across.length, -1);
+      const beneath = colours[colours.length - 1];
+      const lighter = top.filter(([r, g, b]) => r > ground[0] || g > ground[1] || b > ground[2]);
+      assert.deepEqual(lighter, [], 'the band is clear at its top: no lighter box');
+      const near = (colour) =>
+        colour.every((channel, index) => Math.abs(channel - ground[index]) <= 2);
+      for (const colour of foot) assert.ok(near(colour), `the band ends in the ground: ${colour}`);
+      assert.deepEqual(beneath, ground, 'beneath the band, the ground');
     }));
 });
