@@ -54,11 +54,11 @@ function sourceDigest(folder, entries) {
   return hash.digest('hex');
 }
 
-function built(outputDir, digest, build) {
+async function built(outputDir, digest, build) {
   const stamp = join(outputDir, '.source-digest');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
   console.log(`Building ${relative(root, outputDir)} ...`);
-  if (!build()) throw new Error(`The export into ${outputDir} failed.`);
+  if (!(await build())) throw new Error(`The export into ${outputDir} failed.`);
   writeFileSync(stamp, digest);
 }
 
@@ -73,12 +73,12 @@ function buildApp() {
     'package-lock.json',
     'scripts/lib/expo-export.js',
   ]);
-  built(appDir, digest, () => exportWeb({ domain, outputDir: appDir }));
+  return built(appDir, digest, () => exportWeb({ domain, outputDir: appDir }));
 }
 
 function buildBlank() {
   const digest = sourceDigest(blankRoot, ['index.js', 'app.json', 'metro.config.js']);
-  built(blankDir, digest, () => expoExport({ projectRoot: blankRoot, outputDir: blankDir }));
+  return built(blankDir, digest, () => expoExport({ projectRoot: blankRoot, outputDir: blankDir }));
 }
 
 /** Gzip kilobytes of the scripts the page's HTML loads before anything else. */
@@ -216,8 +216,8 @@ const median = (values) => {
 const round = (value, digits = 1) => Number(value.toFixed(digits));
 
 async function main() {
-  buildBlank();
-  buildApp();
+  await buildBlank();
+  await buildApp();
 
   const current = { programme: 'six' };
   const api = organiser(current);

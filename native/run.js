@@ -26,17 +26,18 @@ function fail(message) {
   process.exit(1);
 }
 
-function exportBundles() {
+async function exportBundles() {
   console.log(`Exporting the Android and iOS bundles for ${demo_domain} ...`);
   fs.rmSync(exportDir, { recursive: true, force: true });
-  const exported = expoExport({
+  const exported = await expoExport({
     outputDir: exportDir,
     platforms: ['android', 'ios'],
     env: { EXPO_PUBLIC_DOMAIN: demo_domain },
   });
   if (!exported) fail('The phone bundles could not be exported (see above).');
   fs.rmSync(javascriptDir, { recursive: true, force: true });
-  const javascript = expoExport({
+  // The second export finds the modules transformed by the first in the bundler's cache.
+  const javascript = await expoExport({
     outputDir: javascriptDir,
     platforms: ['android', 'ios'],
     env: { EXPO_PUBLIC_DOMAIN: demo_domain },
@@ -94,9 +95,17 @@ function generateProjects() {
   return copy;
 }
 
+/** Runs `step`, then says how long it took. */
+async function timed(name, step) {
+  const started = Date.now();
+  const result = await step();
+  console.log(`${name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return result;
+}
+
 async function main() {
-  exportBundles();
-  const projectDir = generateProjects();
+  await timed('bundles exported', exportBundles);
+  const projectDir = await timed('projects generated', generateProjects);
   const status = await runNodeTests({
     dir: __dirname,
     env: {

@@ -6,12 +6,13 @@ const path = require('node:path');
 const { exportWeb } = require('./lib/expo-export');
 
 const outputDir = path.join(__dirname, '..', 'dist', 'web');
-try {
-  if (!exportWeb({ domain: process.env.EXPO_PUBLIC_DOMAIN, outputDir, quiet: false })) {
+exportWeb({ domain: process.env.EXPO_PUBLIC_DOMAIN, outputDir, quiet: false }).then(
+  (built) => {
+    if (!built) process.exit(1);
+    console.log(`The web app is in ${outputDir}`);
+  },
+  (error) => {
+    console.error(error.message);
     process.exit(1);
-  }
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
-}
-console.log(`The web app is in ${outputDir}`);
+  },
+);

@@ -1,7 +1,7 @@
 // The one way the app is exported: `npm run build:web`, the browser tests and the start-up
 // benchmark build the web app through here, so they ship the same bundle; the phone checks
 // export the Android and iOS bundles through the same call.
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -93,10 +93,11 @@ function addCompileHints(outputDir) {
 
 /**
  * `expo export` of the project at `projectRoot` for `platforms` (the web by default) into
- * `outputDir`, offline and without telemetry. Returns false when the export failed (its
- * messages went to stderr).
+ * `outputDir`, offline and without telemetry. Settles with false when the export failed (its
+ * messages went to stderr); this process stays free meanwhile.
  * `bytecode: false` keeps the phone bundles plain JavaScript.
  * @param {{ projectRoot?: string, outputDir: string, platforms?: string[], env?: object, quiet?: boolean, bytecode?: boolean }} options
+ * @returns {Promise<boolean>}
  */
 function expoExport({
   projectRoot = root,
@@ -106,7 +107,7 @@ function expoExport({
   quiet = true,
   bytecode = true,
 }) {
-  const build = spawnSync(
+  const build = spawn(
     process.execPath,
     [
       expo_cli,
@@ -122,18 +123,22 @@ function expoExport({
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     },
   );
-  return build.status === 0;
+  return new Promise((resolve) => {
+    build.on('error', () => resolve(false));
+    build.on('exit', (code) => resolve(code === 0));
+  });
 }
 
 /**
- * Exports the web app for `domain` into `outputDir`. Returns false when the export failed (its
- * messages went to stderr).
+ * Exports the web app for `domain` into `outputDir`. Settles with false when the export failed
+ * (its messages went to stderr).
  * @param {{ domain: string | undefined, outputDir: string, quiet?: boolean }} options
+ * @returns {Promise<boolean>}
  */
-function exportWeb({ domain, outputDir, quiet = true }) {
+async function exportWeb({ domain, outputDir, quiet = true }) {
   const address = domainFromEnvironment(domain);
   const env = { ...tree_shaking, EXPO_PUBLIC_DOMAIN: address };
-  if (!expoExport({ outputDir, env, quiet })) return false;
+  if (!(await expoExport({ outputDir, env, quiet }))) return false;
   addCompileHints(outputDir);
   const index = path.join(outputDir, 'index.html');
   const html = addProgrammePreload(fs.readFileSync(index, 'utf8'), address);

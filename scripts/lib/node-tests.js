@@ -6,7 +6,7 @@ const path = require('node:path');
 /**
  * Runs the test files side by side (Node's runner gives each its own process); this process
  * stays free to serve them meanwhile.
- * `only` keeps the files whose names contain one of its names.
+ * `only` names the files to run (all of the folder's when empty).
  * @param {{ dir: string, env: Record<string, string>, args?: string[], only?: string[] }} options
  * @returns {Promise<number>} the runner's exit status
  */
@@ -14,7 +14,7 @@ function runNodeTests({ dir, env, args = [], only = [] }) {
   const files = fs
     .readdirSync(dir)
     .filter((file) => file.endsWith('.test.mjs'))
-    .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
+    .filter((file) => only.length === 0 || only.includes(file))
     .map((file) => path.join(dir, file));
   const run = spawn(process.execPath, ['--test', ...args, ...files], {
     cwd: path.join(__dirname, '..', '..'),
