@@ -2,4 +2,9 @@
 // different files and settings here and there.
 const { platform } = require('./jest/platforms');
 
-module.exports = { projects: [platform('ios'), platform('android')] };
+module.exports = {
+  projects: [platform('ios'), platform('android')],
+  // Screen tests transform the navigators and the HTML renderer when first run, which takes
+  // long on a machine busy with builds.
+  testTimeout: 30_000,
+};

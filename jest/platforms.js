@@ -9,9 +9,6 @@ const platform = (name) => ({
   preset: `jest-expo/${name}`,
   rootDir: root,
   testEnvironment: '<rootDir>/jest/environment.js',
-  // Screen tests transform the navigators and the HTML renderer when first run, which takes
-  // long on a machine busy with builds.
-  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: [
     '/node_modules/',

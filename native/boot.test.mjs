@@ -15,7 +15,7 @@ const require = createRequire(import.meta.url);
 const { createDemoServer } = require('../server/server.js');
 const { requiredEnv } = require('../scripts/lib/required-env.js');
 
-const exportDir = requiredEnv('NATIVE_JS_DIR');
+const exportDir = requiredEnv('NATIVE_EXPORT_DIR');
 const domain = requiredEnv('NATIVE_DOMAIN');
 const news = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', 'server', 'content', 'news.json'), 'utf8'),

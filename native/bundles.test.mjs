@@ -10,6 +10,7 @@ const { requiredEnv } = require('../scripts/lib/required-env.js');
 
 const exportDir = requiredEnv('NATIVE_EXPORT_DIR');
 const { fileMetadata } = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8'));
+const bytecode = JSON.parse(readFileSync(join(exportDir, 'bytecode.json'), 'utf8'));
 
 // The first eight bytes of every Hermes bytecode file.
 const hermes_magic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -22,8 +23,7 @@ describe('the phone bundles', () => {
 
   for (const platform of ['android', 'ios']) {
     test(`${platform}: Hermes bytecode for the demo server, drawing documents natively`, () => {
-      const bundle = readFileSync(join(exportDir, fileMetadata[platform].bundle));
-      assert.ok(fileMetadata[platform].bundle.endsWith('.hbc'));
+      const bundle = readFileSync(join(exportDir, bytecode[platform]));
       assert.deepEqual(bundle.subarray(0, 8), hermes_magic, 'not Hermes bytecode');
       assert.ok(bundle.includes(requiredEnv('NATIVE_DOMAIN')), 'the demo address is not built in');
       // The phone viewer (react-native-pdf's native view), not the web's pdf.js.

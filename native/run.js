@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Phone builds, as far as a machine without the Android SDK or Xcode can take them:
-//   1. exports the Android and iOS bundles (Hermes bytecode) for the demo server's address, so
-//      an import that resolves only on the web, or a broken .native file, stops the run, and
-//      the same bundles as plain JavaScript, which the boot tests run;
+//   1. exports the Android and iOS bundles for the demo server's address, so an import that
+//      resolves only on the web, or a broken .native file, stops the run: as plain JavaScript,
+//      which the boot tests run, and compiled to Hermes bytecode, as phones get them;
 //   2. generates the native projects (`expo prebuild`) in a temporary copy of the project and
 //      stops on any warning;
 //   3. runs the tests beside this file on what those two steps made.
@@ -12,12 +12,13 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { expoExport } = require('../scripts/lib/expo-export');
+// The Hermes step of Expo's export, which `expo export` runs on every phone bundle.
+const { buildHermesBundleAsync } = require('@expo/metro-config/build/serializer/exportHermes');
 const { runNodeTests } = require('../scripts/lib/node-tests');
 const { prebuild } = require('../scripts/prebuild');
 
 const root = path.join(__dirname, '..');
 const exportDir = path.join(root, 'dist', 'native');
-const javascriptDir = path.join(root, 'dist', 'native-js');
 // The address `npm start` gives the app by default.
 const demo_domain = 'http://127.0.0.1:8080/';
 
@@ -26,6 +27,11 @@ function fail(message) {
   process.exit(1);
 }
 
+/**
+ * Exports the Android and iOS bundles once, as plain JavaScript (which the boot tests run),
+ * then compiles each to Hermes bytecode with the bundler's own Hermes step, as `expo export`
+ * would have (minified); `bytecode.json` names the compiled files by platform.
+ */
 async function exportBundles() {
   console.log(`Exporting the Android and iOS bundles for ${demo_domain} ...`);
   fs.rmSync(exportDir, { recursive: true, force: true });
@@ -33,24 +39,29 @@ async function exportBundles() {
     outputDir: exportDir,
     platforms: ['android', 'ios'],
     env: { EXPO_PUBLIC_DOMAIN: demo_domain },
-  });
-  if (!exported) fail('The phone bundles could not be exported (see above).');
-  fs.rmSync(javascriptDir, { recursive: true, force: true });
-  // The second export finds the modules transformed by the first in the bundler's cache.
-  const javascript = await expoExport({
-    outputDir: javascriptDir,
-    platforms: ['android', 'ios'],
-    env: { EXPO_PUBLIC_DOMAIN: demo_domain },
     bytecode: false,
   });
-  if (!javascript) fail('The phone bundles could not be exported as JavaScript (see above).');
+  if (!exported) fail('The phone bundles could not be exported (see above).');
   const { fileMetadata } = JSON.parse(
     fs.readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'),
   );
+  /** @type {Record<string, string>} */
+  const bytecode = {};
   for (const [platform, { bundle }] of Object.entries(fileMetadata)) {
-    const size = fs.statSync(path.join(exportDir, bundle)).size;
-    console.log(`  ${platform}: ${bundle} (${(size / 1024 / 1024).toFixed(2)} MB)`);
+    const file = path.join(exportDir, bundle);
+    const { hbc } = await buildHermesBundleAsync({
+      projectRoot: root,
+      code: fs.readFileSync(file, 'utf8'),
+      map: null,
+      minify: true,
+      filename: bundle,
+    });
+    bytecode[platform] = `${bundle.replace(/\.js$/, '')}.hbc`;
+    fs.writeFileSync(path.join(exportDir, bytecode[platform]), hbc);
+    const size = hbc.length / 1024 / 1024;
+    console.log(`  ${platform}: ${bytecode[platform]} (${size.toFixed(2)} MB of Hermes bytecode)`);
   }
+  fs.writeFileSync(path.join(exportDir, 'bytecode.json'), `${JSON.stringify(bytecode, null, 2)}\n`);
 }
 
 /** A copy of the project's files (the committed ones and new ones not ignored by git). */
@@ -110,7 +121,6 @@ async function main() {
     dir: __dirname,
     env: {
       NATIVE_EXPORT_DIR: exportDir,
-      NATIVE_JS_DIR: javascriptDir,
       NATIVE_PROJECT_DIR: projectDir,
       NATIVE_DOMAIN: demo_domain,
     },
