@@ -43,6 +43,15 @@ async function main() {
   const args = process.argv.slice(2);
   const reuse = args.includes('--reuse-build');
   const names = args.filter((arg) => !arg.startsWith('--'));
+  const previous = reuse ? lastBuild() : undefined;
+  const { startApiHub } = await import('./apiHub.mjs');
+  const hub = await startApiHub(previous ? Number(new URL(previous).port) : 0);
+  const apiPort = /** @type {import('node:net').AddressInfo} */ (hub.address()).port;
+  const domain = `http://127.0.0.1:${apiPort}/`;
+
+  // No --clear: the bundler's cache is shared by both builds, as by every build on a machine.
+  // The first build runs while Chromium is looked for (and installed, on a fresh machine).
+  const built = previous ? Promise.resolve() : build(domain, webDir);
   let chromium;
   try {
     chromium = findChromium();
@@ -50,11 +59,7 @@ async function main() {
     console.error(/** @type {Error} */ (error).message);
     process.exit(1);
   }
-  const previous = reuse ? lastBuild() : undefined;
-  const { startApiHub } = await import('./apiHub.mjs');
-  const hub = await startApiHub(previous ? Number(new URL(previous).port) : 0);
-  const apiPort = /** @type {import('node:net').AddressInfo} */ (hub.address()).port;
-  const domain = `http://127.0.0.1:${apiPort}/`;
+  await built;
   const env = {
     E2E_CHROMIUM: chromium,
     E2E_WEB_DIR: webDir,
@@ -64,10 +69,8 @@ async function main() {
     E2E_OTHER_DOMAIN: otherDomain,
   };
 
-  // No --clear: the bundler's cache is shared by both builds, as by every build on a machine.
   let otherBuilt = Promise.resolve();
   if (!previous) {
-    await build(domain, webDir);
     fs.writeFileSync(builtFor, `${domain}\n`);
     otherBuilt = build(otherDomain, otherDir);
   }
