@@ -368,6 +368,9 @@ export const swipeLeft = (page) => swipe(page, { x: 320, y: 500 }, { x: -260, y:
  */
 export const swipeUp = (page) => swipe(page, { x: 195, y: 600 }, { x: 0, y: -200 });
 
+/** The same swipe downwards: the content under it moves down. */
+export const swipeDown = (page) => swipe(page, { x: 195, y: 400 }, { x: 0, y: 200 });
+
 /**
  * The colours of the page at the given points (in CSS pixels) as [r, g, b] each, read from a
  * screenshot.

@@ -16,6 +16,7 @@ import {
   startRoad,
   stillBox,
   swipeLeft,
+  swipeDown,
   swipeUp,
   test,
   waitForPosition,
@@ -177,14 +178,16 @@ describe('the activity sheet', () => {
         'the page ends at the screen',
       );
 
-      // Swipe the page up, as a reader would, until the element is in view.
+      // Swipe the page, as a reader would, until the element is in view: up while it is below
+      // the screen (or not drawn yet), down should a fling have carried it past the top.
       const swipeTo = async (locator) => {
-        const inView = async () => {
+        for (let swipes = 0; swipes < 30; swipes += 1) {
           const box = await stillBox(locator);
-          return box !== null && box.y >= pageBox.y && box.y + box.height <= viewport.height;
-        };
-        for (let swipes = 0; swipes < 30 && !(await inView()); swipes += 1) await swipeUp(page);
-        return (await inView()) && (await reachable(locator));
+          if (box !== null && box.y < pageBox.y) await swipeDown(page);
+          else if (box === null || box.y + box.height > viewport.height) await swipeUp(page);
+          else return reachable(locator);
+        }
+        return false;
       };
       const registered = activityPage.getByRole('button', { name: 'Registered' });
       assert.ok(await swipeTo(registered), '"Registered" scrolls into view');
