@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import fs, { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -125,6 +126,119 @@ describe('another schedule file', () => {
     } finally {
       await new Promise((resolve) => server.close(resolve));
       rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('requests the server must survive', () => {
+  let server: http.Server;
+  let port: number;
+  beforeAll(async () => {
+    server = createDemoServer();
+    port = await listening(server);
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  /** The status line of the answer to a request sent as written. */
+  function statusLine(target: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () =>
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: demo\r\nConnection: close\r\n\r\n`),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+      socket.on('end', () => resolve(text.split('\r\n')[0]));
+      socket.on('error', reject);
+    });
+  }
+
+  test.each([['//['], ['http://['], ['http://a:99999/'], ['http://%zz/']])(
+    'a target that is no address (%s) is answered 400, and the server goes on',
+    async (target) => {
+      expect(await statusLine(target)).toBe('HTTP/1.1 400 Bad Request');
+      expect((await get(port, '/api/event')).status).toBe(200);
+    },
+  );
+});
+
+describe("the endpoints' answers", () => {
+  test('are made once, and again when their file changes', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'schedule-'));
+    const file = join(folder, 'schedules.json');
+    writeFileSync(file, JSON.stringify([{ id: 1 }]));
+    const server = createDemoServer({ schedulesFile: file });
+    const port = await listening(server);
+    const reads = jest.spyOn(fs, 'readFileSync');
+    const readsOfFile = () => reads.mock.calls.filter(([path]) => path === file).length;
+    try {
+      const first = (await get(port, '/api/schedules')).body;
+      const second = (await get(port, '/api/schedules')).body;
+      expect(second).toBe(first);
+      expect(readsOfFile()).toBe(1);
+      // A new version of the file, of another size: answered from then on.
+      writeFileSync(file, JSON.stringify([{ id: 1 }, { id: 2 }]));
+      const changed = JSON.parse((await get(port, '/api/schedules')).body);
+      expect(changed.message.schedules).toEqual([{ id: 1 }, { id: 2 }]);
+      expect(readsOfFile()).toBe(2);
+    } finally {
+      reads.mockRestore();
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('downloads cut off by the client', () => {
+  test('close their files: 300 of them at a limit of 128 descriptors leave it serving', async () => {
+    // A document too large to be sent before the client goes away, in a content folder of its
+    // own, served by a server in a process of its own that may hold 128 files open.
+    const content = mkdtempSync(join(tmpdir(), 'content-'));
+    mkdirSync(join(content, 'public', 'files'), { recursive: true });
+    writeFileSync(join(content, 'public', 'files', 'large.pdf'), Buffer.alloc(4 << 20, 32));
+    const serve =
+      `require(${JSON.stringify(join(__dirname, '..', 'server.js'))})` +
+      `.createDemoServer({ contentDir: ${JSON.stringify(content)} })` +
+      `.listen(0, '127.0.0.1', function () { console.log('port', this.address().port); })`;
+    const child = spawn(
+      'bash',
+      ['-c', `ulimit -n 128 && exec "${process.execPath}" -e "$0"`, serve],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    try {
+      const port = await new Promise<number>((resolve, reject) => {
+        child.stdout.on('data', (chunk: Buffer) => {
+          const match = /port (\d+)/.exec(chunk.toString());
+          if (match) resolve(Number(match[1]));
+        });
+        child.on('exit', () => reject(new Error('the server stopped')));
+      });
+      // Each download is given up as soon as its answer begins.
+      const aborted = () =>
+        new Promise<void>((resolve) => {
+          const request = http.get(
+            { host: '127.0.0.1', port, path: '/files/large.pdf', agent: false },
+            (response) => {
+              response.destroy();
+              request.destroy();
+              resolve();
+            },
+          );
+          request.on('error', () => resolve());
+        });
+      for (let round = 0; round < 30; round += 1) {
+        await Promise.all(Array.from({ length: 10 }, aborted));
+      }
+      const answer = await get(port, '/files/large.pdf', 'HEAD');
+      expect(answer.status).toBe(200);
+      expect(child.exitCode).toBeNull();
+      // What the server holds open now: far fewer than the downloads it was asked for.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(readdirSync(`/proc/${child.pid}/fd`).length).toBeLessThan(40);
+    } finally {
+      child.kill();
+      rmSync(content, { recursive: true, force: true });
     }
   });
 });
