@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { groupSchedules } from '../src/api';
+import { groupSchedules, setTransport } from '../src/api';
 import { MyScheduleScreen, ScheduleScreen } from '../src/screens/schedule';
 import { actions, createAppStore } from '../src/store';
+import { answering, envelope } from '../jest/renderApp';
 import { measure, realProgramme } from './measure';
 
 // Activity cards count their renders, so a benchmark can tell how many a change redraws.
@@ -24,11 +25,20 @@ jest.mock('../src/screens/schedule/ActivityCard', () => {
 });
 const { cardRenders } = jest.requireMock('../src/screens/schedule/ActivityCard');
 
-const days = groupSchedules(realProgramme());
+const programme = realProgramme();
+const days = groupSchedules(programme);
+let store: ReturnType<typeof createAppStore>;
+
+// The programme comes in through the schedule feed, as in the app, so the screens find it loaded
+// and ask the server for nothing while they are timed.
+beforeEach(async () => {
+  setTransport(answering(envelope('schedules', programme)).transport);
+  store = createAppStore();
+  await store.loads.schedule.load();
+  await act(() => new Promise((settled) => setTimeout(settled, 400)));
+});
 
 function mount(Screen: typeof ScheduleScreen | typeof MyScheduleScreen) {
-  const store = createAppStore();
-  store.dispatch(actions.updateSchedule(days));
   const navigation = { navigate: jest.fn() } as never;
   const view = render(
     <Provider store={store}>

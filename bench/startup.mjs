@@ -3,78 +3,42 @@
 // viewport with the CPU slowed 4 times. The page clocks itself: a MutationObserver notes when
 // "Day 1" (the blank app: its one text) enters the document, and a PerformanceObserver collects
 // the long tasks of the 2 s after it. The app starts with three programmes: 6 activities, the
-// real one (883) and one period of 2,000. Figures go to bench/results/startup.json; nothing
+// real one (883) and one period of 2,000. Figures go to bench/results/startup-web.json; nothing
 // here passes or fails on a time.
 //   BENCH_STARTS=9   starts of each kind (at least 9)
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
-import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
 import { listen, webAppServer } from '../e2e/webServer.mjs';
+import {
+  apiPort,
+  appDir,
+  buildApp,
+  built,
+  cpu_slowdown,
+  launchBrowser,
+  median,
+  phonePage,
+  root,
+  round,
+  sourceDigest,
+  within,
+  writeResult,
+} from './webBench.mjs';
 
 const require = createRequire(import.meta.url);
-const { findChromium } = require('../e2e/chromium.js');
-const { expoExport, exportWeb, firstScripts } = require('../scripts/lib/expo-export.js');
+const { expoExport, firstScripts } = require('../scripts/lib/expo-export.js');
 const { benchProgramme } = require('./programme.js');
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const blankRoot = join(root, 'bench', 'blank');
-const appDir = join(root, 'dist', 'bench-app');
 const blankDir = join(root, 'dist', 'bench-blank');
-const results = join(root, 'bench', 'results');
-const apiPort = Number(process.env.BENCH_API_PORT ?? 47311);
-const domain = `http://127.0.0.1:${apiPort}/`;
 const starts = Math.max(9, Number(process.env.BENCH_STARTS ?? 9));
-const cpu_slowdown = 4;
 const after_window_ms = 2000;
 
 // ---- builds ---------------------------------------------------------------------------------
-
-/** A digest of everything that goes into a build, so an unchanged tree reuses its export. */
-function sourceDigest(folder, entries) {
-  const hash = createHash('sha1').update(domain);
-  const walk = (path) => {
-    const stat = statSync(path, { throwIfNoEntry: false });
-    if (!stat) return;
-    if (stat.isDirectory()) {
-      for (const name of readdirSync(path).sort()) {
-        if (name !== 'node_modules' && name !== '__tests__') walk(join(path, name));
-      }
-    } else {
-      hash.update(relative(folder, path)).update(readFileSync(path));
-    }
-  };
-  for (const entry of entries) walk(join(folder, entry));
-  return hash.digest('hex');
-}
-
-async function built(outputDir, digest, build) {
-  const stamp = join(outputDir, '.source-digest');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
-  console.log(`Building ${relative(root, outputDir)} ...`);
-  if (!(await build())) throw new Error(`The export into ${outputDir} failed.`);
-  writeFileSync(stamp, digest);
-}
-
-function buildApp() {
-  const digest = sourceDigest(root, [
-    'src',
-    'assets',
-    'index.ts',
-    'app.config.ts',
-    'babel.config.js',
-    'metro.config.js',
-    'package-lock.json',
-    'scripts/lib/expo-export.js',
-  ]);
-  return built(appDir, digest, () => exportWeb({ domain, outputDir: appDir }));
-}
 
 function buildBlank() {
   const digest = sourceDigest(blankRoot, ['index.js', 'app.json', 'metro.config.js']);
@@ -174,46 +138,23 @@ function pageClock({ text, windowMs }) {
  * @returns {Promise<Record<string, number>>}
  */
 async function start(browser, url, text) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+  let report;
+  const reported = new Promise((resolve) => {
+    report = resolve;
   });
-  try {
-    let report;
-    const reported = new Promise((resolve) => {
-      report = resolve;
-    });
+  const { context, page } = await phonePage(browser, async (context) => {
     await context.exposeBinding('__startupReport', (_source, figures) => report(figures));
     await context.addInitScript(pageClock, { text, windowMs: after_window_ms });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu_slowdown });
+  });
+  try {
     await page.goto(url, { waitUntil: 'commit' });
-    let timer;
-    const timeout = new Promise((_resolve, reject) => {
-      timer = setTimeout(() => reject(new Error(`"${text}" never showed at ${url}`)), 120000);
-    });
-    try {
-      return await Promise.race([reported, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return await within(reported, 120000, `"${text}" never showed at ${url}`);
   } finally {
     await context.close();
   }
 }
 
 // ---- the run --------------------------------------------------------------------------------
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const round = (value, digits = 1) => Number(value.toFixed(digits));
 
 async function main() {
   await buildBlank();
@@ -226,10 +167,7 @@ async function main() {
   const blankServer = webAppServer(blankDir);
   const appUrl = `http://127.0.0.1:${await listen(appServer, 0)}/`;
   const blankUrl = `http://127.0.0.1:${await listen(blankServer, 0)}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
 
   /** @type {Record<'blank' | 'six' | 'real' | 'one_period_2000', Record<string, number>[]>} */
   const runs = { blank: [], six: [], real: [], one_period_2000: [] };
@@ -271,9 +209,7 @@ async function main() {
     ),
     first_load_gzip_kb: { app: firstLoadKb(appDir), blank: firstLoadKb(blankDir) },
   };
-  mkdirSync(results, { recursive: true });
-  writeFileSync(join(results, 'startup-web.json'), `${JSON.stringify(figures, null, 2)}\n`);
-  console.log(JSON.stringify(figures, null, 2));
+  writeResult(figures);
 }
 
 main().catch((error) => {

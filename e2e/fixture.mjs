@@ -100,7 +100,8 @@ const close = (server) =>
     server.closeAllConnections();
   });
 
-const json_headers = { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' };
+const cors = { 'Access-Control-Allow-Origin': '*' };
+const json_headers = { 'Content-Type': 'application/json', ...cors };
 
 /** How a faulty endpoint answers. @typedef {keyof typeof faulty} FaultKind */
 const faulty = {
@@ -116,7 +117,7 @@ const faulty = {
     response.end();
   },
   html404: (_request, response) => {
-    response.writeHead(404, { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' });
+    response.writeHead(404, { 'Content-Type': 'text/html', ...cors });
     response.end('<!doctype html><title>Not Found</title><h1>Not Found</h1>');
   },
   failedEnvelope: (_request, response) => {
@@ -147,8 +148,8 @@ let current_api;
 
 /**
  * Starts the organiser server for this file's pages, in place of the one before, in one of
- * three behaviours: 'demo' (the sample content; its programme taken
- * from `schedulesFile`, and any endpoint's list from `answers` by path, when given),
+ * three behaviours: 'demo' (the sample content; its programme taken from `schedulesFile`, any
+ * endpoint's list from `answers` by path and any further PDF from `files` by path, when given),
  * 'failed-envelope' (every endpoint answers status ERROR), or 'refused' (none: every
  * connection is closed). `setFault(path, kind)` makes one endpoint answer as `faulty[kind]`
  * does from then on; `stop()` takes the server down, so that connections fail from then on.
@@ -156,9 +157,9 @@ let current_api;
 /**
  * @typedef {object} ApiOptions
  * @property {'demo' | 'failed-envelope' | 'refused'} [mode]
-
  * @property {string} [schedulesFile]
  * @property {Record<string, unknown>} [answers]
+ * @property {Record<string, Buffer>} [files]
  */
 /**
  * @typedef {object} Api
@@ -173,7 +174,7 @@ let current_api;
  * @param {ApiOptions} [options]
  * @returns {Promise<Api>}
  */
-export async function startApi({ mode = 'demo', schedulesFile, answers = {} } = {}) {
+export async function startApi({ mode = 'demo', schedulesFile, answers = {}, files = {} } = {}) {
   const { origin } = await webServer();
   /** @type {(string | undefined)[]} */
   const requests = [];
@@ -198,6 +199,11 @@ export async function startApi({ mode = 'demo', schedulesFile, answers = {} } = 
       const [, field] = endpoints[path];
       response.writeHead(200, json_headers);
       response.end(JSON.stringify({ status: 'success', message: { [field]: answers[path] } }));
+      return undefined;
+    }
+    if (Object.hasOwn(files, path)) {
+      response.writeHead(200, { 'Content-Type': 'application/pdf', ...cors });
+      response.end(files[path]);
       return undefined;
     }
     const hold = held.get(path);
@@ -279,11 +285,20 @@ export async function startBrowser() {
         hasTouch: true,
         locale,
       });
+      // Addresses the app opens are noted, not loaded. With `window.__popupBlocker` set, an
+      // opening outside the handling of a real tap or key is refused, as a phone browser's popup
+      // blocker refuses one that comes too long after the tap.
       await context.addInitScript(() => {
         window.__opened = [];
+        window.__refused = [];
+        window.__popupBlocker = false;
         window.open = (url) => {
+          if (window.__popupBlocker && window.event?.isTrusted !== true) {
+            window.__refused.push(String(url));
+            return null;
+          }
           window.__opened.push(String(url));
-          return null;
+          return /** @type {Window} */ (/** @type {unknown} */ ({ opener: window }));
         };
       });
       const page = await context.newPage();
@@ -481,6 +496,15 @@ export async function appReady(page) {
  * Taps the News button of the tab in view (each visited tab keeps its title bar), once that
  * tab has drawn it; gives the News screen.
  */
+/** Starts the app and opens the Information tab; gives its screen. */
+export async function openInfo(page) {
+  await appReady(page);
+  await page.getByTestId('tab-Info').click();
+  const info = page.getByTestId('info-screen');
+  await info.getByRole('tab', { name: 'Document' }).waitFor();
+  return info;
+}
+
 export async function tapNewsButton(page) {
   const buttons = page.getByRole('button', { name: 'News', exact: true });
   const button = await poll(

@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
 
 import {
-  appReady,
   colorsAt,
   content,
   dismissAlert,
+  openInfo,
   openedLinks,
   passTime,
   poll,
@@ -39,14 +39,6 @@ const pdfOf = (documents) =>
   );
 
 const road = startRoad();
-
-async function openInfo(page) {
-  await appReady(page);
-  await page.getByTestId('tab-Info').click();
-  const info = page.getByTestId('info-screen');
-  await info.getByRole('tab', { name: 'Document' }).waitFor();
-  return info;
-}
 
 /** The top edge of each element, in the order given. */
 const tops = (locators) =>

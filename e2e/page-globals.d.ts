@@ -5,6 +5,14 @@ declare global {
   interface Window {
     /** The addresses the app asked the browser to open. */
     __opened: string[];
+    /** The addresses the stand-in popup blocker refused to open. */
+    __refused: string[];
+    /** Whether the stand-in popup blocker refuses openings outside a tap. */
+    __popupBlocker: boolean;
+    /** The pixels the page canvases of the document viewer hold, and how many hold any. */
+    __pageCanvases: () => { pixels: number; holding: number };
+    /** Every long task of the page so far: its start and its length, in ms. */
+    __longTasks: [number, number][];
     /** Set by hostile content, should any of it ever run. */
     __ran?: unknown;
     /** The page's language when the app first drew into it. */

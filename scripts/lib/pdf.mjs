@@ -6,10 +6,12 @@ function escapePdfText(text) {
 }
 
 /**
- * @param {{ title: string, pages: string[][] }} doc  each page is a list of paragraphs
+ * @param {{ title: string, pages: string[][], size?: (index: number) => [number, number] }} doc
+ *   each page is a list of paragraphs; `size` gives a page's width and height in points
+ *   (612 by 792 unless told)
  * @returns {Buffer}
  */
-export function makePdf({ title, pages }) {
+export function makePdf({ title, pages, size = () => [612, 792] }) {
   const objects = [];
   const add = (body) => {
     objects.push(body);
@@ -39,7 +41,7 @@ export function makePdf({ title, pages }) {
     const content = add(`<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`);
     kids.push(
       add(
-        `<< /Type /Page /Parent ${pagesObj} 0 R /MediaBox [0 0 612 792] ` +
+        `<< /Type /Page /Parent ${pagesObj} 0 R /MediaBox [0 0 ${size(index).join(' ')}] ` +
           `/Resources << /Font << /F1 ${font} 0 R /F2 ${bold} 0 R >> >> /Contents ${content} 0 R >>`,
       ),
     );

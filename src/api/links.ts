@@ -1,7 +1,15 @@
 import { Linking } from 'react-native';
 
 import { android_map_guide_url, ios_map_guide_url, opened_link_schemes } from '../config';
-import { checkIsString, debugLog, is_android, isNonSpaceExistString, presentAlert } from '../core';
+import {
+  checkIsString,
+  debugLog,
+  is_android,
+  isNonSpaceExistString,
+  openAddress,
+  presentAlert,
+  presentChoice,
+} from '../core';
 
 /** An alert with the given title (and message) and one "OK" button that only closes it. */
 export function showAlertWithOneCancelButton(title: string, message?: string): void {
@@ -30,18 +38,36 @@ function invalidUrl() {
   showAlertWithOneCancelButton('Invalid URL');
 }
 
-/** Opens the address with the platform's opener, or says "Invalid URL" when it cannot. */
+/**
+ * Opens the address with the platform's opener, or says "Invalid URL" when it cannot. Where the
+ * browser refuses to open it because the user's tap is too long past (the answer that gave it
+ * was slow), an alert offers it again, and the tap on its button opens it.
+ */
 export async function doLinkWithErrorAlert(address: string): Promise<void> {
   if (!isOpenableAddress(address)) return invalidUrl();
   try {
     if (await Linking.canOpenURL(address)) {
-      await Linking.openURL(address);
+      if (!(await openAddress(address))) offerToOpen(address);
       return;
     }
   } catch (error) {
     debugLog('cannot open', address, error);
   }
   invalidUrl();
+}
+
+function offerToOpen(address: string) {
+  presentChoice('Open this page?', address, {
+    text: 'Open',
+    run: () => {
+      openAddress(address).then(
+        (opened) => {
+          if (!opened) debugLog('opening refused again', address);
+        },
+        (error: unknown) => debugLog('cannot open', address, error),
+      );
+    },
+  });
 }
 
 export function doLinkWithErrorAlertIfUrlIsString(value: unknown): Promise<void> {

@@ -3,12 +3,19 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../core';
 import { ScreenFailed } from './ScreenStates';
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /**
+   * What stands in place of what failed to draw; by default a calm message with "Try again",
+   * which draws it afresh.
+   */
+  fallback?: ReactNode;
+};
 type State = { failed: boolean; attempt: number };
 
 /**
- * Keeps a screen that throws while drawing from blanking the app: what is beneath gives way
- * to a calm message with "Try again", which draws it afresh. The error goes to the debug log.
+ * Keeps what throws while drawing from blanking more than itself: a screen, or one item of a
+ * list, gives way to its fallback. The error goes to the debug log.
  */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, attempt: 0 };
@@ -18,7 +25,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    debugLog('a screen could not be drawn', error, info.componentStack);
+    debugLog('could not be drawn', error, info.componentStack);
   }
 
   private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
@@ -26,6 +33,6 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed)
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return <ScreenFailed onRetry={this.retry} />;
+    return this.props.fallback ?? <ScreenFailed onRetry={this.retry} />;
   }
 }

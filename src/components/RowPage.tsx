@@ -1,5 +1,11 @@
 import { useCallback, type ComponentType } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { colors, ratios, spacing, type ImageSource } from '../core';
 import { AppImage } from './AppImage';
@@ -7,14 +13,14 @@ import { drawRow, type KeyedRow, type RowViews } from './rows';
 
 const keyOfRow = (row: { key: string }) => row.key;
 
-type Props<Values> = {
+type Props<Values> = Pick<FlatListProps<unknown>, 'initialNumToRender' | 'maxToRenderPerBatch'> & {
   rows: KeyedRow<Values>[];
   views: RowViews<Values>;
   ListEmptyComponent?: ComponentType;
 };
 
 /** A pager's page of mixed rows, top to bottom on white, scrolling within the page. */
-export function RowPage<Values>({ rows, views, ListEmptyComponent }: Props<Values>) {
+export function RowPage<Values>({ rows, views, ListEmptyComponent, ...tuning }: Props<Values>) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => (
       <View style={styles.row}>{drawRow(views, item, index)}</View>
@@ -23,6 +29,7 @@ export function RowPage<Values>({ rows, views, ListEmptyComponent }: Props<Value
   );
   return (
     <FlatList
+      {...tuning}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={rows}

@@ -16,7 +16,8 @@ export { prefetchLaterScripts } from './laterScripts';
 export { markPageLanguage } from './pageLanguage';
 export { createLoader } from './loader';
 export type { Loader } from './loader';
-export { presentAlert, webAlerts } from './alerts';
+export { presentAlert, presentChoice, webAlerts, type AlertAction } from './alerts';
+export { openAddress } from './openAddress';
 export { debugLog } from './log';
 export { deepAccessUsingString } from './deepAccess';
 export {

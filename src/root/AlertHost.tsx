@@ -3,14 +3,35 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, sizes, spacing, webAlerts } from '../core';
 
+/** The web alert being shown; always none on Android and iOS, whose alerts are their own. */
+export function useWebAlert() {
+  const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
+  return Platform.OS === 'web' ? alert : undefined;
+}
+
+function DialogButton({ text, onPress, last }: { text: string; onPress(): void; last: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.button, !last && styles.buttonBeside]}
+    >
+      <Text style={[styles.buttonText, !last && styles.cancelText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * The web build's alert dialog: the first waiting alert, drawn above everything (the loading
- * overlay included), with its title, its message when there is one, and "OK". On Android and
- * iOS alerts are the platform's own, so this draws nothing there.
+ * overlay included), with its title, its message when there is one, and "OK", or "Cancel" and
+ * the alert's action side by side. On Android and iOS this draws nothing.
  */
 export function AlertHost() {
-  const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
-  if (Platform.OS !== 'web' || !alert) return null;
+  const alert = useWebAlert();
+  if (!alert) return null;
+  const dismiss = () => webAlerts.dismiss(alert.id);
+  const { action } = alert;
   return (
     <View style={styles.scrim} role="alertdialog" aria-modal aria-label={alert.title}>
       <View style={styles.dialog}>
@@ -18,14 +39,24 @@ export function AlertHost() {
           {alert.title}
         </Text>
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="OK"
-          onPress={() => webAlerts.dismiss(alert.id)}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>OK</Text>
-        </Pressable>
+        <View style={styles.buttons}>
+          {action ? (
+            <>
+              <DialogButton text="Cancel" onPress={dismiss} last={false} />
+              <DialogButton
+                text={action.text}
+                onPress={() => {
+                  // The action runs first, inside the tap, which is what lets it open a page.
+                  action.run();
+                  dismiss();
+                }}
+                last
+              />
+            </>
+          ) : (
+            <DialogButton text="OK" onPress={dismiss} last />
+          )}
+        </View>
       </View>
     </View>
   );
@@ -60,17 +91,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     marginTop: spacing.sm,
   },
-  button: {
+  buttons: {
+    flexDirection: 'row',
     marginTop: spacing.section,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  button: {
+    flex: 1,
     height: sizes.dialogButtonHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+  },
+  buttonBeside: {
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: colors.border,
   },
   buttonText: {
     fontSize: fontSizes.dialogTitle,
     fontWeight: fontWeights.semibold,
     color: colors.accent,
   },
+  cancelText: { fontWeight: fontWeights.regular },
 });

@@ -6,12 +6,17 @@ import { ErrorBoundary } from '../components';
 import { colors } from '../core';
 import { AppNavigator, navigationRef, useBrowserHistory } from '../navigation';
 import { restoreMySchedule, useAppDispatch, useAppSelector } from '../store';
-import { AlertHost } from './AlertHost';
+import { AlertHost, useWebAlert } from './AlertHost';
+import { CoveredContent } from './CoveredContent';
 import { LoadingOverlay } from './LoadingOverlay';
 
-/** The navigator tree under the loading overlay; brings the saved My Schedule back at start. */
+/**
+ * The navigator tree under the loading overlay and the alerts, out of reach while they show;
+ * brings the saved My Schedule back at start.
+ */
 export function RootContainer() {
   const visible = useAppSelector((state) => state.loadingManagerState.visible);
+  const alert = useWebAlert();
   const dispatch = useAppDispatch();
   const onStateChange = useBrowserHistory();
 
@@ -21,11 +26,13 @@ export function RootContainer() {
 
   return (
     <View style={styles.window}>
-      <ErrorBoundary>
-        <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-          <AppNavigator />
-        </NavigationContainer>
-      </ErrorBoundary>
+      <CoveredContent covered={visible || alert !== undefined}>
+        <ErrorBoundary>
+          <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+            <AppNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
+      </CoveredContent>
       <LoadingOverlay visible={visible} />
       <AlertHost />
     </View>

@@ -34,7 +34,7 @@ test('a screen that throws shows "Try again" in its tab; the other tabs keep wor
   expect(screen.getByText('This screen could not be shown.')).toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith(
     expect.any(String),
-    'a screen could not be drawn',
+    'could not be drawn',
     expect.objectContaining({ message: 'drawing failed' }),
     expect.any(String),
   );

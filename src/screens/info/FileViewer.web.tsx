@@ -1,44 +1,66 @@
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ScrollView,
+  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type ListRenderItemInfo,
+  type ViewToken,
 } from 'react-native';
 
 import { ScreenLoading } from '../../components';
 import { colors, debugLog, spacing } from '../../core';
-import { DocumentFailed, loading_label, pagesLabel } from './ViewerStates';
+import {
+  isNear,
+  layOutPages,
+  rangeOf,
+  type PageRange,
+  type PageSize,
+  type PageSlot,
+} from './pageLayout';
+import { DocumentFailed, loading_label, pagesLabel, ViewerMessage } from './ViewerStates';
 
 // Phone browsers do not draw a PDF inside a frame, so pdf.js draws each page on a canvas. Its
 // worker is served beside the app (copied from the installed pdfjs-dist at install).
 GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
 
 type Loaded =
-  { status: 'loading' } | { status: 'failed' } | { status: 'ready'; pdf: PDFDocumentProxy };
+  | { status: 'loading' }
+  | { status: 'failed' }
+  | { status: 'ready'; pdf: PDFDocumentProxy; sizes: PageSize[] };
 
-/** Fetches and opens the document; fonts' code is never evaluated. */
+/** Every page's size in points, read without drawing anything. */
+function pageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
+  return Promise.all(
+    Array.from({ length: pdf.numPages }, async (_, index) => {
+      const { width, height } = (await pdf.getPage(index + 1)).getViewport({ scale: 1 });
+      return { width, height };
+    }),
+  );
+}
+
+/** Fetches and opens the document, with its pages' sizes; fonts' code is never evaluated. */
 function usePdfDocument(url: string | undefined): Loaded {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
   useEffect(() => {
     if (!url) return undefined;
     const task = getDocument({ url, isEvalSupported: false, enableXfa: false });
     let current = true;
-    task.promise.then(
-      (pdf) => {
-        if (!current) return;
-        debugLog('document loaded', url, `${pdf.numPages} pages`);
-        setLoaded({ status: 'ready', pdf });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        debugLog('document could not be opened', url, error);
-        setLoaded({ status: 'failed' });
-      },
-    );
+    task.promise
+      .then(async (pdf) => ({ pdf, sizes: await pageSizes(pdf) }))
+      .then(
+        ({ pdf, sizes }) => {
+          if (!current) return;
+          debugLog('document loaded', url, `${pdf.numPages} pages`);
+          setLoaded({ status: 'ready', pdf, sizes });
+        },
+        (error: unknown) => {
+          if (!current) return;
+          debugLog('document could not be opened', url, error);
+          setLoaded({ status: 'failed' });
+        },
+      );
     return () => {
       current = false;
       void task.destroy();
@@ -47,23 +69,27 @@ function usePdfDocument(url: string | undefined): Loaded {
   return loaded;
 }
 
-/** One page on a canvas as wide as the card, sharp at the screen's pixel density. */
-function PdfPage({ pdf, number, width }: { pdf: PDFDocumentProxy; number: number; width: number }) {
+type PageProps = { pdf: PDFDocumentProxy; slot: PageSlot; width: number; near: boolean };
+
+/**
+ * One page on a canvas as wide as the card, at its slot's density. The canvas exists only while
+ * the page is in or near view; it gives its pixels back as soon as it leaves.
+ */
+const PdfPage = memo(function PdfPage({ pdf, slot, width, near }: PageProps) {
+  const { number, height, density } = slot;
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [height, setHeight] = useState(0);
   useEffect(() => {
+    const target = canvas.current;
+    if (!target) return undefined;
     let current = true;
     let cancel = () => {};
     pdf.getPage(number).then(
       (page) => {
-        const target = canvas.current;
-        if (!current || !target) return;
-        const scale = width / page.getViewport({ scale: 1 }).width;
-        const shown = page.getViewport({ scale });
-        const viewport = page.getViewport({ scale: scale * (window.devicePixelRatio || 1) });
+        if (!current) return;
+        const scale = (width / page.getViewport({ scale: 1 }).width) * density;
+        const viewport = page.getViewport({ scale });
         target.width = Math.floor(viewport.width);
         target.height = Math.floor(viewport.height);
-        setHeight(shown.height);
         const render = page.render({ canvas: target, viewport });
         cancel = () => render.cancel();
         render.promise.catch((error: unknown) => debugLog('page not drawn', number, error));
@@ -73,53 +99,86 @@ function PdfPage({ pdf, number, width }: { pdf: PDFDocumentProxy; number: number
     return () => {
       current = false;
       cancel();
+      target.width = 0;
+      target.height = 0;
     };
-  }, [pdf, number, width]);
-  return (
-    <View style={[styles.page, { height }]}>
-      <canvas
-        ref={canvas}
-        aria-label={`Page ${number} of ${pdf.numPages}`}
-        style={{ width, height, display: 'block' }}
-      />
-    </View>
-  );
-}
+  }, [pdf, number, width, density, near]);
+  const label = `Page ${number} of ${pdf.numPages}`;
+  let drawn = null;
+  if (density === 0) drawn = <ViewerMessage text="This page could not be shown." label={label} />;
+  else if (near) {
+    drawn = <canvas ref={canvas} aria-label={label} style={{ width, height, display: 'block' }} />;
+  }
+  return <View style={[styles.page, { height }]}>{drawn}</View>;
+});
 
-/** Every page of the document, top to bottom, in a vertical scroll. */
-function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
+// A page is in view from its first visible pixel row on.
+const viewability = { itemVisiblePercentThreshold: 1 };
+const pageKey = (slot: PageSlot) => String(slot.number);
+
+/** The document's pages, top to bottom; only those in and near view are drawn. */
+function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) {
   const [width, setWidth] = useState(0);
-  const shownPage = useRef(1);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
   }, []);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const pageHeight = nativeEvent.contentSize.height / pdf.numPages;
-      const middle = nativeEvent.contentOffset.y + nativeEvent.layoutMeasurement.height / 2;
-      const page = Math.min(pdf.numPages, Math.floor(middle / pageHeight) + 1);
-      if (page === shownPage.current) return;
-      shownPage.current = page;
-      debugLog('document page', page, 'of', pdf.numPages);
+  const slots = useMemo(
+    () => layOutPages(sizes, width, spacing.xs, window.devicePixelRatio || 1),
+    [sizes, width],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<PageSlot> | null | undefined, index: number) => ({
+      index,
+      offset: slots[index].offset,
+      length: slots[index].height + spacing.xs,
+    }),
+    [slots],
+  );
+  const [inView, setInView] = useState<PageRange>({ first: 1, last: 1 });
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PageSlot>) => (
+      <PdfPage pdf={pdf} slot={item} width={width} near={isNear(item.number, inView)} />
+    ),
+    [pdf, width, inView],
+  );
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<PageSlot>[] }) => {
+      const range = rangeOf(viewableItems.map((token) => token.item.number));
+      if (!range) return;
+      setInView((shown) => {
+        if (shown.first === range.first && shown.last === range.last) return shown;
+        if (shown.first !== range.first) {
+          debugLog('document page', range.first, 'of', pdf.numPages);
+        }
+        return range;
+      });
     },
     [pdf],
   );
+  // A document none of whose pages can be drawn says so, as one that cannot be read does.
+  const unreadable = width > 0 && slots.every((slot) => slot.density === 0);
   return (
-    <ScrollView
-      style={styles.pages}
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      accessibilityLabel={pagesLabel(pdf.numPages)}
-      aria-live="polite"
-      testID="pdf-pages"
-    >
-      {width > 0
-        ? Array.from({ length: pdf.numPages }, (_, index) => (
-            <PdfPage key={index} pdf={pdf} number={index + 1} width={width} />
-          ))
-        : null}
-    </ScrollView>
+    <View style={styles.pages} onLayout={onLayout}>
+      {unreadable ? (
+        <DocumentFailed />
+      ) : (
+        <FlatList
+          data={width > 0 ? slots : []}
+          extraData={inView}
+          keyExtractor={pageKey}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={viewability}
+          accessibilityLabel={pagesLabel(pdf.numPages)}
+          aria-live="polite"
+          testID="pdf-pages"
+        />
+      )}
+    </View>
   );
 }
 
@@ -129,7 +188,7 @@ export function FileViewer({ url }: { url: string | undefined }) {
   if (!url) return <View style={styles.viewer} />;
   if (loaded.status === 'loading') return <ScreenLoading label={loading_label} />;
   if (loaded.status === 'failed') return <DocumentFailed />;
-  return <PdfPages pdf={loaded.pdf} />;
+  return <PdfPages pdf={loaded.pdf} sizes={loaded.sizes} />;
 }
 
 const styles = StyleSheet.create({

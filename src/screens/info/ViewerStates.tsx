@@ -2,15 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../core';
 
-/** Shown in the card when a document could not be fetched or read. */
-export function DocumentFailed() {
+/** A quiet word in the middle of the space it is given. */
+export function ViewerMessage({ text, label }: { text: string; label?: string }) {
   return (
-    <View style={styles.centre}>
+    <View style={styles.centre} aria-label={label}>
       <Text style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
-        This document could not be opened.
+        {text}
       </Text>
     </View>
   );
+}
+
+/** Shown in the card when a document could not be fetched or read. */
+export function DocumentFailed() {
+  return <ViewerMessage text="This document could not be opened." />;
 }
 
 /** What a screen reader hears while a document loads. */

@@ -9,6 +9,7 @@ import { useMemo, type ReactNode } from 'react';
 import { doLinkWithErrorAlert } from '../../api';
 import { Domain } from '../../config';
 import { checkIsString, colors, fontSizes, fontWeights, lineHeights } from '../../core';
+import { boundDepth } from './htmlBounds';
 
 const base_style = {
   fontSize: fontSizes.body,
@@ -33,9 +34,9 @@ const within = (contentWidth: number) => contentWidth;
  * What the bodies beneath it share: the HTML engine and the link handling. Bodies come from the
  * organiser server; the engine draws them as native text, pictures and links, never as HTML in
  * the page, so scripts, styles, frames, embedded objects and forms draw nothing and event
- * attributes have no effect. On a page a tapped
- * link goes to the app's link opener, which opens only safe addresses and otherwise says
- * "Invalid URL"; in a preview links do nothing of their own.
+ * attributes have no effect. Whatever nests deeper than the renderer can draw is drawn as its
+ * text. On a page a tapped link goes to the app's link opener, which opens only safe addresses
+ * and otherwise says "Invalid URL"; in a preview links do nothing of their own.
  */
 export function HtmlProvider({
   preview = false,
@@ -58,6 +59,7 @@ export function HtmlProvider({
     <TRenderEngineProvider
       baseStyle={preview ? preview_style : base_style}
       tagsStyles={preview ? preview_tags : undefined}
+      selectDomRoot={boundDepth}
     >
       <RenderHTMLConfigProvider renderersProps={renderersProps} computeEmbeddedMaxWidth={within}>
         {children}

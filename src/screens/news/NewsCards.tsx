@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppImage } from '../../components';
+import { AppImage, ErrorBoundary } from '../../components';
 import {
   checkIsArray,
+  checkIsString,
   colors,
   fontSizes,
   fontWeights,
@@ -15,6 +16,7 @@ import {
   spokenLabel,
 } from '../../core';
 import { HtmlBody } from './HtmlBody';
+import { previewHtml } from './htmlBounds';
 import type { AlbumRow, NewsListRow } from './useNewsScreen';
 
 // A card keeps 12 from the window's sides and its content 12 from the card's.
@@ -30,19 +32,35 @@ function More() {
   );
 }
 
+type NewsCardProps = { row: NewsListRow; index: number; onPress: (index: number) => void };
+
 /** A news item: headline, release date, the start of its body and "more". */
-export const NewsCard = memo(function NewsCard({
-  row,
-  index,
-  onPress,
-}: {
-  row: NewsListRow;
-  index: number;
-  onPress: (index: number) => void;
-}) {
+export const NewsCard = memo(function NewsCard(props: NewsCardProps) {
+  return (
+    <ErrorBoundary fallback={<ItemNotShown />}>
+      <NewsCardContent {...props} />
+    </ErrorBoundary>
+  );
+});
+
+/** Stands in for an item that could not be drawn, so that the others still are. */
+export function ItemNotShown() {
+  return (
+    <View style={styles.card} role="alert">
+      <Text style={styles.date}>This item cannot be shown.</Text>
+    </View>
+  );
+}
+
+function NewsCardContent({ row, index, onPress }: NewsCardProps) {
   const { width } = useWindowDimensions();
   const title = shownText(row.title);
   const date = shownText(row.release_date);
+  // Two lines of the body's beginning, however long the body is.
+  const preview = useMemo(
+    () => (checkIsString(row.content) ? previewHtml(row.content) : undefined),
+    [row.content],
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,12 +75,12 @@ export const NewsCard = memo(function NewsCard({
         {date}
       </Text>
       <View style={styles.preview} pointerEvents="none" testID="news-preview">
-        <HtmlBody html={row.content} width={previewWidth(width)} />
+        <HtmlBody html={preview} width={previewWidth(width)} />
       </View>
       <More />
     </Pressable>
   );
-});
+}
 
 /** An album: its name, date and a line of its first four pictures. */
 export const AlbumCard = memo(function AlbumCard({

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
+  ErrorBoundary,
   keyedRows,
   PagePicture,
   RowPage,
@@ -11,6 +12,7 @@ import {
 } from '../../components';
 import {
   checkIsObject,
+  checkIsString,
   colors,
   fontSizes,
   fontWeights,
@@ -19,24 +21,33 @@ import {
   spacing,
 } from '../../core';
 import { HtmlBody } from './HtmlBody';
+import { body_piece_length, bodyPieces } from './htmlBounds';
+import { ItemNotShown } from './NewsCards';
 
 export type NewsPageRowValues = {
   title: { title: string };
   date: { date: string };
   image: { image: string | undefined };
-  /** The HTML body as the server sent it; anything but text draws nothing. */
-  content: { content: unknown };
+  /** The HTML body, or a piece of a long one; none when the body is not text. */
+  content: { content: string | undefined };
 };
 type NewsPageRow = KeyedRow<NewsPageRowValues>;
 
-/** The rows of a news page, always these four in this order. */
-export function _data(news: unknown): NewsPageRow[] {
+/**
+ * The rows of a news page, always in this order: title, date, picture and body. A long body
+ * is drawn in pieces of its own, one row each, so that no single drawing holds the page up;
+ * with `firstPiece`, only its first piece is there.
+ */
+export function _data(news: unknown, firstPiece = false): NewsPageRow[] {
   const record = checkIsObject(news) ? news : {};
+  const pieces = checkIsString(record.content)
+    ? bodyPieces(record.content, body_piece_length, firstPiece ? 1 : Infinity)
+    : [undefined];
   return keyedRows<RowOf<NewsPageRowValues>>([
     { type: 'title', title: shownText(record.title) },
     { type: 'date', date: shownText(record.date) },
     { type: 'image', image: get_first_image_url(record.imgs) },
-    { type: 'content', content: record.content },
+    ...pieces.map((content) => ({ type: 'content' as const, content })),
   ]);
 }
 
@@ -54,12 +65,37 @@ function rowViews(windowWidth: number): RowViews<NewsPageRowValues> {
   };
 }
 
+// The title, date, picture and the body's first piece at once; then a piece at a time. The
+// first piece also gives the list the height it expects of the rest, so it adds them slowly.
+const first_rows = 4;
+
+/**
+ * The page's rows. It opens with the body's first piece, and the rest of a long body is cut in
+ * a task of its own just after, so that cutting a megabyte does not hold the opening up.
+ */
+function usePageRows(news: unknown): NewsPageRow[] {
+  const opening = useMemo(() => _data(news, true), [news]);
+  const [whole, setWhole] = useState<{ news: unknown; rows: NewsPageRow[] }>();
+  const content = checkIsObject(news) ? news.content : undefined;
+  const long = checkIsString(content) && content.length > body_piece_length;
+  useEffect(() => {
+    if (!long) return undefined;
+    const timer = setTimeout(() => setWhole({ news, rows: _data(news) }), 0);
+    return () => clearTimeout(timer);
+  }, [news, long]);
+  return whole !== undefined && whole.news === news ? whole.rows : opening;
+}
+
 /** One news item: headline, date line, first picture and body, scrolling within its page. */
 export function NewsPage({ news }: { news: unknown }) {
   const { width } = useWindowDimensions();
-  const rows = useMemo(() => _data(news), [news]);
+  const rows = usePageRows(news);
   const views = useMemo(() => rowViews(width), [width]);
-  return <RowPage rows={rows} views={views} />;
+  return (
+    <ErrorBoundary fallback={<ItemNotShown />}>
+      <RowPage rows={rows} views={views} initialNumToRender={first_rows} maxToRenderPerBatch={1} />
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

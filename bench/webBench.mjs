@@ -1,0 +1,115 @@
+// What the web benchmarks share: the app's web export for the benchmark organiser address, a
+// Chromium at a phone's viewport with the CPU slowed 4 times, and where the figures go.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { findChromium } = require('../e2e/chromium.js');
+const { exportWeb } = require('../scripts/lib/expo-export.js');
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+export const appDir = join(root, 'dist', 'bench-app');
+export const apiPort = Number(process.env.BENCH_API_PORT ?? 47311);
+const domain = `http://127.0.0.1:${apiPort}/`;
+export const cpu_slowdown = 4;
+
+/** A digest of everything that goes into a build, so an unchanged tree reuses its export. */
+export function sourceDigest(folder, entries) {
+  const hash = createHash('sha1').update(domain);
+  const walk = (path) => {
+    const stat = statSync(path, { throwIfNoEntry: false });
+    if (!stat) return;
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path).sort()) {
+        if (name !== 'node_modules' && name !== '__tests__') walk(join(path, name));
+      }
+    } else {
+      hash.update(relative(folder, path)).update(readFileSync(path));
+    }
+  };
+  for (const entry of entries) walk(join(folder, entry));
+  return hash.digest('hex');
+}
+
+export async function built(outputDir, digest, build) {
+  const stamp = join(outputDir, '.source-digest');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
+  console.log(`Building ${relative(root, outputDir)} ...`);
+  if (!(await build())) throw new Error(`The export into ${outputDir} failed.`);
+  writeFileSync(stamp, digest);
+}
+
+/** The app's web export, asking the benchmark organiser server on `apiPort`. */
+export function buildApp() {
+  const digest = sourceDigest(root, [
+    'src',
+    'assets',
+    'index.ts',
+    'app.config.ts',
+    'babel.config.js',
+    'metro.config.js',
+    'package-lock.json',
+    'scripts/lib/expo-export.js',
+  ]);
+  return built(appDir, digest, () => exportWeb({ domain, outputDir: appDir }));
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
+
+/**
+ * A phone-sized page with the CPU slowed `cpu_slowdown` times; close its context when done.
+ * @param {import('playwright-core').Browser} browser
+ * @param {(context: import('playwright-core').BrowserContext) => Promise<unknown>} [prepare]
+ */
+export async function phonePage(browser, prepare = async () => {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await prepare(context);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu_slowdown });
+  return { context, page };
+}
+
+/** Settles within `ms` or fails with `message`. */
+export async function within(promise, ms, message) {
+  let timer;
+  const timeout = new Promise((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+export const round = (value, digits = 1) => Number(value.toFixed(digits));
+
+/** Writes one benchmark's figures to bench/results/<name>.json and shows them. */
+export function writeResult(figures) {
+  const results = join(root, 'bench', 'results');
+  mkdirSync(results, { recursive: true });
+  writeFileSync(join(results, `${figures.name}.json`), `${JSON.stringify(figures, null, 2)}\n`);
+  console.log(JSON.stringify(figures, null, 2));
+}

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { before, describe } from 'node:test';
+
+import { makePdf } from '../scripts/lib/pdf.mjs';
+import { openInfo, poll, startRoad, test } from './fixture.mjs';
+
+const road = startRoad();
+
+const page_count = 200;
+const documents = [
+  { name: 'Two hundred pages', language: 0, files: [{ url: 'files/long.pdf' }] },
+  { name: 'A strip', language: 0, files: [{ url: 'files/strip.pdf' }] },
+  { name: 'A page and a strip', language: 0, files: [{ url: 'files/page-and-strip.pdf' }] },
+];
+const text = (count) => Array.from({ length: count }, (_, n) => [`Page ${n + 1}, text.`]);
+const files = {
+  '/files/long.pdf': makePdf({ title: 'Long', pages: text(page_count) }),
+  '/files/strip.pdf': makePdf({ title: 'Strip', pages: text(1), size: () => [1, 20000] }),
+  '/files/page-and-strip.pdf': makePdf({
+    title: 'Mixed',
+    pages: text(2),
+    size: (index) => (index === 0 ? [612, 792] : [1, 20000]),
+  }),
+};
+
+/** Runs in the page first: keeps every page canvas made, so the pixels they hold can be summed. */
+function trackCanvases() {
+  const made = [];
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, options) {
+    const element = create.call(this, name, options);
+    if (String(name).toLowerCase() === 'canvas') made.push(element);
+    return element;
+  };
+  window.__pageCanvases = () => {
+    const pages = made.filter((canvas) => /^Page /.test(canvas.getAttribute('aria-label') ?? ''));
+    return {
+      pixels: pages.reduce((sum, canvas) => sum + canvas.width * canvas.height, 0),
+      holding: pages.filter((canvas) => canvas.width * canvas.height > 0).length,
+    };
+  };
+}
+
+const pageCanvases = (page) => page.evaluate(() => window.__pageCanvases());
+
+async function openDocument(page, name) {
+  const info = await openInfo(page);
+  await info.getByRole('tab', { name: 'Document' }).click();
+  await info.getByRole('button', { name, exact: true }).click();
+}
+
+describe('the web document viewer', () => {
+  before(() => road.useApi({ answers: { '/api/download': documents }, files }));
+
+  test('a 200-page document holds canvases only for the pages near view, and none once closed', () =>
+    road.open({ scale: 3, prepare: (page) => page.addInitScript(trackCanvases) }, async (page) => {
+      await openDocument(page, documents[0].name);
+      const pages = page.getByTestId('pdf-pages');
+      await pages.waitFor();
+      assert.equal(await pages.getAttribute('aria-label'), `Document, ${page_count} pages`);
+      const first = page.getByLabel(`Page 1 of ${page_count}`);
+      const box = await poll(() => first.boundingBox());
+      // A page as wide as the card at three canvas pixels to the CSS pixel.
+      const one_page = Math.floor(box.width * 3) * Math.floor(box.height * 3);
+      const opened = await poll(async () => {
+        const held = await pageCanvases(page);
+        return held.holding >= 2 && held;
+      });
+
+      // Halfway down, the pages at the top have let their canvases go.
+      await pages.evaluate((list) => {
+        const scroller = [list, ...list.querySelectorAll('div')].find(
+          (node) => getComputedStyle(node).overflowY !== 'visible',
+        );
+        if (scroller) scroller.scrollTop = scroller.scrollHeight / 2;
+      });
+      await page.getByLabel(`Page ${page_count / 2} of ${page_count}`).waitFor();
+      await first.waitFor({ state: 'detached' });
+      const scrolled = await poll(async () => {
+        const held = await pageCanvases(page);
+        return held.holding >= 2 && held;
+      });
+
+      await page.getByRole('button', { name: 'Close' }).click();
+      await pages.waitFor({ state: 'detached' });
+      const closed = await pageCanvases(page);
+
+      console.log(
+        `Canvas pixels for ${page_count} pages at scale 3: one page ${one_page}, ` +
+          `every page ${one_page * page_count}; held open ${opened.pixels} ` +
+          `(${opened.holding} canvases), halfway ${scrolled.pixels} (${scrolled.holding}), ` +
+          `after close ${closed.pixels}.`,
+      );
+      for (const held of [opened, scrolled]) {
+        assert.ok(held.holding <= 8, `${held.holding} canvases hold pixels`);
+        assert.ok(held.pixels <= 8 * one_page, `${held.pixels} canvas pixels held`);
+      }
+      assert.deepEqual(closed, { pixels: 0, holding: 0 });
+    }));
+
+  for (const [name, shown] of [
+    [documents[1].name, 'This document could not be opened.'],
+    [documents[2].name, 'This page could not be shown.'],
+  ]) {
+    test(`"${name}": a page too long to draw says so`, () =>
+      road.open(
+        { scale: 3, prepare: (page) => page.addInitScript(trackCanvases) },
+        async (page) => {
+          await openDocument(page, name);
+          await page.getByText(shown).waitFor();
+          const { pixels } = await pageCanvases(page);
+          assert.ok(pixels <= 2048 * 2048, `${pixels} canvas pixels`);
+          if (name === documents[2].name) {
+            await poll(async () => (await pageCanvases(page)).holding === 1);
+          }
+        },
+      ));
+  }
+});
