@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components';
@@ -11,6 +11,21 @@ import { CoveredContent } from './CoveredContent';
 import { LoadingOverlay } from './LoadingOverlay';
 
 /**
+ * The navigators. Nothing above changes them, so the overlay showing or hiding draws none of
+ * the screens again.
+ */
+const Navigators = memo(function Navigators() {
+  const onStateChange = useBrowserHistory();
+  return (
+    <ErrorBoundary>
+      <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+        <AppNavigator />
+      </NavigationContainer>
+    </ErrorBoundary>
+  );
+});
+
+/**
  * The navigator tree under the loading overlay and the alerts, out of reach while they show;
  * brings the saved My Schedule back at start.
  */
@@ -18,7 +33,6 @@ export function RootContainer() {
   const visible = useAppSelector((state) => state.loadingManagerState.visible);
   const alert = useWebAlert();
   const dispatch = useAppDispatch();
-  const onStateChange = useBrowserHistory();
 
   useEffect(() => {
     void restoreMySchedule(dispatch);
@@ -27,11 +41,7 @@ export function RootContainer() {
   return (
     <View style={styles.window}>
       <CoveredContent covered={visible || alert !== undefined}>
-        <ErrorBoundary>
-          <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-            <AppNavigator />
-          </NavigationContainer>
-        </ErrorBoundary>
+        <Navigators />
       </CoveredContent>
       <LoadingOverlay visible={visible} />
       <AlertHost />
