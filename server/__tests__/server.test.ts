@@ -7,6 +7,7 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import zlib from 'node:zlib';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../server');
@@ -104,6 +105,135 @@ describe('demo organiser server', () => {
 
   test('other methods are refused', async () => {
     expect((await get(port, '/api/event', 'POST')).status).toBe(405);
+  });
+});
+
+/** A request with headers of the test's choosing; the body as bytes, decoded by none. */
+function ask(
+  port: number,
+  path: string,
+  headers: http.OutgoingHttpHeaders = {},
+  method = 'GET',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, path, method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+  br: (bytes) => zlib.brotliDecompressSync(bytes),
+  gzip: (bytes) => zlib.gunzipSync(bytes),
+  none: (bytes) => bytes,
+};
+
+describe('a server that carries a conference', () => {
+  let server: http.Server;
+  let port: number;
+  beforeAll(async () => {
+    server = createDemoServer();
+    port = await listening(server);
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  test.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0.8, br;q=0.2', 'gzip'],
+    ['br;q=0, gzip;q=0', 'none'],
+    ['*', 'br'],
+    ['deflate', 'none'],
+    [undefined, 'none'],
+  ])('Accept-Encoding %j gets %s, the same answer', async (accept, expected) => {
+    const plain = await ask(port, '/api/schedules');
+    const answer = await ask(port, '/api/schedules', accept ? { 'Accept-Encoding': accept } : {});
+    expect(answer.headers['content-encoding'] ?? 'none').toBe(expected);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    expect(decoders[expected](answer.bytes).equals(plain.bytes)).toBe(true);
+  });
+
+  test('a text file is compressed on the way, a picture or PDF is not', async () => {
+    const text = await ask(port, '/files/code-of-conduct-en.txt', { 'Accept-Encoding': 'gzip' });
+    expect(text.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(text.bytes).toString('utf8').length).toBeGreaterThan(0);
+    for (const path of ['/files/venue-map-en.pdf', '/images/news/news-1.png']) {
+      const file = await ask(port, path, { 'Accept-Encoding': 'gzip, br' });
+      expect([path, file.headers['content-encoding']]).toEqual([path, undefined]);
+      expect(Number(file.headers['content-length'])).toBe(file.bytes.length);
+    }
+  });
+
+  test.each([
+    ['an answer', '/api/news', 'no-cache'],
+    ['a picture', '/images/news/news-1.png', 'public, max-age=3600'],
+  ])(
+    '%s carries an ETag, and a client holding that version gets 304 without a body',
+    async (_label, path, cache) => {
+      const first = await ask(port, path);
+      expect(first.headers['cache-control']).toBe(cache);
+      const etag = first.headers.etag!;
+      expect(etag).toMatch(/^(W\/)?"[^"]+"$/);
+      const again = await ask(port, path, { 'If-None-Match': etag });
+      expect([again.status, again.bytes.length]).toEqual([304, 0]);
+      expect(again.headers.etag).toBe(etag);
+      const other = await ask(port, path, { 'If-None-Match': '"another"' });
+      expect(other.status).toBe(200);
+    },
+  );
+
+  test('HEAD answers what GET would, without the body', async () => {
+    for (const path of ['/api/schedules', '/files/venue-map-en.pdf']) {
+      const got = await ask(port, path, { 'Accept-Encoding': 'br' });
+      const head = await ask(port, path, { 'Accept-Encoding': 'br' }, 'HEAD');
+      expect([head.status, head.bytes.length]).toEqual([200, 0]);
+      for (const header of [
+        'content-type',
+        'content-length',
+        'content-encoding',
+        'etag',
+        'cache-control',
+      ]) {
+        expect([path, header, head.headers[header]]).toEqual([path, header, got.headers[header]]);
+      }
+    }
+  });
+
+  test('errors are never kept by caches', async () => {
+    expect((await ask(port, '/nothing-here')).headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('an answer whose file changes', () => {
+  test('gets a new ETag, and the old one no longer gives 304', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'schedule-'));
+    const file = join(folder, 'schedules.json');
+    writeFileSync(file, JSON.stringify([{ id: 1 }]));
+    const server = createDemoServer({ schedulesFile: file });
+    const port = await listening(server);
+    try {
+      const before = (await ask(port, '/api/schedules')).headers.etag!;
+      writeFileSync(file, JSON.stringify([{ id: 1 }, { id: 2 }]));
+      const after = await ask(port, '/api/schedules', { 'If-None-Match': before });
+      expect(after.status).toBe(200);
+      expect(after.headers.etag).not.toBe(before);
+      expect(JSON.parse(after.bytes.toString('utf8')).message.schedules).toHaveLength(2);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

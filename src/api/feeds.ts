@@ -1,10 +1,12 @@
 import {
   checkIsArray,
   checkIsNotUndefined,
+  checkIsObject,
   checkIsString,
   currentLocaleIsEn,
   looseEqual,
 } from '../core';
+import { Domain } from '../config';
 import { isServerRecord, type Album, type DocumentItem, type NewsItem } from '../types';
 import { album_api, download_api, news_api } from './endpoints';
 import { ApiError, fetchPayload, type FetchLike } from './request';
@@ -53,9 +55,27 @@ export function checkAlbums(payload: unknown): Album[] {
   return newestFirst(recordsOf<Album>(payload, 'albums'));
 }
 
+/** Whether an album has a picture to show; albums without one are not listed. */
+export function albumHasPictures(album: Album): boolean {
+  return checkIsArray(album.imgs) && album.imgs.length > 0;
+}
+
 /** The documents the Document tab lists: in the device's language, in the server's order. */
 export function checkDocuments(payload: unknown, isEn?: boolean): DocumentItem[] {
   return inDeviceLanguage(recordsOf<DocumentItem>(payload, 'downloads'), isEn);
+}
+
+/**
+ * The viewer address of a document: the organiser's address followed by its first file's
+ * `url` when that names a PDF (".pdf", in lower case); nothing otherwise.
+ */
+export function documentAddress(document: { files?: unknown }): string | undefined {
+  if (!checkIsArray(document.files)) return undefined;
+  const [first] = document.files;
+  if (!checkIsObject(first) || !checkIsString(first.url) || !first.url.endsWith('.pdf')) {
+    return undefined;
+  }
+  return Domain + first.url;
 }
 
 export async function do_document_request(fetchFunction?: FetchLike): Promise<DocumentItem[]> {

@@ -1,11 +1,29 @@
-export { do_event_request } from './event';
+export {
+  album_api,
+  download_api,
+  event_api,
+  news_api,
+  schedules_api,
+} from './endpoints';
+export { checkFirstEvent, do_event_request } from './event';
 export {
   do_address_map_guide,
   doLinkWithErrorAlert,
   doLinkWithErrorAlertIfUrlIsString,
+  isOpenableAddress,
   showAlertWithOneCancelButton,
 } from './links';
-export { do_document_request, do_news_album_request, do_news_request, newestFirst } from './feeds';
+export {
+  albumHasPictures,
+  checkAlbums,
+  checkDocuments,
+  checkNews,
+  do_document_request,
+  do_news_album_request,
+  do_news_request,
+  documentAddress,
+  newestFirst,
+} from './feeds';
 export {
   checkAnswer,
   fetchPayload,
@@ -14,4 +32,10 @@ export {
   setTransport,
 } from './request';
 export type { FetchLike } from './request';
-export { compareText, do_schedules_request, groupSchedules } from './schedule';
+export {
+  checkSchedules,
+  compareText,
+  do_schedules_request,
+  groupSchedules,
+  max_schedule_days,
+} from './schedule';

@@ -1,5 +1,12 @@
 import { newestFirst } from '..';
-import { checkAlbums, checkDocuments, checkNews, inDeviceLanguage } from '../feeds';
+import { Domain } from '../../config';
+import {
+  checkAlbums,
+  checkDocuments,
+  checkNews,
+  documentAddress,
+  inDeviceLanguage,
+} from '../feeds';
 import { ApiError } from '../request';
 
 describe('the language of news and documents', () => {
@@ -104,5 +111,19 @@ describe('the news and album payloads', () => {
     for (const payload of [{}, 'list', 3]) {
       expect(() => check(payload)).toThrow(new ApiError(`${field} is not array`));
     }
+  });
+});
+
+describe('documentAddress', () => {
+  test.each([
+    ['a PDF', { files: [{ url: 'files/a.pdf' }] }, `${Domain}files/a.pdf`],
+    ['a PDF in capitals', { files: [{ url: 'files/a.PDF' }] }, undefined],
+    ['a Word document', { files: [{ url: 'files/a.docx' }] }, undefined],
+    ['no files', {}, undefined],
+    ['an empty list of files', { files: [] }, undefined],
+    ['a first file that is not a record', { files: ['files/a.pdf'] }, undefined],
+    ['a first file whose address is not text', { files: [{ url: 5 }] }, undefined],
+  ])('%s', (_label, document, expected) => {
+    expect(documentAddress(document)).toBe(expected);
   });
 });

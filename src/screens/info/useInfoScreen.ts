@@ -1,15 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { documentAddress } from '../../api';
 import { keyedRows, useSelectedTab, type KeyedRow, type RowOf } from '../../components';
-import { Domain } from '../../config';
-import {
-  checkIsArray,
-  checkIsObject,
-  checkIsString,
-  indexOrFirst,
-  pickBilingual,
-  shownText,
-} from '../../core';
+import { checkIsArray, indexOrFirst, pickBilingual, shownText } from '../../core';
 import {
   openEventRegistration,
   useAppSelector,
@@ -73,19 +66,6 @@ export function _about_data(about: AboutRecord, sponsors: Sponsor[], isEn?: bool
 /** The Document tab's rows: the stored documents in their order. */
 export function documentRows(documents: DocumentItem[]): DocumentRow[] {
   return keyedRows(documents.map((document) => ({ ...document, type: 'document' as const })));
-}
-
-/**
- * The viewer address of a document: the organiser's address followed by its first file's
- * `url` when that names a PDF (".pdf", in lower case); nothing otherwise.
- */
-export function documentAddress(document: { files?: unknown }): string | undefined {
-  if (!checkIsArray(document.files)) return undefined;
-  const [first] = document.files;
-  if (!checkIsObject(first) || !checkIsString(first.url) || !first.url.endsWith('.pdf')) {
-    return undefined;
-  }
-  return Domain + first.url;
 }
 
 /** Everything the Information screen draws and does. */

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
 import { keyedRows, useSelectedTab, type KeyedRow } from '../../components';
-import { checkIsArray, indexOrFirst } from '../../core';
+import { albumHasPictures } from '../../api';
+import { indexOrFirst } from '../../core';
 import { useAppSelector, useAppStore, type AppStore } from '../../store';
 import type { Album, NewsItem, TabStackNavigation } from '../../types';
 
@@ -33,7 +34,7 @@ export function _news_list_data(news_list: NewsItem[]): NewsListRow[] {
 export function _news_album_list_data(news_album_list: Album[]): AlbumRow[] {
   return keyedRows(
     news_album_list
-      .filter((album) => checkIsArray(album.imgs) && album.imgs.length > 0)
+      .filter(albumHasPictures)
       .map((album) => ({ ...album, type: 'news_album' as const })),
   );
 }

@@ -5,7 +5,7 @@ import { answering, envelope, renderApp, setUpScreenTests } from '../../../../je
 import { Domain } from '../../../config';
 import { navigationRef } from '../../../navigation';
 import { about, sponsors, type AboutRecord } from '../../../store';
-import { _about_data, documentAddress } from '../useInfoScreen';
+import { _about_data } from '../useInfoScreen';
 
 setUpScreenTests();
 
@@ -145,19 +145,5 @@ describe('the Document tab', () => {
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Info');
     expect(info.getByRole('tab', { name: 'Document' })).toBeSelected();
-  });
-});
-
-describe('documentAddress', () => {
-  test.each([
-    ['a PDF', { files: [{ url: 'files/a.pdf' }] }, `${Domain}files/a.pdf`],
-    ['a PDF in capitals', { files: [{ url: 'files/a.PDF' }] }, undefined],
-    ['a Word document', { files: [{ url: 'files/a.docx' }] }, undefined],
-    ['no files', {}, undefined],
-    ['an empty list of files', { files: [] }, undefined],
-    ['a first file that is not a record', { files: ['files/a.pdf'] }, undefined],
-    ['a first file whose address is not text', { files: [{ url: 5 }] }, undefined],
-  ])('%s', (_label, document, expected) => {
-    expect(documentAddress(document)).toBe(expected);
   });
 });

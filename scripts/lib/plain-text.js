@@ -1,0 +1,91 @@
+// HTML from a programme tool turned into the plain text the app shows: tags removed and their
+// text kept, whitespace collapsed as a browser shows it (outside <pre>), paragraphs and list
+// items on lines of their own, links reduced to their text, entities decoded. Text that merely
+// looks like a tag (`<version>` in a command line) is kept as written.
+const { parseDocument } = require('htmlparser2');
+
+const paragraph_tags = new Set(
+  'p h1 h2 h3 h4 h5 h6 ul ol blockquote hr pre div section article table dl'.split(' '),
+);
+const line_tags = new Set('li tr dt dd'.split(' '));
+const known_tags = new Set([
+  ...paragraph_tags,
+  ...line_tags,
+  ...'a abbr b big br cite code del em font i img ins kbd mark q s samp small span strike strong sub sup td th thead tbody tfoot caption tt u var wbr figure figcaption iframe center'.split(
+    ' ',
+  ),
+]);
+
+/** Escapes what looks like a tag but names no HTML element, so that it stays text. */
+function keepUnknownTags(html) {
+  return html.replace(/<(\/?)([a-zA-Z][\w:-]*)/g, (whole, slash, name) =>
+    known_tags.has(name.toLowerCase()) ? whole : `&lt;${slash}${name}`,
+  );
+}
+
+const looks_like_html =
+  /<\/?(?:p|br|a|ul|ol|li|em|strong|b|i|div|h[1-6]|pre|code|blockquote)\b[^>]*>/i;
+
+/**
+ * Plain text for a description or biography. Text without HTML is kept as written (line
+ * breaks included), only trimmed; leftover markdown links `[text](http…)` become `text`.
+ * @param {unknown} value
+ * @returns {string}
+ */
+function plainText(value) {
+  if (typeof value !== 'string') return '';
+  const text = looks_like_html.test(value) ? htmlText(value) : value.replace(/\r\n?/g, '\n');
+  return text.replace(/\[([^\]]*)\]\(https?:[^)\s]*\)/g, '$1').trim();
+}
+
+function htmlText(html) {
+  /** @type {string[]} */
+  const out = [];
+  const breakTo = (newlines) => {
+    // Trailing spaces go; at most `newlines` line breaks stand between two pieces of text.
+    let end = out.length;
+    while (end > 0 && /^[ \n]*$/.test(out[end - 1])) end -= 1;
+    if (end === 0) {
+      out.length = 0;
+      return;
+    }
+    out[end - 1] = out[end - 1].replace(/ +$/, '');
+    const had = out.slice(end).join('').split('\n').length - 1;
+    out.length = end;
+    out.push('\n'.repeat(Math.max(had, newlines)));
+  };
+  const walk = (nodes, pre) => {
+    for (const node of nodes) {
+      if (node.type === 'text') {
+        const text = pre ? node.data : node.data.replace(/\s+/g, ' ');
+        const last = out.length ? out[out.length - 1] : '\n';
+        out.push(!pre && /[ \n]$/.test(last) ? text.replace(/^ /, '') : text);
+      } else if (node.type === 'tag') {
+        const name = node.name.toLowerCase();
+        if (name === 'br') {
+          breakTo(1);
+          out.push('');
+        } else if (paragraph_tags.has(name)) {
+          breakTo(2);
+          walk(node.children, pre || name === 'pre');
+          breakTo(2);
+        } else if (name === 'li') {
+          breakTo(1);
+          out.push('- ');
+          walk(node.children, pre);
+          breakTo(1);
+        } else if (line_tags.has(name)) {
+          breakTo(1);
+          walk(node.children, pre);
+          breakTo(1);
+        } else if (name !== 'script' && name !== 'style') {
+          walk(node.children, pre);
+        }
+      }
+    }
+  };
+  walk(parseDocument(keepUnknownTags(html), { decodeEntities: true }).children, false);
+  return out.join('');
+}
+
+module.exports = { plainText };
