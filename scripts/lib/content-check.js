@@ -94,7 +94,9 @@ function serverSource(base) {
     name: base,
     async read(endpoint) {
       try {
-        return { value: await api.request(base + endpoint) };
+        return {
+          value: await api.request(base + endpoint, 'GET', (url, init) => fetch(url, init)),
+        };
       } catch (error) {
         return { failure: `${base}${endpoint}: ${error.message}` };
       }

@@ -58,13 +58,13 @@ function htmlText(html) {
     for (const node of nodes) {
       if (node.type === 'text') {
         const text = pre ? node.data : node.data.replace(/\s+/g, ' ');
-        const last = out.length ? out[out.length - 1] : '\n';
+        const last = out.findLast((piece) => piece !== '') ?? '\n';
         out.push(!pre && /[ \n]$/.test(last) ? text.replace(/^ /, '') : text);
       } else if (node.type === 'tag') {
         const name = node.name.toLowerCase();
         if (name === 'br') {
-          breakTo(1);
-          out.push('');
+          if (out.length > 0) out[out.length - 1] = out[out.length - 1].replace(/ +$/, '');
+          out.push('\n');
         } else if (paragraph_tags.has(name)) {
           breakTo(2);
           walk(node.children, pre || name === 'pre');

@@ -310,7 +310,9 @@ function convertProgramme(programme) {
   if (activities.length === 0) throw new ImportError('the programme has no events to convert');
   if (afterMidnight.length > 0) {
     notes.push(
-      `${afterMidnight.length} events start after midnight and stay on their conference day ` +
+      (afterMidnight.length === 1
+        ? '1 event starts after midnight and stays on its conference day '
+        : `${afterMidnight.length} events start after midnight and stay on their conference day `) +
         `(the app lists them before that day's morning): ${afterMidnight.slice(0, 5).join('; ')}`,
     );
   }

@@ -1,0 +1,135 @@
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { checkContent, sourceFor } = require('../lib/content-check');
+const { resolveInside } = require('../../server/server');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const root = join(__dirname, '..', '..');
+const work = mkdtempSync(join(tmpdir(), 'export-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+beforeAll(() => {
+  globalThis.fetch = nodeFetch;
+});
+
+const run = (...args: string[]) =>
+  spawnSync(process.execPath, [join(root, 'scripts', 'content-export.js'), ...args], {
+    encoding: 'utf8',
+  });
+
+/** A static host as plain as they come: files by path, with the one header the app needs. */
+function staticHost(folder: string): http.Server {
+  return http.createServer((request, response) => {
+    const file = resolveInside(folder, new URL(request.url ?? '/', 'http://host').pathname);
+    if (!file) return void response.writeHead(404).end();
+    response.writeHead(200, { 'Access-Control-Allow-Origin': '*' });
+    response.end(request.method === 'HEAD' ? undefined : readFileSync(file));
+  });
+}
+
+type Finding = { level: string; why: string; record: string };
+const findings = (report: { endpoints: { endpoint: string; findings: Finding[] }[] }) =>
+  report.endpoints.map(({ endpoint, findings: list }) => ({ endpoint, list }));
+
+describe('content:export', () => {
+  test('a static host serving the folder answers as the demo server does', async () => {
+    const out = join(work, 'site');
+    const result = run('--out', out);
+    expect(result.status).toBe(0);
+    expect(readdirSync(join(out, 'api')).sort()).toEqual([
+      'album',
+      'download',
+      'event',
+      'news',
+      'schedules',
+    ]);
+    const host = staticHost(out);
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    try {
+      const address = `http://127.0.0.1:${(host.address() as AddressInfo).port}/`;
+      const live = await checkContent(sourceFor(address), { live: true });
+      const folder = await checkContent(sourceFor(join(root, 'server', 'content')), {
+        live: false,
+      });
+      expect(live.endpoints.every((entry: { failure?: string }) => !entry.failure)).toBe(true);
+      expect(findings(live)).toEqual(findings(folder));
+      expect(live.addresses).toEqual(folder.addresses);
+    } finally {
+      await new Promise((resolve) => host.close(resolve));
+    }
+  });
+
+  test('an earlier export is replaced whole', () => {
+    const out = join(work, 'again');
+    expect(run('--out', out).status).toBe(0);
+    writeFileSync(join(out, 'stale.txt'), 'from before');
+    expect(run('--out', out).status).toBe(0);
+    expect(existsSync(join(out, 'stale.txt'))).toBe(false);
+    expect(existsSync(join(out, 'api', 'schedules'))).toBe(true);
+  });
+
+  test('a programme of its own goes under api/schedules', () => {
+    const out = join(work, 'own');
+    const schedules = join(work, 'own-schedules.json');
+    writeFileSync(schedules, JSON.stringify([{ id: 7 }]));
+    expect(run('--out', out, '--schedules', schedules).status).toBe(0);
+    expect(JSON.parse(readFileSync(join(out, 'api', 'schedules'), 'utf8'))).toEqual({
+      status: 'success',
+      message: { schedules: [{ id: 7 }] },
+    });
+  });
+
+  describe('bad input: one clear line, nothing written', () => {
+    const content = join(work, 'broken-content');
+    beforeAll(() => {
+      cpSync(join(root, 'server', 'content'), content, { recursive: true });
+      writeFileSync(join(content, 'news.json'), '[{"title": ');
+      mkdirSync(join(work, 'foreign'));
+      writeFileSync(join(work, 'foreign', 'keep.txt'), 'not an export');
+    });
+
+    test.each([
+      [
+        'a content file that is not JSON',
+        () => ['--content', content, '--out', join(work, 'never')],
+        /^content:export: .*news\.json: not JSON/,
+        'never',
+      ],
+      [
+        'a folder holding other files',
+        () => ['--out', join(work, 'foreign')],
+        /holds other files; name a new folder or an earlier export$/,
+        undefined,
+      ],
+      [
+        'a missing content folder',
+        () => ['--content', join(work, 'nothing'), '--out', join(work, 'never')],
+        /nothing: no such folder$/,
+        'never',
+      ],
+      ['no --out', () => [], /--out DIR names the folder to write$/, undefined],
+      ['an unknown option', () => ['--to', 'x'], /unknown option --to$/, undefined],
+    ])('%s', (_label, args, message, target) => {
+      const result = run(...args());
+      expect(result.status).toBe(2);
+      expect(result.stderr.split('\n')[0]).toMatch(message);
+      if (target) expect(existsSync(join(work, target))).toBe(false);
+      expect(readFileSync(join(work, 'foreign', 'keep.txt'), 'utf8')).toBe('not an export');
+      expect(readdirSync(work).filter((entry) => entry.includes('partial'))).toEqual([]);
+    });
+  });
+});
