@@ -3,12 +3,14 @@
 // viewport with the CPU slowed 4 times. The page clocks itself: a MutationObserver notes when
 // "Day 1" (the blank app: its one text) enters the document, and a PerformanceObserver collects
 // the long tasks of the 2 s after it. The app starts with three programmes: 6 activities, the
-// real one (883) and one period of 2,000. Figures go to bench/results/startup-web.json; nothing
-// here passes or fails on a time.
+// real one (883) and one period of 2,000, answered by the demo server (compressed, as the
+// browser accepts). Figures go to bench/results/startup-web.json; nothing here passes or fails
+// on a time.
 //   BENCH_STARTS=9   starts of each kind (at least 9)
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -32,6 +34,7 @@ import {
 const require = createRequire(import.meta.url);
 const { expoExport, firstScripts } = require('../scripts/lib/expo-export.js');
 const { benchProgramme } = require('./programme.js');
+const { createDemoServer, endpoints } = require('../server/server.js');
 
 const blankRoot = join(root, 'bench', 'blank');
 const blankDir = join(root, 'dist', 'bench-blank');
@@ -87,18 +90,25 @@ const programmes = {
 
 // ---- servers --------------------------------------------------------------------------------
 
-/** The organiser server: the programme of the current start, and empty lists elsewhere. */
+/**
+ * The organiser server: the demo server's own answers (compressed as the browser accepts),
+ * with the programme of the current start and empty lists elsewhere.
+ */
 function organiser(current) {
-  return http.createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://x');
-    response.writeHead(200, {
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': '*',
-      'Cache-Control': 'no-store',
-    });
-    if (pathname === '/api/schedules') response.end(programmes[current.programme]);
-    else response.end(JSON.stringify({ status: 'success', message: {} }));
-  });
+  const contentDir = mkdtempSync(join(tmpdir(), 'startup-content-'));
+  for (const [file] of Object.values(endpoints)) writeFileSync(join(contentDir, file), '[]');
+  const servers = Object.fromEntries(
+    Object.entries(programmes).map(([name, answer]) => {
+      const schedulesFile = join(contentDir, `programme-${name}.json`);
+      writeFileSync(schedulesFile, answer);
+      return [name, createDemoServer({ contentDir, schedulesFile }).listeners('request')[0]];
+    }),
+  );
+  const server = http.createServer((request, response) =>
+    servers[current.programme](request, response),
+  );
+  server.on('close', () => rmSync(contentDir, { recursive: true, force: true }));
+  return server;
 }
 
 // ---- one start ------------------------------------------------------------------------------

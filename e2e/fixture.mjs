@@ -3,11 +3,11 @@
 // between the demo content and failures; the API hub hands it this file's requests), and
 // Chromium at a phone viewport with the app's outgoing links recorded instead of opened and
 // the page's clock under the test's control. Test files share nothing, so they run side by side.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createReadStream, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -19,7 +19,7 @@ import { routeThroughHub } from './apiHub.mjs';
 import { listen, webAppServer } from './webServer.mjs';
 
 const require = createRequire(import.meta.url);
-const { createDemoServer, endpoints } = require('../server/server.js');
+const { createDemoServer, endpoints, resolveInside } = require('../server/server.js');
 const { requiredEnv } = require('../scripts/lib/required-env.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -143,6 +143,27 @@ function webServer() {
 /** The paths this file's web server was asked for, in order. */
 export const webRequests = async () => (await webServer()).requests;
 
+const static_types = { '.png': 'image/png', '.pdf': 'application/pdf' };
+
+/**
+ * A plain static host over `folder`, as an organiser would put an export on one: files as they
+ * are, the answers under api/ (which have no extension) as JSON, everything readable from any
+ * origin.
+ */
+function staticHost(folder) {
+  return (request, response) => {
+    const pathname = new URL(request.url ?? '/', 'http://host.invalid').pathname;
+    const file = resolveInside(folder, pathname);
+    if (!file) {
+      response.writeHead(404, cors);
+      return void response.end();
+    }
+    const type = pathname.startsWith('/api/') ? 'application/json' : static_types[extname(file)];
+    response.writeHead(200, { 'Content-Type': type ?? 'application/octet-stream', ...cors });
+    createReadStream(file).pipe(response);
+  };
+}
+
 /** The organiser server the hub hands this file's requests to, when there is one. */
 let current_api;
 
@@ -151,7 +172,8 @@ let current_api;
  * three behaviours: 'demo' (the sample content; its programme taken from `schedulesFile`, any
  * endpoint's list from `answers` by path and any further PDF from `files` by path, when given),
  * 'failed-envelope' (every endpoint answers status ERROR), or 'refused' (none: every
- * connection is closed). `setFault(path, kind)` makes one endpoint answer as `faulty[kind]`
+ * connection is closed); or, with `staticDir`, a plain static host of that folder (an export).
+ * `setFault(path, kind)` makes one endpoint answer as `faulty[kind]`
  * does from then on; `stop()` takes the server down, so that connections fail from then on.
  */
 /**
@@ -160,6 +182,7 @@ let current_api;
  * @property {string} [schedulesFile]
  * @property {Record<string, unknown>} [answers]
  * @property {Record<string, Buffer>} [files]
+ * @property {string} [staticDir]
  */
 /**
  * @typedef {object} Api
@@ -174,7 +197,13 @@ let current_api;
  * @param {ApiOptions} [options]
  * @returns {Promise<Api>}
  */
-export async function startApi({ mode = 'demo', schedulesFile, answers = {}, files = {} } = {}) {
+export async function startApi({
+  mode = 'demo',
+  schedulesFile,
+  answers = {},
+  files = {},
+  staticDir,
+} = {}) {
   const { origin } = await webServer();
   /** @type {(string | undefined)[]} */
   const requests = [];
@@ -183,8 +212,9 @@ export async function startApi({ mode = 'demo', schedulesFile, answers = {}, fil
     await routeThroughHub(hubPort, origin);
     return { requests, setFault: () => {}, holdAnswers: () => () => {}, stop: async () => {} };
   }
-  const demo = createDemoServer({ schedulesFile });
-  const handle = demo.listeners('request')[0];
+  const handle = staticDir
+    ? staticHost(staticDir)
+    : createDemoServer({ schedulesFile }).listeners('request')[0];
   /** @type {Map<string, keyof typeof faulty>} */
   const faults = new Map();
   /** @type {Map<string, Promise<void>>} */
