@@ -1,10 +1,4 @@
-export {
-  album_api,
-  download_api,
-  event_api,
-  news_api,
-  schedules_api,
-} from './endpoints';
+export { album_api, download_api, event_api, news_api, schedules_api } from './endpoints';
 export { checkFirstEvent, do_event_request } from './event';
 export {
   do_address_map_guide,
