@@ -4,35 +4,20 @@
 import { spawn } from 'node:child_process';
 import fs, { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import net, { type AddressInfo } from 'node:net';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import zlib from 'node:zlib';
 
+import { ask, decodedBody, listening } from '../../jest/http';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../server');
 
-type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
-
-/** A raw GET that sends the path exactly as written, dots and all. */
-function get(port: number, path: string, method = 'GET'): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port, path, method }, (response) => {
-      let body = '';
-      response.setEncoding('latin1');
-      response.on('data', (chunk) => (body += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
-
-async function listening(server: http.Server): Promise<number> {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return (server.address() as AddressInfo).port;
+/** A GET (or another method) whose body is read as text, byte for byte. */
+async function get(port: number, path: string, method = 'GET') {
+  const answer = await ask(port, path, {}, method);
+  return { ...answer, body: answer.bytes.toString('latin1') };
 }
 
 describe('demo organiser server', () => {
@@ -108,36 +93,6 @@ describe('demo organiser server', () => {
   });
 });
 
-/** A request with headers of the test's choosing; the body as bytes, decoded by none. */
-function ask(
-  port: number,
-  path: string,
-  headers: http.OutgoingHttpHeaders = {},
-  method = 'GET',
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port, path, method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          bytes: Buffer.concat(chunks),
-        }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
-}
-
-const decoders: Record<string, (bytes: Buffer) => Buffer> = {
-  br: (bytes) => zlib.brotliDecompressSync(bytes),
-  gzip: (bytes) => zlib.gunzipSync(bytes),
-  none: (bytes) => bytes,
-};
-
 describe('a server that carries a conference', () => {
   let server: http.Server;
   let port: number;
@@ -162,7 +117,7 @@ describe('a server that carries a conference', () => {
     expect(answer.headers['content-encoding'] ?? 'none').toBe(expected);
     expect(answer.headers.vary).toBe('Accept-Encoding');
     expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
-    expect(decoders[expected](answer.bytes).equals(plain.bytes)).toBe(true);
+    expect(decodedBody(answer).equals(plain.bytes)).toBe(true);
   });
 
   test('a text file is compressed on the way, a picture or PDF is not', async () => {
