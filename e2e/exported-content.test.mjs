@@ -16,14 +16,6 @@ const exported = join(work, 'site');
 
 const road = startRoad();
 
-before(async () => {
-  execFileSync(process.execPath, [join(root, 'scripts', 'content-export.js'), '--out', exported], {
-    stdio: 'pipe',
-  });
-  await road.useApi({ staticDir: exported });
-});
-after(() => rmSync(work, { recursive: true, force: true }));
-
 /** Waits until every picture the host was asked for on the page has arrived and decoded. */
 const picturesArrive = (page, atLeast) =>
   poll(
@@ -47,6 +39,18 @@ const withPicture = content.schedules
 const album = content.albums.find((candidate) => candidate.imgs.length === 7);
 
 describe('content exported for a static host', () => {
+  before(async () => {
+    execFileSync(
+      process.execPath,
+      [join(root, 'scripts', 'content-export.js'), '--out', exported],
+      {
+        stdio: 'pipe',
+      },
+    );
+    await road.useApi({ staticDir: exported });
+  });
+  after(() => rmSync(work, { recursive: true, force: true }));
+
   test('the programme, an activity and its picture', () =>
     road.open({}, async (page) => {
       await appReady(page);
