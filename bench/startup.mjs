@@ -4,7 +4,10 @@
 // "Day 1" (the blank app: its one text) enters the document, and a PerformanceObserver collects
 // the long tasks of the 2 s after it. The app starts with three programmes: 6 activities, the
 // real one (883) and one period of 2,000, answered by the demo server (compressed, as the
-// browser accepts). Figures go to bench/results/startup-web.json; nothing here passes or fails
+// browser accepts). The floor (bench/floor: react-native-web and React fetching, grouping and
+// listing the programme in a FlatList, no navigation) starts with the first two, and both
+// are timed switching back to the real programme's busiest day, from the press to its first
+// card. Figures go to bench/results/startup-web.json; nothing here passes or fails
 // on a time.
 //   BENCH_STARTS=9   starts of each kind (at least 9)
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,6 +24,7 @@ import {
   buildApp,
   built,
   cpu_slowdown,
+  domain,
   launchBrowser,
   median,
   phonePage,
@@ -32,12 +36,14 @@ import {
 } from './webBench.mjs';
 
 const require = createRequire(import.meta.url);
-const { expoExport, firstScripts } = require('../scripts/lib/expo-export.js');
+const { expoExport, exportWeb, firstScripts } = require('../scripts/lib/expo-export.js');
 const { benchProgramme } = require('./programme.js');
 const { createDemoServer, endpoints } = require('../server/server.js');
 
 const blankRoot = join(root, 'bench', 'blank');
 const blankDir = join(root, 'dist', 'bench-blank');
+const floorRoot = join(root, 'bench', 'floor');
+const floorDir = join(root, 'dist', 'bench-floor');
 const starts = Math.max(9, Number(process.env.BENCH_STARTS ?? 9));
 const after_window_ms = 2000;
 
@@ -46,6 +52,19 @@ const after_window_ms = 2000;
 function buildBlank() {
   const digest = sourceDigest(blankRoot, ['index.js', 'app.json', 'metro.config.js']);
   return built(blankDir, digest, () => expoExport({ projectRoot: blankRoot, outputDir: blankDir }));
+}
+
+/** The floor, exported as the app is (the programme preloaded, the compile hints). */
+function buildFloor() {
+  const digest = sourceDigest(floorRoot, [
+    'index.js',
+    'app.json',
+    'metro.config.js',
+    'package.json',
+  ]);
+  return built(floorDir, digest, () =>
+    exportWeb({ domain, outputDir: floorDir, projectRoot: floorRoot }),
+  );
 }
 
 /** Gzip kilobytes of the scripts the page's HTML loads before anything else. */
@@ -164,60 +183,169 @@ async function start(browser, url, text) {
   }
 }
 
+// ---- a day switch ---------------------------------------------------------------------------
+
+/** The text a card of the activity shows on an English device. */
+const shownName = (activity) => activity.name_en || activity.name;
+
+/**
+ * The name of the first card of the real programme's busiest day (its first day), and of the
+ * other day's, each one the other day does not show too.
+ */
+const switchNames = (() => {
+  const byDay = new Map();
+  const activities = /** @type {{ agenda_date: string, agenda_started_at: string }[]} */ (
+    benchProgramme().activities
+  );
+  for (const activity of activities) {
+    const list = byDay.get(activity.agenda_date) ?? [];
+    list.push(activity);
+    byDay.set(activity.agenda_date, list);
+  }
+  const [busiest, other] = [...byDay.keys()]
+    .sort()
+    .slice(0, 2)
+    .map((date) =>
+      [...byDay.get(date)].sort((a, b) => a.agenda_started_at.localeCompare(b.agenda_started_at)),
+    );
+  const firstNotIn = (day, others) =>
+    shownName(day.find((activity) => !others.some((o) => shownName(o) === shownName(activity))));
+  return { busiest: firstNotIn(busiest, other), other: firstNotIn(other, busiest) };
+})();
+
+/** Runs in the page: from the next press to `text` entering the document, and the long tasks. */
+function switchClock(text) {
+  return new Promise((resolve) => {
+    const longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask' });
+    let pressed;
+    document.addEventListener('pointerdown', () => (pressed ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const holds = (node) => (node.textContent ?? '').includes(text);
+    const observer = new MutationObserver((records) => {
+      if (pressed === undefined) return;
+      if (!records.some((record) => [...record.addedNodes].some(holds))) return;
+      const at = performance.now();
+      observer.disconnect();
+      // Long tasks of the switch: from the press until half a second after the new day shows.
+      setTimeout(() => {
+        const longest = longTasks
+          .filter(([start]) => start >= pressed - 50 && start <= at + 500)
+          .reduce((most, [, duration]) => Math.max(most, duration), 0);
+        resolve({ switch_ms: at - pressed, longest_task_ms: longest });
+      }, 600);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Opens the page on the real programme, goes to the other day, and times the way back. */
+async function daySwitch(browser, url) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(url);
+    await page.getByText(switchNames.busiest).first().waitFor({ timeout: 120000 });
+    await page.getByRole('tab', { name: 'Day 2' }).first().click();
+    await page.getByText(switchNames.other).first().waitFor();
+    const clocked = page.evaluate(switchClock, switchNames.busiest);
+    // The page's clock is set before the press.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await page.getByRole('tab', { name: 'Day 1' }).first().click();
+    return await within(clocked, 60000, `the switch back to Day 1 never showed at ${url}`);
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- the run --------------------------------------------------------------------------------
 
 async function main() {
   await buildBlank();
+  await buildFloor();
   await buildApp();
 
   const current = { programme: 'six' };
   const api = organiser(current);
   await listen(api, apiPort);
-  const appServer = webAppServer(appDir);
-  const blankServer = webAppServer(blankDir);
-  const appUrl = `http://127.0.0.1:${await listen(appServer, 0)}/`;
-  const blankUrl = `http://127.0.0.1:${await listen(blankServer, 0)}/`;
+  const servers = [api];
+  const serve = async (dir) => {
+    const server = webAppServer(dir);
+    servers.push(server);
+    return `http://127.0.0.1:${await listen(server, 0)}/`;
+  };
+  const appUrl = await serve(appDir);
+  const blankUrl = await serve(blankDir);
+  const floorUrl = await serve(floorDir);
   const browser = await launchBrowser();
 
-  /** @type {Record<'blank' | 'six' | 'real' | 'one_period_2000', Record<string, number>[]>} */
-  const runs = { blank: [], six: [], real: [], one_period_2000: [] };
+  /** @type {Record<string, Record<string, number>[]>} */
+  const runs = {
+    blank: [],
+    six: [],
+    real: [],
+    one_period_2000: [],
+    floor_six: [],
+    floor_real: [],
+  };
+  /** @type {Record<'app' | 'floor', Record<string, number>[]>} */
+  const switches = { app: [], floor: [] };
   try {
     for (let round_ = 0; round_ < starts; round_ += 1) {
       runs.blank.push(await start(browser, blankUrl, 'Blank app ready'));
       for (const programme of ['six', 'real', 'one_period_2000']) {
         current.programme = programme;
         runs[programme].push(await start(browser, appUrl, 'Day 1'));
+        if (programme !== 'one_period_2000') {
+          runs[`floor_${programme}`].push(await start(browser, floorUrl, 'Day 1'));
+        }
       }
+      current.programme = 'real';
+      switches.app.push(await daySwitch(browser, appUrl));
+      switches.floor.push(await daySwitch(browser, floorUrl));
       process.stdout.write(`\rstarts: ${round_ + 1}/${starts}`);
     }
     process.stdout.write('\n');
   } finally {
     await browser.close();
-    for (const server of [api, appServer, blankServer]) server.close();
+    for (const server of servers) server.close();
   }
 
-  /** The median of one figure for every kind of start. */
-  const medians = (figure) =>
+  /** The medians of one figure, for every kind of run. */
+  const medians = (kinds, figure) =>
     Object.fromEntries(
-      Object.entries(runs).map(([kind, list]) => [kind, median(list.map((run) => run[figure]))]),
+      Object.entries(kinds).map(([kind, list]) => [
+        kind,
+        round(median(list.map((run) => run[figure]))),
+      ]),
     );
-  const shown = medians('shown_ms');
-  const longTasks = medians('long_tasks_after_ms');
+  const shown = medians(runs, 'shown_ms');
   const figures = {
     name: 'startup-web',
     cpu_slowdown,
     starts_each: starts,
-    day1_ms: Object.fromEntries(Object.entries(shown).map(([kind, ms]) => [kind, round(ms)])),
+    day1_ms: shown,
+    ratio_to_floor: {
+      six: round(shown.six / shown.floor_six, 2),
+      real: round(shown.real / shown.floor_real, 2),
+    },
     ratio_to_blank: {
       six: round(shown.six / shown.blank, 2),
       real: round(shown.real / shown.blank, 2),
       one_period_2000: round(shown.one_period_2000 / shown.blank, 2),
     },
     one_period_2000_to_real: round(shown.one_period_2000 / shown.real, 2),
-    long_tasks_after_day1_ms: Object.fromEntries(
-      Object.entries(longTasks).map(([kind, ms]) => [kind, round(ms)]),
-    ),
-    first_load_gzip_kb: { app: firstLoadKb(appDir), blank: firstLoadKb(blankDir) },
+    long_tasks_after_day1_ms: medians(runs, 'long_tasks_after_ms'),
+    switch_to_busiest_day_ms: medians(switches, 'switch_ms'),
+    longest_task_of_switch_ms: medians(switches, 'longest_task_ms'),
+    first_load_gzip_kb: {
+      app: firstLoadKb(appDir),
+      blank: firstLoadKb(blankDir),
+      floor: firstLoadKb(floorDir),
+    },
   };
   writeResult(figures);
 }

@@ -15,7 +15,7 @@ const { exportWeb } = require('../scripts/lib/expo-export.js');
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const appDir = join(root, 'dist', 'bench-app');
 export const apiPort = Number(process.env.BENCH_API_PORT ?? 47311);
-const domain = `http://127.0.0.1:${apiPort}/`;
+export const domain = `http://127.0.0.1:${apiPort}/`;
 export const cpu_slowdown = 4;
 
 /** A digest of everything that goes into a build, so an unchanged tree reuses its export. */

@@ -132,13 +132,14 @@ function expoExport({
 /**
  * Exports the web app for `domain` into `outputDir`. Settles with false when the export failed
  * (its messages went to stderr).
- * @param {{ domain: string | undefined, outputDir: string, quiet?: boolean }} options
+ * `projectRoot` exports another project the same way (the start-up benchmark's floor).
+ * @param {{ domain: string | undefined, outputDir: string, quiet?: boolean, projectRoot?: string }} options
  * @returns {Promise<boolean>}
  */
-async function exportWeb({ domain, outputDir, quiet = true }) {
+async function exportWeb({ domain, outputDir, quiet = true, projectRoot }) {
   const address = domainFromEnvironment(domain);
   const env = { ...tree_shaking, EXPO_PUBLIC_DOMAIN: address };
-  if (!(await expoExport({ outputDir, env, quiet }))) return false;
+  if (!(await expoExport({ projectRoot, outputDir, env, quiet }))) return false;
   addCompileHints(outputDir);
   const index = path.join(outputDir, 'index.html');
   const html = addProgrammePreload(fs.readFileSync(index, 'utf8'), address);
