@@ -49,19 +49,20 @@ const after_window_ms = 2000;
 
 // ---- builds ---------------------------------------------------------------------------------
 
+/** What goes into the export of a small app of this folder. */
+const appFiles = (folder) => [
+  ...['index.js', 'app.json', 'metro.config.js', 'package.json'].map((file) => `${folder}/${file}`),
+  'bench/sibling-metro-config.js',
+];
+
 function buildBlank() {
-  const digest = sourceDigest(blankRoot, ['index.js', 'app.json', 'metro.config.js']);
+  const digest = sourceDigest(root, appFiles('bench/blank'));
   return built(blankDir, digest, () => expoExport({ projectRoot: blankRoot, outputDir: blankDir }));
 }
 
 /** The floor, exported as the app is (the programme preloaded, the compile hints). */
 function buildFloor() {
-  const digest = sourceDigest(floorRoot, [
-    'index.js',
-    'app.json',
-    'metro.config.js',
-    'package.json',
-  ]);
+  const digest = sourceDigest(root, appFiles('bench/floor'));
   return built(floorDir, digest, () =>
     exportWeb({ domain, outputDir: floorDir, projectRoot: floorRoot }),
   );

@@ -20,15 +20,20 @@ async function get(port: number, path: string, method = 'GET') {
   return { ...answer, body: answer.bytes.toString('latin1') };
 }
 
-describe('demo organiser server', () => {
+/** A demo server on the sample content for the tests of the block; gives its port. */
+function demoServer(): () => number {
   let server: http.Server;
-  let port: number;
-
+  let port = 0;
   beforeAll(async () => {
     server = createDemoServer();
     port = await listening(server);
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
+  return () => port;
+}
+
+describe('demo organiser server', () => {
+  const port = demoServer();
 
   test.each([
     ['/api/event', 'event'],
@@ -37,7 +42,7 @@ describe('demo organiser server', () => {
     ['/api/album', 'albums'],
     ['/api/download', 'downloads'],
   ])('%s answers a success envelope holding a list under %s', async (path, field) => {
-    const answer = await get(port, path);
+    const answer = await get(port(), path);
     expect(answer.status).toBe(200);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     const envelope = JSON.parse(answer.body);
@@ -48,7 +53,9 @@ describe('demo organiser server', () => {
 
   test('every picture and document the records name is served, but the withdrawn ones', async () => {
     const bodies = await Promise.all(
-      ['/api/schedules', '/api/news', '/api/album', '/api/download'].map((path) => get(port, path)),
+      ['/api/schedules', '/api/news', '/api/album', '/api/download'].map((path) =>
+        get(port(), path),
+      ),
     );
     const addresses = new Set<string>();
     JSON.stringify(bodies.map((answer) => JSON.parse(answer.body))).replace(
@@ -60,7 +67,7 @@ describe('demo organiser server', () => {
     );
     expect(addresses.size).toBeGreaterThan(20);
     for (const url of addresses) {
-      const answer = await get(port, `/${url}`, 'HEAD');
+      const answer = await get(port(), `/${url}`, 'HEAD');
       // The demo lists withdrawn documents whose files are gone, as a real organiser might.
       const expected = url.includes('programme-draft') ? 404 : 200;
       expect([url, answer.status]).toEqual([url, expected]);
@@ -68,7 +75,7 @@ describe('demo organiser server', () => {
   });
 
   test('a PDF document is a real PDF', async () => {
-    const answer = await get(port, '/files/attendee-guide-en.pdf');
+    const answer = await get(port(), '/files/attendee-guide-en.pdf');
     expect(answer.headers['content-type']).toBe('application/pdf');
     expect(answer.body.startsWith('%PDF-1.4')).toBe(true);
     expect(answer.body.trimEnd().endsWith('%%EOF')).toBe(true);
@@ -84,23 +91,17 @@ describe('demo organiser server', () => {
     ['a null byte', '/images/%00.png'],
     ['a broken escape', '/images/%E0%A4%A.png'],
   ])('%s is not found', async (_label, path) => {
-    const answer = await get(port, path);
+    const answer = await get(port(), path);
     expect(answer.status).toBe(404);
   });
 
   test('other methods are refused', async () => {
-    expect((await get(port, '/api/event', 'POST')).status).toBe(405);
+    expect((await get(port(), '/api/event', 'POST')).status).toBe(405);
   });
 });
 
 describe('a server that carries a conference', () => {
-  let server: http.Server;
-  let port: number;
-  beforeAll(async () => {
-    server = createDemoServer();
-    port = await listening(server);
-  });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  const port = demoServer();
 
   test.each([
     ['br', 'br'],
@@ -112,8 +113,8 @@ describe('a server that carries a conference', () => {
     ['deflate', 'none'],
     [undefined, 'none'],
   ])('Accept-Encoding %j gets %s, the same answer', async (accept, expected) => {
-    const plain = await ask(port, '/api/schedules');
-    const answer = await ask(port, '/api/schedules', accept ? { 'Accept-Encoding': accept } : {});
+    const plain = await ask(port(), '/api/schedules');
+    const answer = await ask(port(), '/api/schedules', accept ? { 'Accept-Encoding': accept } : {});
     expect(answer.headers['content-encoding'] ?? 'none').toBe(expected);
     expect(answer.headers.vary).toBe('Accept-Encoding');
     expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
@@ -121,11 +122,11 @@ describe('a server that carries a conference', () => {
   });
 
   test('a text file is compressed on the way, a picture or PDF is not', async () => {
-    const text = await ask(port, '/files/code-of-conduct-en.txt', { 'Accept-Encoding': 'gzip' });
+    const text = await ask(port(), '/files/code-of-conduct-en.txt', { 'Accept-Encoding': 'gzip' });
     expect(text.headers['content-encoding']).toBe('gzip');
     expect(zlib.gunzipSync(text.bytes).toString('utf8').length).toBeGreaterThan(0);
     for (const path of ['/files/venue-map-en.pdf', '/images/news/news-1.png']) {
-      const file = await ask(port, path, { 'Accept-Encoding': 'gzip, br' });
+      const file = await ask(port(), path, { 'Accept-Encoding': 'gzip, br' });
       expect([path, file.headers['content-encoding']]).toEqual([path, undefined]);
       expect(Number(file.headers['content-length'])).toBe(file.bytes.length);
     }
@@ -137,22 +138,22 @@ describe('a server that carries a conference', () => {
   ])(
     '%s carries an ETag, and a client holding that version gets 304 without a body',
     async (_label, path, cache) => {
-      const first = await ask(port, path);
+      const first = await ask(port(), path);
       expect(first.headers['cache-control']).toBe(cache);
       const etag = first.headers.etag!;
       expect(etag).toMatch(/^(W\/)?"[^"]+"$/);
-      const again = await ask(port, path, { 'If-None-Match': etag });
+      const again = await ask(port(), path, { 'If-None-Match': etag });
       expect([again.status, again.bytes.length]).toEqual([304, 0]);
       expect(again.headers.etag).toBe(etag);
-      const other = await ask(port, path, { 'If-None-Match': '"another"' });
+      const other = await ask(port(), path, { 'If-None-Match': '"another"' });
       expect(other.status).toBe(200);
     },
   );
 
   test('HEAD answers what GET would, without the body', async () => {
     for (const path of ['/api/schedules', '/files/venue-map-en.pdf']) {
-      const got = await ask(port, path, { 'Accept-Encoding': 'br' });
-      const head = await ask(port, path, { 'Accept-Encoding': 'br' }, 'HEAD');
+      const got = await ask(port(), path, { 'Accept-Encoding': 'br' });
+      const head = await ask(port(), path, { 'Accept-Encoding': 'br' }, 'HEAD');
       expect([head.status, head.bytes.length]).toEqual([200, 0]);
       for (const header of [
         'content-type',
@@ -167,7 +168,7 @@ describe('a server that carries a conference', () => {
   });
 
   test('errors are never kept by caches', async () => {
-    expect((await ask(port, '/nothing-here')).headers['cache-control']).toBe('no-store');
+    expect((await ask(port(), '/nothing-here')).headers['cache-control']).toBe('no-store');
   });
 });
 
@@ -216,18 +217,12 @@ describe('another schedule file', () => {
 });
 
 describe('requests the server must survive', () => {
-  let server: http.Server;
-  let port: number;
-  beforeAll(async () => {
-    server = createDemoServer();
-    port = await listening(server);
-  });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  const port = demoServer();
 
   /** The status line of the answer to a request sent as written. */
   function statusLine(target: string): Promise<string> {
     return new Promise((resolve, reject) => {
-      const socket = net.connect(port, '127.0.0.1', () =>
+      const socket = net.connect(port(), '127.0.0.1', () =>
         socket.write(`GET ${target} HTTP/1.1\r\nHost: demo\r\nConnection: close\r\n\r\n`),
       );
       let text = '';
@@ -241,7 +236,7 @@ describe('requests the server must survive', () => {
     'a target that is no address (%s) is answered 400, and the server goes on',
     async (target) => {
       expect(await statusLine(target)).toBe('HTTP/1.1 400 Bad Request');
-      expect((await get(port, '/api/event')).status).toBe(200);
+      expect((await get(port(), '/api/event')).status).toBe(200);
     },
   );
 });
