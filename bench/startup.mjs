@@ -229,7 +229,13 @@ function switchClock(text) {
     const holds = (node) => (node.textContent ?? '').includes(text);
     const observer = new MutationObserver((records) => {
       if (pressed === undefined) return;
-      if (!records.some((record) => [...record.addedNodes].some(holds))) return;
+      // A list that keeps its cells changes their text in place.
+      const shown = records.some(
+        (record) =>
+          (record.type === 'characterData' && holds(record.target)) ||
+          [...record.addedNodes].some(holds),
+      );
+      if (!shown) return;
       const at = performance.now();
       observer.disconnect();
       // Long tasks of the switch: from the press until half a second after the new day shows.
@@ -240,7 +246,7 @@ function switchClock(text) {
         resolve({ switch_ms: at - pressed, longest_task_ms: longest });
       }, 600);
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
 
