@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { endpoints, envelopeFor } = require('../server/server');
+const { oneLine } = require('./lib/one-line');
 const { parseOptions } = require('./lib/options');
 const { replaceFolderAtomically } = require('./lib/write-atomically');
 
@@ -23,7 +24,7 @@ function answers(contentDir, schedulesFile) {
       envelope = envelopeFor(source, field);
     } catch (error) {
       throw new Error(
-        `${source}: ${error.code === 'ENOENT' ? 'no such file' : `not JSON (${error.message})`}`,
+        `${source}: ${error.code === 'ENOENT' ? 'no such file' : `not JSON (${oneLine(error.message)})`}`,
       );
     }
     return { route, body: JSON.stringify(envelope) };

@@ -317,7 +317,8 @@ describe('content:check', () => {
   });
 
   test.each([
-    ['not JSON', 'news.json', '{"status":', 'api/news', 'news.json: not JSON'],
+    // The parser quotes the text; the failure stays on one line.
+    ['not JSON', 'news.json', 'oops\nmore', 'api/news', 'news.json: not JSON (Unexpected token'],
     ['missing', 'albums.json', undefined, 'api/album', 'albums.json: no such file'],
     [
       'a failed envelope',
@@ -348,6 +349,7 @@ describe('content:check', () => {
     expect(failed).toEqual([
       expect.objectContaining({ endpoint, failure: expect.stringContaining(failure) }),
     ]);
+    expect(failed[0].failure).not.toMatch(/\n/);
     expect(hasErrors(report)).toBe(true);
   });
 

@@ -97,7 +97,7 @@ describe('content:export', () => {
     const content = join(work, 'broken-content');
     beforeAll(() => {
       cpSync(join(root, 'server', 'content'), content, { recursive: true });
-      writeFileSync(join(content, 'news.json'), '[{"title": ');
+      writeFileSync(join(content, 'news.json'), 'oops\nmore');
       mkdirSync(join(work, 'foreign'));
       writeFileSync(join(work, 'foreign', 'keep.txt'), 'not an export');
     });
@@ -126,7 +126,9 @@ describe('content:export', () => {
     ])('%s', (_label, args, message, target) => {
       const result = run(...args());
       expect(result.status).toBe(2);
-      expect(result.stderr.split('\n')[0]).toMatch(message);
+      const [line, usage, ...more] = result.stderr.trim().split('\n');
+      expect(line).toMatch(message);
+      expect([usage, more]).toEqual([expect.stringMatching(/^usage:/), []]);
       if (target) expect(existsSync(join(work, target))).toBe(false);
       expect(readFileSync(join(work, 'foreign', 'keep.txt'), 'utf8')).toBe('not an export');
       expect(readdirSync(work).filter((entry) => entry.includes('partial'))).toEqual([]);

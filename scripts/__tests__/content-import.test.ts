@@ -234,7 +234,7 @@ describe('the command', () => {
     [
       'a file that is neither XML nor JSON',
       'notes.txt',
-      'just words',
+      'just\nwords\n',
       /notes\.txt is neither XML nor JSON/,
     ],
     [
@@ -260,7 +260,9 @@ describe('the command', () => {
     writeFileSync(file, text);
     const result = run(file, '--out', broken);
     expect(result.status).toBe(2);
-    expect(result.stderr.split('\n')[0]).toMatch(message);
+    const [line, usage, ...more] = result.stderr.trim().split('\n');
+    expect(line).toMatch(message);
+    expect([usage, more]).toEqual([expect.stringMatching(/^usage:/), []]);
     expect(existsSync(broken)).toBe(false);
     expect(readdirSync(work).filter((entry) => entry.includes('partial'))).toEqual([]);
   });

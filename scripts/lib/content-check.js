@@ -8,6 +8,7 @@ const { parseDocument, DomUtils } = require('htmlparser2');
 
 const { envelopeFor, endpoints: server_endpoints, resolveInside } = require('../../server/server');
 const { appModules } = require('./app-modules');
+const { oneLine } = require('./one-line');
 
 const { api, core, config } = appModules();
 
@@ -74,7 +75,7 @@ function folderSource(folder, options = {}) {
       try {
         return { value: envelopeFor(file, field) };
       } catch (error) {
-        return { failure: `${file}: not JSON (${error.message})` };
+        return { failure: `${file}: not JSON (${oneLine(error.message)})` };
       }
     },
     async reaches(url) {

@@ -2,6 +2,7 @@
 // frab/pretalx `schedule.json`) turned into the `schedules` answer the app reads.
 const { XMLParser, XMLValidator } = require('fast-xml-parser');
 
+const { oneLine } = require('./one-line');
 const { plainText } = require('./plain-text');
 
 /**
@@ -146,7 +147,7 @@ function readProgramme(source, name) {
   try {
     value = JSON.parse(start);
   } catch (error) {
-    throw new ImportError(`${name} is neither XML nor JSON (${error.message})`);
+    throw new ImportError(`${name} is neither XML nor JSON (${oneLine(error.message)})`);
   }
   return readJson(value);
 }
