@@ -6,6 +6,7 @@
 //   BENCH_RUNS=3   openings (at least 3)
 import http from 'node:http';
 
+import { scrollToBottom } from '../e2e/scrolling.mjs';
 import { listen, webAppServer } from '../e2e/webServer.mjs';
 import {
   apiPort,
@@ -114,18 +115,7 @@ async function opening(browser, url) {
     const end = article.getByText('The end.');
     const scrolled = async () => {
       while ((await end.count()) === 0) {
-        await article.evaluate(
-          (element) =>
-            new Promise((drawn) => {
-              const scroller = [...element.querySelectorAll('div')].find(
-                (node) =>
-                  getComputedStyle(node).overflowY !== 'visible' &&
-                  node.scrollHeight > node.clientHeight,
-              );
-              if (scroller) scroller.scrollTop = scroller.scrollHeight;
-              requestAnimationFrame(() => requestAnimationFrame(drawn));
-            }),
-        );
+        await scrollToBottom(article);
       }
     };
     await within(scrolled(), 300000, 'the end of the body never showed');

@@ -10,6 +10,7 @@ import {
   tapNewsButton,
   test,
 } from './fixture.mjs';
+import { scrollToBottom } from './scrolling.mjs';
 
 const road = startRoad();
 
@@ -90,18 +91,7 @@ describe('news bodies of any depth and length', () => {
       // Scroll the article to its end, again as more of the body is drawn below.
       const end = article.getByText('The end.');
       for (let turns = 0; turns < 400 && (await end.count()) === 0; turns += 1) {
-        await article.evaluate(
-          (element) =>
-            new Promise((drawn) => {
-              const scroller = [...element.querySelectorAll('div')].find(
-                (node) =>
-                  getComputedStyle(node).overflowY !== 'visible' &&
-                  node.scrollHeight > node.clientHeight,
-              );
-              if (scroller) scroller.scrollTop = scroller.scrollHeight;
-              requestAnimationFrame(() => requestAnimationFrame(drawn));
-            }),
-        );
+        await scrollToBottom(article);
       }
       await end.waitFor();
       assert.deepEqual(errors, []);
