@@ -15,7 +15,7 @@ import {
   cpu_slowdown,
   launchBrowser,
   median,
-  phonePage,
+  instrumentedPage,
   round,
   within,
   writeResult,
@@ -59,16 +59,6 @@ function organiser() {
   });
 }
 
-/** Runs in the page before any of its scripts: keeps every long task. */
-function collectLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__longTasks.push([entry.startTime, entry.duration]);
-    }
-  }).observe({ type: 'longtask', buffered: true });
-}
-
 /** The longest task that began since `since` (page time), and the page time now. */
 const longestSince = (page, since) =>
   page.evaluate(
@@ -82,9 +72,7 @@ const longestSince = (page, since) =>
 const pageNow = (page) => page.evaluate(() => performance.now());
 
 async function opening(browser, url) {
-  const { context, page } = await phonePage(browser, (context) =>
-    context.addInitScript(collectLongTasks),
-  );
+  const { context, page } = await instrumentedPage(browser);
   try {
     await page.goto(url);
     const newsButton = page

@@ -27,7 +27,7 @@ import {
   domain,
   launchBrowser,
   median,
-  phonePage,
+  instrumentedPage,
   root,
   round,
   sourceDigest,
@@ -133,34 +133,19 @@ function organiser(current) {
 
 // ---- one start ------------------------------------------------------------------------------
 
-/** Runs in the page before any of its scripts. */
+/** Runs in the page before any of its scripts, after the instruments. */
 function pageClock({ text, windowMs }) {
-  const longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-
-  const holds = (node) => (node.textContent ?? '').includes(text);
-  const observer = new MutationObserver((records) => {
-    const shown = records.some(
-      (record) =>
-        (record.type === 'characterData' && holds(record.target)) ||
-        [...record.addedNodes].some(holds),
-    );
-    if (!shown) return;
-    const at = performance.now();
-    observer.disconnect();
+  window.__whenShown(text, (at) =>
     setTimeout(() => {
       const end = at + windowMs;
-      const busy = longTasks.reduce(
+      const busy = window.__longTasks.reduce(
         (sum, [start, duration]) =>
           sum + Math.max(0, Math.min(start + duration, end) - Math.max(start, at)),
         0,
       );
       window.__startupReport({ shown_ms: at, long_tasks_after_ms: busy });
-    }, windowMs + 100);
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, windowMs + 100),
+  );
 }
 
 /**
@@ -172,7 +157,7 @@ async function start(browser, url, text) {
   const reported = new Promise((resolve) => {
     report = resolve;
   });
-  const { context, page } = await phonePage(browser, async (context) => {
+  const { context, page } = await instrumentedPage(browser, async (context) => {
     await context.exposeBinding('__startupReport', (_source, figures) => report(figures));
     await context.addInitScript(pageClock, { text, windowMs: after_window_ms });
   });
@@ -217,42 +202,25 @@ const switchNames = (() => {
 /** Runs in the page: from the next press to `text` entering the document, and the long tasks. */
 function switchClock(text) {
   return new Promise((resolve) => {
-    const longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask' });
-    let pressed;
-    document.addEventListener('pointerdown', () => (pressed ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const holds = (node) => (node.textContent ?? '').includes(text);
-    const observer = new MutationObserver((records) => {
-      if (pressed === undefined) return;
-      // A list that keeps its cells changes their text in place.
-      const shown = records.some(
-        (record) =>
-          (record.type === 'characterData' && holds(record.target)) ||
-          [...record.addedNodes].some(holds),
+    const press = () => {
+      const pressed = performance.now();
+      window.__whenShown(text, (at) =>
+        // Long tasks of the switch: from the press until half a second after the new day shows.
+        setTimeout(() => {
+          const longest = window.__longTasks
+            .filter(([start]) => start >= pressed - 50 && start <= at + 500)
+            .reduce((most, [, duration]) => Math.max(most, duration), 0);
+          resolve({ switch_ms: at - pressed, longest_task_ms: longest });
+        }, 600),
       );
-      if (!shown) return;
-      const at = performance.now();
-      observer.disconnect();
-      // Long tasks of the switch: from the press until half a second after the new day shows.
-      setTimeout(() => {
-        const longest = longTasks
-          .filter(([start]) => start >= pressed - 50 && start <= at + 500)
-          .reduce((most, [, duration]) => Math.max(most, duration), 0);
-        resolve({ switch_ms: at - pressed, longest_task_ms: longest });
-      }, 600);
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    };
+    document.addEventListener('pointerdown', press, { capture: true, once: true });
   });
 }
 
 /** Opens the page on the real programme, goes to the other day, and times the way back. */
 async function daySwitch(browser, url) {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await instrumentedPage(browser);
   try {
     await page.goto(url);
     await page.getByText(switchNames.busiest).first().waitFor({ timeout: 120000 });

@@ -86,6 +86,44 @@ export async function phonePage(browser, prepare = async () => {}) {
   return { context, page };
 }
 
+/**
+ * Runs in the page before any of its scripts: collects its long tasks, and gives
+ * `__whenShown(text, shown)`, which calls `shown` with the time `text` enters the document (as
+ * new nodes, or as text changed in place, as a list that keeps its cells does).
+ */
+function pageInstruments() {
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  window.__longTasks = longTasks;
+  window.__whenShown = (text, shown) => {
+    const holds = (node) => (node.textContent ?? '').includes(text);
+    const observer = new MutationObserver((records) => {
+      const seen = records.some(
+        (record) =>
+          (record.type === 'characterData' && holds(record.target)) ||
+          [...record.addedNodes].some(holds),
+      );
+      if (!seen) return;
+      observer.disconnect();
+      shown(performance.now());
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  };
+}
+
+/**
+ * A phone page that carries the instruments (`pageInstruments`); `prepare` adds to its context.
+ * @param {import('playwright-core').Browser} browser
+ * @param {(context: import('playwright-core').BrowserContext) => Promise<unknown>} [prepare]
+ */
+export const instrumentedPage = (browser, prepare = async () => {}) =>
+  phonePage(browser, async (context) => {
+    await context.addInitScript(pageInstruments);
+    await prepare(context);
+  });
+
 /** Settles within `ms` or fails with `message`. */
 export async function within(promise, ms, message) {
   let timer;

@@ -17,6 +17,8 @@ declare global {
     __ran?: unknown;
     /** The page's language when the app first drew into it. */
     __langAtFirstDrawing?: string;
+    /** Calls `shown` with the page time at which `text` enters the document (benchmarks). */
+    __whenShown: (text: string, shown: (at: number) => void) => void;
     /** How the start-up benchmark's page reports a start. */
     __startupReport: (report: { shown_ms: number; long_tasks_after_ms: number }) => void;
   }
