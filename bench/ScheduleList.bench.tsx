@@ -39,11 +39,11 @@ beforeEach(async () => {
 });
 
 function mount(Screen: typeof ScheduleScreen | typeof MyScheduleScreen) {
-  const navigation = { navigate: jest.fn() } as never;
+  const navigation = { navigate: jest.fn() };
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <Screen navigation={navigation} route={{ key: 's', name: 'Schedule' } as never} />
+        <Screen navigation={navigation} />
       </SafeAreaProvider>
     </Provider>,
   );

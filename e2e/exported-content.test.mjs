@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { appReady, content, poll, startRoad, tapNewsButton, test } from './fixture.mjs';
+import { appReady, content, poll, startRoad, tapNewsButton, test, demoDays } from './fixture.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const work = mkdtempSync(join(tmpdir(), 'exported-'));
@@ -30,10 +30,8 @@ const picturesArrive = (page, atLeast) =>
     { message: 'pictures of the export did not arrive' },
   );
 
-const firstDate = content.schedules.map((activity) => activity.agenda_date).sort()[0];
 // The first activity of the first day (in the list's order) that has a picture of its own.
-const withPicture = content.schedules
-  .filter((activity) => activity.agenda_date === firstDate)
+const withPicture = [...demoDays[0]]
   .sort((a, b) => a.agenda_started_at.localeCompare(b.agenda_started_at))
   .find((activity) => activity.imgs?.some((image) => image.order === 'agenda_img'));
 const album = content.albums.find((candidate) => candidate.imgs.length === 7);

@@ -41,6 +41,14 @@ export const content = {
   downloads: JSON.parse(readFileSync(join(root, 'server/content/downloads.json'), 'utf8')),
 };
 
+/** The demo programme's days in order, each with its activities as the server sends them. */
+export const demoDays = [...new Set(content.schedules.map((activity) => activity.agenda_date))]
+  .sort()
+  .map((date) => content.schedules.filter((activity) => activity.agenda_date === date));
+
+/** What a schedule card is called, for a query by role. */
+export const cardOf = (activity) => `${activity.name}, ${activity.venue.location}`;
+
 /**
  * A day as busy as the busiest of a large conference: `count` activities in thirty rooms from
  * 09:00, every twenty minutes, the last one named "Closing talks".

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { appReady, content, poll, startRoad, tapNewsButton, test } from './fixture.mjs';
+import { appReady, content, poll, startRoad, tapNewsButton, test, demoDays } from './fixture.mjs';
 
 const road = startRoad();
 
 // An activity of the first start time of the first day, in view at start.
-const firstDate = content.schedules.map((activity) => activity.agenda_date).sort()[0];
-const firstDay = content.schedules.filter((activity) => activity.agenda_date === firstDate);
+const firstDay = demoDays[0];
 const firstStart = firstDay.map((activity) => activity.agenda_started_at).sort()[0];
 const talk = firstDay.find((activity) => activity.agenda_started_at === firstStart);
 const album = content.albums.find((entry) => entry.imgs.length === 7);

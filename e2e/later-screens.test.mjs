@@ -27,7 +27,9 @@ function laterScriptsNetwork() {
     prepare: async (page) => {
       await page.route(later_scripts, async (route) => {
         const later = await laterScripts(page).catch(() => []);
-        if (!later.includes(route.request().url())) return route.continue();
+        // The navigators' code is not a screen's: it loads as the app starts.
+        const url = route.request().url();
+        if (!later.includes(url) || url.includes('/Navigators-')) return route.continue();
         if (network.down) return route.abort('internetdisconnected');
         if (network.held) await network.held;
         return route.continue();

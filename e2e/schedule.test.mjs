@@ -20,15 +20,15 @@ import {
   swipeUp,
   test,
   waitForPosition,
+  cardOf,
+  demoDays,
 } from './fixture.mjs';
 
 // What the demo content's first day looks like, worked out from the records the server sends.
-const firstDate = content.schedules.map((activity) => activity.agenda_date).sort()[0];
-const firstDay = content.schedules.filter((activity) => activity.agenda_date === firstDate);
+const firstDay = demoDays[0];
 const startTimes = [...new Set(firstDay.map((a) => a.agenda_started_at.slice(0, -3)))].sort();
 const firstPeriod = firstDay.filter((a) => a.agenda_started_at.slice(0, -3) === startTimes[0]);
 const talk = firstPeriod[1];
-const cardOf = (activity) => `${activity.name}, ${activity.venue.location}`;
 
 const road = startRoad();
 

@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { appReady, colorsAt, content, startRoad, tapNewsButton, test } from './fixture.mjs';
+import {
+  appReady,
+  colorsAt,
+  startRoad,
+  tapNewsButton,
+  test,
+  demoDays,
+} from './fixture.mjs';
 
 const road = startRoad();
 
-const firstDate = content.schedules.map((activity) => activity.agenda_date).sort()[0];
-const firstDay = content.schedules.filter((activity) => activity.agenda_date === firstDate);
+const firstDay = demoDays[0];
 const firstStart = firstDay.map((activity) => activity.agenda_started_at).sort()[0];
 const talk = firstDay.find((activity) => activity.agenda_started_at === firstStart);
 

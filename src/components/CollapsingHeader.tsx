@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -7,6 +15,9 @@ import {
   type ColorValue,
   type FlatListProps,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,8 +30,8 @@ import { drawRow, type KeyedRow, type RowViews } from './rows';
  * to the tab strip alone, and stays within those bounds whatever the offset. The list's scroll
  * handler only sets an animated value; the header's height follows it without a render.
  */
-function useCollapsingHeader() {
-  const [scrollY] = useState(() => new Animated.Value(0));
+function useCollapsingHeader(place: ListPlace | undefined) {
+  const [scrollY] = useState(() => new Animated.Value(place?.offset ?? 0));
   return useMemo(
     () => ({
       height: scrollY.interpolate({
@@ -30,10 +41,70 @@ function useCollapsingHeader() {
       }),
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
+        listener: place
+          ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+              place.scrolledTo(event.nativeEvent.contentOffset.y);
+            }
+          : undefined,
       }),
     }),
-    [scrollY],
+    [scrollY, place],
   );
+}
+
+/**
+ * Where a list stands: how far it is scrolled, and how many of its first rows it has shown.
+ * A list handed one starts there (its rows drawn down to that point) and keeps it up to date
+ * as it moves, so that another list drawn in its place later takes over without a jump.
+ */
+export type ListPlace = {
+  readonly offset: number;
+  readonly rows: number;
+  scrolledTo(offset: number): void;
+  showed(rows: number): void;
+};
+
+/** The place of a list at its top, nothing shown yet. */
+export function createListPlace(): ListPlace {
+  const place = {
+    offset: 0,
+    rows: 0,
+    scrolledTo(offset: number) {
+      place.offset = offset;
+    },
+    showed(rows: number) {
+      place.rows = Math.max(place.rows, rows);
+    },
+  };
+  return place;
+}
+
+/**
+ * A list that starts at `place` and keeps it: its first drawing holds the rows shown there,
+ * its first layout scrolls to the offset the place holds by then, and the rows in view are
+ * noted as it scrolls.
+ */
+function useListPlace<Row>(place: ListPlace | undefined, initialNumToRender: number | undefined) {
+  const list = useRef<FlatList<Row>>(null);
+  const [firstRows] = useState(() =>
+    place ? Math.max(initialNumToRender ?? 10, place.rows + (initialNumToRender ?? 10)) : undefined,
+  );
+  useLayoutEffect(() => {
+    if (place && place.offset > 0) {
+      list.current?.scrollToOffset({ offset: place.offset, animated: false });
+    }
+    // Only the first layout: from then on the list is where the user scrolls it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const [onViewableItemsChanged] = useState(() =>
+    place
+      ? ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+          const last = viewableItems.reduce((end, item) => Math.max(end, item.index ?? 0), 0);
+          place.showed(last + 1);
+        }
+      : undefined,
+  );
+  return { list, firstRows, onViewableItemsChanged };
 }
 
 /** How a list draws its rows when there are many: how many at first, then how many at a time. */
@@ -62,6 +133,8 @@ type Props<Values> = ListTuning & {
    * row must end clear of the device's bottom inset (the home indicator).
    */
   toBottomEdge?: boolean;
+  /** Where the list starts, kept up to date as it moves. */
+  place?: ListPlace;
   testID?: string;
 };
 
@@ -82,11 +155,16 @@ export function CollapsingListScreen<Values>({
   ListEmptyComponent,
   background,
   toBottomEdge = false,
+  place,
   testID,
   ...tuning
 }: Props<Values>) {
   const insets = useSafeAreaInsets();
-  const { height, onScroll } = useCollapsingHeader();
+  const { height, onScroll } = useCollapsingHeader(place);
+  const { list, firstRows, onViewableItemsChanged } = useListPlace<KeyedRow<Values>>(
+    place,
+    tuning.initialNumToRender,
+  );
   const bottom = gap + (toBottomEdge ? insets.bottom : 0);
   const content = useMemo(
     () => ({ paddingTop: collapsing_header.full + gap, paddingBottom: bottom }),
@@ -116,6 +194,9 @@ export function CollapsingListScreen<Values>({
     >
       <FlatList
         {...tuning}
+        ref={list}
+        initialNumToRender={firstRows ?? tuning.initialNumToRender}
+        onViewableItemsChanged={onViewableItemsChanged}
         data={rows}
         keyExtractor={keyOfRow}
         renderItem={renderItem}

@@ -1,6 +1,7 @@
 export { AppImage } from './AppImage';
 export { BackButton } from './BackButton';
-export { CollapsingListScreen } from './CollapsingHeader';
+export { CollapsingListScreen, createListPlace } from './CollapsingHeader';
+export type { ListPlace } from './CollapsingHeader';
 export { MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
 export { ErrorBoundary } from './ErrorBoundary';
 export { Loaded } from './Loaded';

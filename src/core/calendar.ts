@@ -1,11 +1,6 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
 import { calendar_service_url, conference_time_zone } from '../config';
 import { checkIsObject } from './checks';
 import { pickBilingual } from './locale';
-
-dayjs.extend(customParseFormat);
 
 type CalendarEvent = { text: string; dates: string; details: string; location?: string };
 
@@ -22,13 +17,30 @@ export function calendar_event_link({ text, dates, details, location }: Calendar
   );
 }
 
-// Times arrive as hours and minutes; fields missing at the end count as 0.
-const joined_patterns = ['YYYY-MM-DDHH:mm:ss', 'YYYY-MM-DDHH:mm', 'YYYY-MM-DDHH'];
+// A date and a time joined: "YYYY-MM-DD" then "HH", "HH:mm" or "HH:mm:ss" (the missing fields
+// count as 0), every field of exactly its width.
+const joined_date_time = /^([1-9]\d{3})-(\d{2})-(\d{2})(\d{2})(?::(\d{2})(?::(\d{2}))?)?$/;
 
-/** "2021-05-08" and "09:30" as "20210508T093000", or undefined when they do not read as such. */
+const days_in_month = (year: number, month: number) =>
+  new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * "2021-05-08" and "09:30" as "20210508T093000", or undefined when they do not read as a real
+ * day and time of day (month 13, 30 February, hour 24, a one-digit field, anything around).
+ */
 export function calendar_time(date: string, time: string): string | undefined {
-  const moment = dayjs(date + time, joined_patterns, true);
-  return moment.isValid() ? moment.format('YYYYMMDD[T]HHmmss') : undefined;
+  const fields = joined_date_time.exec(date + time);
+  if (!fields) return undefined;
+  const [, year, month, day, hour, minute = '00', second = '00'] = fields;
+  const real =
+    Number(month) >= 1 &&
+    Number(month) <= 12 &&
+    Number(day) >= 1 &&
+    Number(day) <= days_in_month(Number(year), Number(month)) &&
+    Number(hour) <= 23 &&
+    Number(minute) <= 59 &&
+    Number(second) <= 59;
+  return real ? `${year}${month}${day}T${hour}${minute}${second}` : undefined;
 }
 
 function filledText(value: unknown): value is string {

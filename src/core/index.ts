@@ -36,6 +36,7 @@ export {
   fontSizes,
   fontWeights,
   lineHeights,
+  navigator_tab_bar,
   ratios,
   sizes,
   spacing,

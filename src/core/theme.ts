@@ -155,3 +155,26 @@ export const ratios = {
   banner: 1.5626666666666666,
   sponsor: 1.68,
 } as const;
+
+/**
+ * The tab navigator's own tab bar on the web (its default theme and its iOS-style layout),
+ * which the tab bar drawn before the navigators arrive matches exactly.
+ */
+export const navigator_tab_bar = {
+  height: 49,
+  background: 'rgb(255, 255, 255)',
+  border: 'rgb(216, 216, 216)',
+  itemPadding: 5,
+  iconBoxWidth: 31,
+  iconBoxHeight: 28,
+  labelBelowSize: 10,
+  labelBesideSize: 13,
+  labelBesideGap: 5,
+  labelBesideEnd: 12,
+  labelBesideLineHeight: 24,
+  fontFamily:
+    'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
+  fontWeight: '500',
+  /** Labels stand beside the icons on a window this wide, or wider than it is high. */
+  besideFromWidth: 768,
+} as const;

@@ -10,13 +10,19 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType, ReactElement } from 'react';
+import { useContext, type ComponentType, type ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AppImage, ErrorBoundary } from '../components';
-import { colors, sizes, type PackagedImageName } from '../core';
+import { colors, sizes } from '../core';
 import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
-import type { RootStackParamList, TabParamList, TabStackParamList } from '../types';
+import type {
+  RootStackParamList,
+  TabParamList,
+  TabStackParamList,
+  TabStackScreenProps,
+} from '../types';
+import { HandOverContext } from './handOver';
 import {
   FileWebViewScreen,
   InfoScreen,
@@ -27,6 +33,7 @@ import {
 } from './lazyScreens';
 import { navigateOnce } from './navigateOnce';
 import { withRouteValues } from './routeValues';
+import { tab_entries, type FirstScreen } from './tabs';
 
 /** The navigation of the whole tree, for the root container (and tests) to hold. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -80,8 +87,6 @@ const picture_pager_over_grid: StackNavigationOptions = {
   cardOverlayEnabled: false,
 };
 
-type FirstScreen = 'Schedule' | 'MySchedule' | 'Info';
-
 // The screens that take parameters get them through their routes' readers.
 const ScheduleDetail = withRouteValues('ScheduleDetail', ScheduleDetailScreen);
 const NewsDetail = withRouteValues('NewsDetail', NewsDetailScreen);
@@ -116,44 +121,29 @@ function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
   };
 }
 
-type TabEntry = {
-  name: keyof TabParamList;
-  first: FirstScreen;
-  title: string;
-  icon: PackagedImageName;
-  activeIcon: PackagedImageName;
-  stack: ComponentType;
-};
+// The schedule screens start where the hand-over left them, when there was one.
+function FirstSchedule({ navigation }: TabStackScreenProps<'Schedule'>) {
+  return (
+    <ScheduleScreen navigation={navigation} place={useContext(HandOverContext)?.places.Schedule} />
+  );
+}
+function FirstMySchedule({ navigation }: TabStackScreenProps<'MySchedule'>) {
+  return (
+    <MyScheduleScreen
+      navigation={navigation}
+      place={useContext(HandOverContext)?.places.MySchedule}
+    />
+  );
+}
 
-const tabs: TabEntry[] = [
-  {
-    name: 'ScheduleStack',
-    first: 'Schedule',
-    title: 'Schedule',
-    icon: 'schedule',
-    activeIcon: 'schedule_active',
-    stack: makeTabStack('Schedule', <TabStack.Screen name="Schedule" component={ScheduleScreen} />),
-  },
-  {
-    name: 'MyScheduleStack',
-    first: 'MySchedule',
-    title: 'MySchedule',
-    icon: 'my_event',
-    activeIcon: 'my_event_active',
-    stack: makeTabStack(
-      'MySchedule',
-      <TabStack.Screen name="MySchedule" component={MyScheduleScreen} />,
-    ),
-  },
-  {
-    name: 'InfoStack',
-    first: 'Info',
-    title: 'Information',
-    icon: 'info',
-    activeIcon: 'info_active',
-    stack: makeTabStack('Info', <TabStack.Screen name="Info" component={InfoScreen} />),
-  },
-];
+const stacks: Record<FirstScreen, ComponentType> = {
+  Schedule: makeTabStack('Schedule', <TabStack.Screen name="Schedule" component={FirstSchedule} />),
+  MySchedule: makeTabStack(
+    'MySchedule',
+    <TabStack.Screen name="MySchedule" component={FirstMySchedule} />,
+  ),
+  Info: makeTabStack('Info', <TabStack.Screen name="Info" component={InfoScreen} />),
+};
 
 /** The tab bar shows only while the tab's stack is on its first screen. */
 export function tabBarStyleFor(route: RouteProp<TabParamList>, first: string) {
@@ -171,11 +161,11 @@ function Tabs() {
         tabBarInactiveTintColor: colors.grey,
       }}
     >
-      {tabs.map((tab) => (
+      {tab_entries.map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.stack}
+          component={stacks[tab.first]}
           options={({ route }) => ({
             title: tab.title,
             tabBarButtonTestID: `tab-${tab.first}`,

@@ -1,2 +1,2 @@
-export { AppNavigator, navigationRef } from './AppNavigator';
-export { useBrowserHistory } from './browserHistory';
+export { navigationRef } from './AppNavigator';
+export { AppScreens, loadNavigators } from './AppScreens';

@@ -10,7 +10,12 @@ import {
   TitleBar,
 } from '../components';
 import { createLoader, type Loader } from '../core';
-import type { RootStackNavigation, ScreenProps, TabStackScreenProps } from '../types';
+import type {
+  RootStackNavigation,
+  TabScreenNavigation,
+  ScreenProps,
+  TabStackScreenProps,
+} from '../types';
 
 // Only the schedule is on the first road. The news and album screens (with the HTML renderer)
 // and the information screens arrive when first opened, each family in its own chunk. While a
@@ -78,14 +83,17 @@ export const NewsAlbumImageListScreen = familyScreen(
   ),
 );
 
+/** What stands around the Information screen: its title bar, with the News button. */
+export const infoFrame = (navigation: TabScreenNavigation, content: ReactElement) => (
+  <ScreenFrame titleBar={<NewsButtonTitleBar title="Information" navigation={navigation} />}>
+    {content}
+  </ScreenFrame>
+);
+
 export const InfoScreen = familyScreen(
   infoFamily,
   (family) => family.InfoScreen,
-  ({ navigation }: TabStackScreenProps<'Info'>, content) => (
-    <ScreenFrame titleBar={<NewsButtonTitleBar title="Information" navigation={navigation} />}>
-      {content}
-    </ScreenFrame>
-  ),
+  ({ navigation }: TabStackScreenProps<'Info'>, content) => infoFrame(navigation, content),
 );
 export const FileWebViewScreen = familyScreen(
   infoFamily,

@@ -1,13 +1,18 @@
 import { markPageLanguage, prefetchLaterScripts } from '../core';
+import { loadNavigators } from '../navigation';
 import { Store, type AppStore } from '../store';
 
 /**
  * What the app does as it starts, before its first drawing: it tells a web page its language,
  * and starts the first screen's load, so that the programme can arrive with the first drawing
  * rather than after it. Once that is in (or has failed) and drawn, the code of the screens
- * opened later is fetched while the page is idle.
+ * opened later is fetched while the page is idle; on the web the navigators' code is asked
+ * for then too.
  */
 export function startLoading(store: AppStore = Store): void {
   markPageLanguage();
-  void store.loads.schedule.loadAhead().then(prefetchLaterScripts);
+  void store.loads.schedule.loadAhead().then(() => {
+    loadNavigators();
+    prefetchLaterScripts();
+  });
 }

@@ -51,6 +51,9 @@ export type TabStackScreenProps<Name extends keyof TabStackParamList> = Composit
 /** The navigation handle of a tab's screen, as the title bars and lists take it. */
 export type TabStackNavigation = TabStackScreenProps<keyof TabStackParamList>['navigation'];
 
+/** What a tab's screen asks of its navigation: the screens it opens. */
+export type TabScreenNavigation = Pick<TabStackNavigation, 'navigate'>;
+
 /** The navigation of a root screen. */
 export type RootStackNavigation = StackNavigationProp<RootStackParamList>;
 

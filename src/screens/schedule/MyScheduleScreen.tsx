@@ -1,8 +1,8 @@
-import type { TabStackScreenProps } from '../../types';
 import { ScheduleListView } from './ScheduleListView';
+import type { ScheduleScreenProps } from './ScheduleScreen';
 import { useScheduleScreen } from './useScheduleScreen';
 
 /** The selected day's activities that the attendee has marked. */
-export function MyScheduleScreen({ navigation }: TabStackScreenProps<'MySchedule'>) {
-  return <ScheduleListView {...useScheduleScreen('MySchedule', navigation)} />;
+export function MyScheduleScreen({ navigation, place }: ScheduleScreenProps) {
+  return <ScheduleListView {...useScheduleScreen('MySchedule', navigation, place)} />;
 }

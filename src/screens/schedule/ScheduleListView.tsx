@@ -1,14 +1,21 @@
 import { useMemo, type ComponentType } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { CollapsingListScreen, NewsButtonTitleBar, type RowViews } from '../../components';
+import {
+  CollapsingListScreen,
+  NewsButtonTitleBar,
+  type ListPlace,
+  type RowViews,
+} from '../../components';
 import { sizes, spacing } from '../../core';
-import type { Activity, ScheduleDay, TabStackNavigation } from '../../types';
+import type { Activity, ScheduleDay, TabScreenNavigation } from '../../types';
 import { CardRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './ScheduleRows';
 
 export type ScheduleListViewProps = {
   title: string;
-  navigation: TabStackNavigation;
+  navigation: TabScreenNavigation;
+  /** Where the list starts, kept up to date as it moves. */
+  place?: ListPlace;
   schedule: ScheduleDay[];
   /** The selected day's rows, in the order to show. */
   data: ScheduleRow[];
@@ -34,6 +41,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
   const {
     title,
     navigation,
+    place,
     schedule,
     data,
     current_selected_day,
@@ -71,6 +79,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       gap={spacing.page}
       rows={data}
       views={views}
+      place={place}
       initialNumToRender={first_rows}
       windowSize={rows_window}
       maxToRenderPerBatch={rows_per_batch}

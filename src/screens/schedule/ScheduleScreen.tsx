@@ -1,8 +1,14 @@
-import type { TabStackScreenProps } from '../../types';
+import type { TabScreenNavigation } from '../../types';
 import { ScheduleListView } from './ScheduleListView';
-import { useScheduleScreen } from './useScheduleScreen';
+import { useScheduleScreen, type SchedulePlace } from './useScheduleScreen';
+
+export type ScheduleScreenProps = {
+  navigation: TabScreenNavigation;
+  /** Where the screen starts (its day, its list), kept up to date as the user moves. */
+  place?: SchedulePlace;
+};
 
 /** Every activity of the selected day. */
-export function ScheduleScreen({ navigation }: TabStackScreenProps<'Schedule'>) {
-  return <ScheduleListView {...useScheduleScreen('Schedule', navigation)} />;
+export function ScheduleScreen({ navigation, place }: ScheduleScreenProps) {
+  return <ScheduleListView {...useScheduleScreen('Schedule', navigation, place)} />;
 }

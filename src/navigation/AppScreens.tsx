@@ -1,0 +1,9 @@
+import { Navigators } from './Navigators';
+
+/** The app's screens: on phones the navigators, drawn at once. */
+export function AppScreens() {
+  return <Navigators />;
+}
+
+/** On phones the navigators are part of the app's first code: nothing to load. */
+export function loadNavigators(): void {}

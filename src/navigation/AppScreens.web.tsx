@@ -1,0 +1,54 @@
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
+
+import { createLoader, debugLog } from '../core';
+import { FirstScreens } from './FirstScreens';
+import { createHandOver, type HandOver } from './handOver';
+
+type NavigatorsView = ComponentType<{ handOver?: HandOver }>;
+
+// The navigators' code (React Navigation, the stacks, the tab bar) comes in a chunk of its
+// own, so that "Day 1" is drawn by the first download alone.
+const navigators = createLoader(() => import('./Navigators'));
+const handOver = createHandOver();
+const whenLoaded = new Set<(view: NavigatorsView) => void>();
+
+function fetchNavigators() {
+  navigators.load().then(
+    ({ Navigators }) => whenLoaded.forEach((take) => take(Navigators)),
+    // Asked for again by the user's next tap on a tab, a card or News.
+    (error: unknown) => debugLog('could not load the navigators', error),
+  );
+}
+
+/**
+ * Asks for the navigators once the page has drawn what it has (the first schedule), so that
+ * their code runs after that drawing rather than before it.
+ */
+export function loadNavigators(): void {
+  requestAnimationFrame(() => setTimeout(fetchNavigators, 0));
+}
+
+/**
+ * The app's screens on the web: the first screens until the navigators' code is there, then
+ * the navigators, which start from what the user did meanwhile. They are drawn in a
+ * transition, a little at a time, while the first screens stay on the page and answer; the
+ * page changes over in one step once the navigators are drawn.
+ */
+export function AppScreens() {
+  const [Loaded, setLoaded] = useState<NavigatorsView | undefined>(
+    () => navigators.loaded()?.Navigators,
+  );
+  useEffect(() => {
+    // For the page's own timings (the start-up benchmark): when the navigators took over.
+    if (Loaded) performance.mark('navigators-drawn');
+  }, [Loaded]);
+  useEffect(() => {
+    const take = (view: NavigatorsView) => startTransition(() => setLoaded(() => view));
+    whenLoaded.add(take);
+    return () => {
+      whenLoaded.delete(take);
+    };
+  }, []);
+  if (Loaded) return <Loaded handOver={handOver} />;
+  return <FirstScreens handOver={handOver} hurry={fetchNavigators} />;
+}

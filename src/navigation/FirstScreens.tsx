@@ -1,0 +1,58 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenLoading } from '../components';
+import { MyScheduleScreen, ScheduleScreen } from '../screens/schedule';
+import type { TabScreenNavigation } from '../types';
+import type { HandOver } from './handOver';
+import { infoFrame } from './lazyScreens';
+import { TabBarStandIn } from './TabBarStandIn';
+import { tab_entries, type TabName } from './tabs';
+
+/**
+ * The tabs as the user first meets them on the web, before the navigators' code is there:
+ * each tab's first screen over a tab bar like theirs. Schedule and My Schedule are the real
+ * screens; Information shows its title bar over a spinner, as it does while its own code
+ * loads. A screen asked for (a card, the News button) and the tab chosen are noted in
+ * `handOver`, and `hurry` asks for the navigators at once; they open it when they take over.
+ */
+export function FirstScreens({ handOver, hurry }: { handOver: HandOver; hurry: () => void }) {
+  const [tab, setTab] = useState(handOver.tab);
+  const navigation = useMemo(
+    (): TabScreenNavigation => ({
+      navigate: ((name: string, params?: object) => {
+        handOver.asked({ name, params });
+        hurry();
+      }) as TabScreenNavigation['navigate'],
+    }),
+    [handOver, hurry],
+  );
+  // The page is titled as the navigators title it: by the screen in view.
+  useEffect(() => {
+    document.title = tab_entries.find((entry) => entry.name === tab)?.first ?? '';
+  }, [tab]);
+  const choose = (next: TabName) => {
+    handOver.chose(next);
+    setTab(next);
+    hurry();
+  };
+  return (
+    <View style={styles.frame}>
+      <View style={styles.screen}>
+        {tab === 'ScheduleStack' ? (
+          <ScheduleScreen navigation={navigation} place={handOver.places.Schedule} />
+        ) : tab === 'MyScheduleStack' ? (
+          <MyScheduleScreen navigation={navigation} place={handOver.places.MySchedule} />
+        ) : (
+          infoFrame(navigation, <ScreenLoading />)
+        )}
+      </View>
+      <TabBarStandIn selected={tab} onPress={choose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  screen: { flex: 1 },
+});

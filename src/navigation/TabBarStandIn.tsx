@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppImage } from '../components';
+import { colors, navigator_tab_bar as bar, sizes } from '../core';
+import { tab_entries, type TabName } from './tabs';
+
+/**
+ * The tab bar as the tab navigator draws it, for the moment before the navigators are there:
+ * the same boxes, type and colours, the same roles and test ids, so that nothing moves when
+ * the navigators' own bar takes its place.
+ */
+export function TabBarStandIn({
+  selected,
+  onPress,
+}: {
+  selected: TabName;
+  onPress: (tab: TabName) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const beside = width >= bar.besideFromWidth || width > height;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: bar.height + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: Math.max(insets.left, insets.right),
+        },
+      ]}
+    >
+      <View role="tablist" style={styles.items}>
+        {tab_entries.map((tab) => {
+          const focused = tab.name === selected;
+          return (
+            <View key={tab.name} style={styles.item}>
+              <Pressable
+                role="tab"
+                aria-selected={focused}
+                testID={`tab-${tab.first}`}
+                onPress={() => onPress(tab.name)}
+                style={[styles.tab, beside ? styles.tabBeside : styles.tabBelow]}
+              >
+                <View style={styles.iconBox}>
+                  <AppImage source={focused ? tab.activeIcon : tab.icon} style={styles.icon} />
+                </View>
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.label,
+                    beside ? styles.labelBeside : styles.labelBelow,
+                    { color: focused ? colors.accent : colors.grey },
+                  ]}
+                >
+                  {tab.title}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    backgroundColor: bar.background,
+    borderColor: bar.border,
+  },
+  items: { flex: 1, flexDirection: 'row' },
+  item: { flex: 1 },
+  tab: { flex: 1, alignItems: 'center', padding: bar.itemPadding, cursor: 'pointer' },
+  tabBelow: { justifyContent: 'flex-start', flexDirection: 'column' },
+  tabBeside: { justifyContent: 'center', flexDirection: 'row' },
+  iconBox: {
+    width: bar.iconBoxWidth,
+    height: bar.iconBoxHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: sizes.tabIconWidth, height: sizes.tabIconHeight },
+  label: {
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+    fontFamily: bar.fontFamily,
+    fontWeight: bar.fontWeight,
+  },
+  labelBelow: { fontSize: bar.labelBelowSize },
+  labelBeside: {
+    fontSize: bar.labelBesideSize,
+    marginStart: bar.labelBesideGap,
+    marginEnd: bar.labelBesideEnd,
+    lineHeight: bar.labelBesideLineHeight,
+  },
+});
