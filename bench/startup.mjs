@@ -143,7 +143,13 @@ function pageClock({ text, windowMs }) {
           sum + Math.max(0, Math.min(start + duration, end) - Math.max(start, at)),
         0,
       );
-      window.__startupReport({ shown_ms: at, long_tasks_after_ms: busy });
+      // On the app's web build the navigators arrive after "Day 1" and take over.
+      const drawn = performance.getEntriesByName('navigators-drawn')[0];
+      window.__startupReport({
+        shown_ms: at,
+        long_tasks_after_ms: busy,
+        ...(drawn ? { navigators_after_ms: drawn.startTime - at } : {}),
+      });
     }, windowMs + 100),
   );
 }
@@ -218,12 +224,22 @@ function switchClock(text) {
   });
 }
 
-/** Opens the page on the real programme, goes to the other day, and times the way back. */
-async function daySwitch(browser, url) {
+/**
+ * Opens the page on the real programme, goes to the other day, and times the way back; on the
+ * app, once the navigators have taken over (`handOver`).
+ */
+async function daySwitch(browser, url, handOver) {
   const { context, page } = await instrumentedPage(browser);
   try {
     await page.goto(url);
     await page.getByText(switchNames.busiest).first().waitFor({ timeout: 120000 });
+    if (handOver) {
+      await page.waitForFunction(
+        () => performance.getEntriesByName('navigators-drawn').length > 0,
+        undefined,
+        { timeout: 120000 },
+      );
+    }
     await page.getByRole('tab', { name: 'Day 2' }).first().click();
     await page.getByText(switchNames.other).first().waitFor();
     const clocked = page.evaluate(switchClock, switchNames.busiest);
@@ -279,8 +295,8 @@ async function main() {
         }
       }
       current.programme = 'real';
-      switches.app.push(await daySwitch(browser, appUrl));
-      switches.floor.push(await daySwitch(browser, floorUrl));
+      switches.app.push(await daySwitch(browser, appUrl, true));
+      switches.floor.push(await daySwitch(browser, floorUrl, false));
       process.stdout.write(`\rstarts: ${round_ + 1}/${starts}`);
     }
     process.stdout.write('\n');
@@ -314,6 +330,10 @@ async function main() {
     },
     one_period_2000_to_real: round(shown.one_period_2000 / shown.real, 2),
     long_tasks_after_day1_ms: medians(runs, 'long_tasks_after_ms'),
+    navigators_drawn_after_day1_ms: medians(
+      { six: runs.six, real: runs.real, one_period_2000: runs.one_period_2000 },
+      'navigators_after_ms',
+    ),
     switch_to_busiest_day_ms: medians(switches, 'switch_ms'),
     longest_task_of_switch_ms: medians(switches, 'longest_task_ms'),
     first_load_gzip_kb: {

@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
 const require = createRequire(import.meta.url);
 const { requiredEnv: env } = require('../scripts/lib/required-env.js');
-const { firstScripts } = require('../scripts/lib/expo-export.js');
+const { allScripts, firstScripts } = require('../scripts/lib/expo-export.js');
 
 /** The JavaScript of a web export, all chunks together. */
 function bundleText(dir) {
-  const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(scripts)
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => readFileSync(join(scripts, file), 'utf8'))
+  return allScripts(dir)
+    .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
 }
 
@@ -55,8 +53,9 @@ test('the first download holds the schedule road; the other screens come in chun
     assert.ok(!first.includes(marker), `the first download should not hold ${marker}`);
   }
   assert.ok(first.includes('Day '), 'the first download draws the days');
-  // Compiled in the background as they download; the chunks loaded later are left to the
-  // browser's own choice.
-  for (const script of scripts) assert.ok(script.startsWith('//# allFunctionsCalledOnLoad\n'));
-  assert.equal(all.split('//# allFunctionsCalledOnLoad').length - 1, scripts.length);
+  // Every script, the first download and the chunks loaded later, is compiled in the
+  // background as it downloads.
+  for (const file of allScripts(dir)) {
+    assert.ok(readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'), file);
+  }
 });

@@ -72,13 +72,13 @@ function addLaterScripts(html, outputDir) {
 }
 
 /**
- * Marks the scripts of the first download for eager compilation (V8's explicit compile hint):
- * the browser compiles every function in the background while the file streams in, instead of
- * on the main thread when each is first called, which is most of them as the app starts. A
- * source map beside a script is shifted by the added line.
+ * Marks the scripts for eager compilation (V8's explicit compile hint): the browser compiles
+ * every function in the background while the file streams in, instead of on the main thread
+ * when each is first called, which is most of them as the app starts (and as the navigators'
+ * chunk takes over). A source map beside a script is shifted by the added line.
  */
 function addCompileHints(outputDir) {
-  for (const file of firstScripts(outputDir)) {
+  for (const file of allScripts(outputDir)) {
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(compile_hint)) continue;
     fs.writeFileSync(file, compile_hint + code);
@@ -147,4 +147,4 @@ async function exportWeb({ domain, outputDir, quiet = true, projectRoot }) {
   return true;
 }
 
-module.exports = { expoExport, exportWeb, firstScripts };
+module.exports = { allScripts, expoExport, exportWeb, firstScripts };

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -32,6 +33,8 @@ import { drawRow, type KeyedRow, type RowViews } from './rows';
  */
 function useCollapsingHeader(place: ListPlace | undefined) {
   const [scrollY] = useState(() => new Animated.Value(place?.offset ?? 0));
+  // Where the list is, for the moment its rows are replaced: the place it was handed, or its own.
+  const [kept] = useState(() => place ?? createListPlace());
   return useMemo(
     () => ({
       height: scrollY.interpolate({
@@ -41,15 +44,41 @@ function useCollapsingHeader(place: ListPlace | undefined) {
       }),
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
-        listener: place
-          ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-              place.scrolledTo(event.nativeEvent.contentOffset.y);
-            }
-          : undefined,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          kept.scrolledTo(event.nativeEvent.contentOffset.y);
+        },
       }),
+      kept,
     }),
-    [scrollY, place],
+    [scrollY, kept],
   );
+}
+
+/**
+ * The rows to draw. When the list is given other rows (another day) while it stands near its
+ * top, only the first screenful is drawn at once and the rest follow in later frames, so the
+ * change shows without waiting for rows far below; further down, every row comes at once, so
+ * that the offset is kept.
+ */
+function useRowsInStages<Row>(rows: Row[], rowsOf: unknown, firstRows: number, place: ListPlace) {
+  const [stage, setStage] = useState({ rowsOf, limit: Infinity });
+  if (stage.rowsOf !== rowsOf) {
+    const nearTop = place.offset <= collapsing_header.full - collapsing_header.collapsed;
+    setStage({ rowsOf, limit: nearTop ? firstRows : Infinity });
+  }
+  const staged = stage.limit < rows.length;
+  useEffect(() => {
+    if (!staged) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStage((current) => ({ ...current, limit: Infinity })), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [staged]);
+  return useMemo(() => (staged ? rows.slice(0, stage.limit) : rows), [rows, staged, stage.limit]);
 }
 
 /**
@@ -87,7 +116,7 @@ export function createListPlace(): ListPlace {
 function useListPlace<Row>(place: ListPlace | undefined, initialNumToRender: number | undefined) {
   const list = useRef<FlatList<Row>>(null);
   const [firstRows] = useState(() =>
-    place ? Math.max(initialNumToRender ?? 10, place.rows + (initialNumToRender ?? 10)) : undefined,
+    place ? Math.max(initialNumToRender ?? 10, place.rows) : undefined,
   );
   useLayoutEffect(() => {
     if (place && place.offset > 0) {
@@ -135,6 +164,8 @@ type Props<Values> = ListTuning & {
   toBottomEdge?: boolean;
   /** Where the list starts, kept up to date as it moves. */
   place?: ListPlace;
+  /** What the rows are of (the day shown): other rows of the same are drawn in place. */
+  rowsOf?: unknown;
   testID?: string;
 };
 
@@ -156,11 +187,13 @@ export function CollapsingListScreen<Values>({
   background,
   toBottomEdge = false,
   place,
+  rowsOf,
   testID,
   ...tuning
 }: Props<Values>) {
   const insets = useSafeAreaInsets();
-  const { height, onScroll } = useCollapsingHeader(place);
+  const { height, onScroll, kept } = useCollapsingHeader(place);
+  const shownRows = useRowsInStages(rows, rowsOf, tuning.initialNumToRender ?? 10, kept);
   const { list, firstRows, onViewableItemsChanged } = useListPlace<KeyedRow<Values>>(
     place,
     tuning.initialNumToRender,
@@ -197,7 +230,7 @@ export function CollapsingListScreen<Values>({
         ref={list}
         initialNumToRender={firstRows ?? tuning.initialNumToRender}
         onViewableItemsChanged={onViewableItemsChanged}
-        data={rows}
+        data={shownRows}
         keyExtractor={keyOfRow}
         renderItem={renderItem}
         ListEmptyComponent={ListEmptyComponent}

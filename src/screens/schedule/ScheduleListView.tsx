@@ -80,6 +80,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       rows={data}
       views={views}
       place={place}
+      rowsOf={current_selected_day}
       initialNumToRender={first_rows}
       windowSize={rows_window}
       maxToRenderPerBatch={rows_per_batch}

@@ -162,6 +162,61 @@ describe('opening an activity', () => {
   });
 });
 
+describe('a day switch', () => {
+  // Two long days, every activity at a time of its own: 80 rows a day.
+  const longDays = ['2027-05-14', '2027-05-15'].flatMap((date, day) =>
+    Array.from({ length: 40 }, (_, n) => {
+      const minutes = 9 * 60 + n * 10;
+      const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+      return activity(`${day}-${n}`, `Talk ${day + 1}-${n}`, date, time);
+    }),
+  );
+  const list = () =>
+    within(screen.getByTestId('schedule-list-Schedule')).UNSAFE_getByProps({
+      scrollEventThrottle: 1,
+    });
+  /** The rows the list is handed to draw. */
+  const rowsGiven = () => (list().props.data as unknown[]).length;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 8000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+  const settle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+
+  test.each([
+    ['at the top', 0, 12],
+    ['with the title bar half away', 25, 12],
+    ['scrolled down', 600, 80],
+  ])(
+    '%s (offset %d), the new day is handed %d rows at once, then all',
+    async (_where, offset, atOnce) => {
+      await renderApp(answering(envelope('schedules', longDays)).transport);
+      await settle();
+      expect(rowsGiven()).toBe(80);
+      scrollTo(offset);
+      fireEvent.press(screen.getByRole('tab', { name: 'Day 2' }));
+      expect(rowsGiven()).toBe(atOnce);
+      expect(screen.getByText(/^Talk 2-0/)).toBeOnTheScreen();
+      await settle();
+      expect(rowsGiven()).toBe(80);
+    },
+  );
+
+  test('a mark redraws the day in place, with every row', async () => {
+    await renderApp(answering(envelope('schedules', longDays)).transport);
+    await settle();
+    fireEvent.press(screen.getAllByRole('button', { name: /^Add Talk 1-0/ })[0]);
+    expect(rowsGiven()).toBe(80);
+  });
+});
+
 describe('_get_current_selected_day', () => {
   const days = [
     { date: 'a', periods: [] },
