@@ -121,11 +121,11 @@ function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
   };
 }
 
-// The schedule screens start where the hand-over left them, when there was one.
+// After a hand-over the Schedule screen is the one already drawn, and My Schedule starts where
+// the user left it.
 function FirstSchedule({ navigation }: TabStackScreenProps<'Schedule'>) {
-  return (
-    <ScheduleScreen navigation={navigation} place={useContext(HandOverContext)?.places.Schedule} />
-  );
+  const Kept = useContext(HandOverContext)?.Schedule;
+  return Kept ? <Kept navigation={navigation} /> : <ScheduleScreen navigation={navigation} />;
 }
 function FirstMySchedule({ navigation }: TabStackScreenProps<'MySchedule'>) {
   return (

@@ -3,13 +3,15 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { createLoader, debugLog } from '../core';
 import { FirstScreens } from './FirstScreens';
 import { createHandOver, type HandOver } from './handOver';
+import { createKeptSchedule } from './KeptSchedule';
 
 type NavigatorsView = ComponentType<{ handOver?: HandOver }>;
 
 // The navigators' code (React Navigation, the stacks, the tab bar) comes in a chunk of its
 // own, so that "Day 1" is drawn by the first download alone.
 const navigators = createLoader(() => import('./Navigators'));
-const handOver = createHandOver();
+const kept = createKeptSchedule();
+const handOver = createHandOver(kept.Slot);
 const whenLoaded = new Set<(view: NavigatorsView) => void>();
 
 function fetchNavigators() {
@@ -49,6 +51,14 @@ export function AppScreens() {
       whenLoaded.delete(take);
     };
   }, []);
-  if (Loaded) return <Loaded handOver={handOver} />;
-  return <FirstScreens handOver={handOver} hurry={fetchNavigators} />;
+  return (
+    <>
+      <kept.Screen />
+      {Loaded ? (
+        <Loaded handOver={handOver} />
+      ) : (
+        <FirstScreens handOver={handOver} hurry={fetchNavigators} />
+      )}
+    </>
+  );
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenLoading } from '../components';
-import { MyScheduleScreen, ScheduleScreen } from '../screens/schedule';
+import { MyScheduleScreen } from '../screens/schedule';
 import type { TabScreenNavigation } from '../types';
 import type { HandOver } from './handOver';
 import { infoFrame } from './lazyScreens';
@@ -11,8 +11,8 @@ import { tab_entries, type TabName } from './tabs';
 
 /**
  * The tabs as the user first meets them on the web, before the navigators' code is there:
- * each tab's first screen over a tab bar like theirs. Schedule and My Schedule are the real
- * screens; Information shows its title bar over a spinner, as it does while its own code
+ * each tab's first screen over a tab bar like theirs. Schedule (kept for the navigators) and
+ * My Schedule are the real screens; Information shows its title bar over a spinner, as it does while its own code
  * loads. A screen asked for (a card, the News button) and the tab chosen are noted in
  * `handOver`, and `hurry` asks for the navigators at once; they open it when they take over.
  */
@@ -40,7 +40,7 @@ export function FirstScreens({ handOver, hurry }: { handOver: HandOver; hurry: (
     <View style={styles.frame}>
       <View style={styles.screen}>
         {tab === 'ScheduleStack' ? (
-          <ScheduleScreen navigation={navigation} place={handOver.places.Schedule} />
+          <handOver.Schedule navigation={navigation} />
         ) : tab === 'MyScheduleStack' ? (
           <MyScheduleScreen navigation={navigation} place={handOver.places.MySchedule} />
         ) : (

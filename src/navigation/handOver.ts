@@ -1,6 +1,7 @@
-import { createContext } from 'react';
+import { createContext, type ComponentType } from 'react';
 
 import { startOfSchedule, type SchedulePlace } from '../screens/schedule';
+import type { TabScreenNavigation } from '../types';
 import type { TabName } from './tabs';
 
 /** A screen asked for: what `navigate` was given. */
@@ -9,26 +10,29 @@ export type Move = { name: string; params?: object };
 /**
  * On the web the Schedule tab is drawn before the navigators' code has arrived, and the
  * navigators take over once it has. What the user did meanwhile waits here for them: the tab
- * chosen, where each schedule screen stands (its day, how far its list is scrolled), and the
- * screens asked for, in order.
+ * chosen, where My Schedule stands (its day, how far its list is scrolled), and the screens
+ * asked for, in order. The Schedule screen itself is kept and moves over as it is: `Schedule`
+ * is the place it shows in.
  */
 export type HandOver = {
   readonly tab: TabName;
   chose(tab: TabName): void;
-  readonly places: { Schedule: SchedulePlace; MySchedule: SchedulePlace };
+  readonly Schedule: ComponentType<{ navigation: TabScreenNavigation }>;
+  readonly places: { MySchedule: SchedulePlace };
   asked(move: Move): void;
   /** The screens asked for, oldest first, each given once. */
   takeMoves(): Move[];
 };
 
-export function createHandOver(): HandOver {
+export function createHandOver(Schedule: HandOver['Schedule']): HandOver {
   const moves: Move[] = [];
   const handOver = {
+    Schedule,
     tab: 'ScheduleStack' as TabName,
     chose(tab: TabName) {
       handOver.tab = tab;
     },
-    places: { Schedule: startOfSchedule(), MySchedule: startOfSchedule() },
+    places: { MySchedule: startOfSchedule() },
     asked(move: Move) {
       moves.push(move);
     },
