@@ -242,10 +242,14 @@ async function daySwitch(browser, url, handOver) {
     }
     await page.getByRole('tab', { name: 'Day 2' }).first().click();
     await page.getByText(switchNames.other).first().waitFor();
+    // The tab is found before the clock starts, and pressed where it is: finding it by its role
+    // reads the whole page, which would count against the switch.
+    const tab = await page.getByRole('tab', { name: 'Day 1' }).first().boundingBox();
+    if (!tab) throw new Error(`no "Day 1" tab at ${url}`);
     const clocked = page.evaluate(switchClock, switchNames.busiest);
     // The page's clock is set before the press.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await page.getByRole('tab', { name: 'Day 1' }).first().click();
+    await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
     return await within(clocked, 60000, `the switch back to Day 1 never showed at ${url}`);
   } finally {
     await context.close();
