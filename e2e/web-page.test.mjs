@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  appReady,
-  colorsAt,
-  startRoad,
-  tapNewsButton,
-  test,
-  demoDays,
-} from './fixture.mjs';
+import { appReady, colorsAt, demoDays, poll, startRoad, tapNewsButton, test } from './fixture.mjs';
 
 const road = startRoad();
 
@@ -33,12 +26,16 @@ describe('the page as a phone browser shows it', () => {
           if (scale === 1) assert.doesNotMatch(src, /@\dx\.png$/, src);
           else assert.match(src, new RegExp(`@${scale}x\\.png$`), src);
         }
-        const loaded = await page.evaluate(() =>
-          [...document.images]
-            .filter((image) => image.src.includes('/assets/'))
-            .every((image) => image.complete && image.naturalWidth > 0),
+        // Pictures drawn later (the navigators' tab bar, as they take over) may still be coming.
+        await poll(
+          () =>
+            page.evaluate(() =>
+              [...document.images]
+                .filter((image) => image.src.includes('/assets/'))
+                .every((image) => image.complete && image.naturalWidth > 0),
+            ),
+          { message: 'every picture file is there' },
         );
-        assert.ok(loaded, 'every picture file is there');
       }));
   }
 
