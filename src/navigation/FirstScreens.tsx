@@ -12,9 +12,10 @@ import { tab_entries, type TabName } from './tabs';
 /**
  * The tabs as the user first meets them on the web, before the navigators' code is there:
  * each tab's first screen over a tab bar like theirs. Schedule (kept for the navigators) and
- * My Schedule are the real screens; Information shows its title bar over a spinner, as it does while its own code
- * loads. A screen asked for (a card, the News button) and the tab chosen are noted in
- * `handOver`, and `hurry` asks for the navigators at once; they open it when they take over.
+ * My Schedule are the real screens; Information shows its title bar over a spinner, as it
+ * does while its own code loads. A screen asked for (a card, the News button) and the tab
+ * chosen are noted in `handOver`, and `hurry` asks for the navigators at once; they open it
+ * when they take over.
  */
 export function FirstScreens({ handOver, hurry }: { handOver: HandOver; hurry: () => void }) {
   const [tab, setTab] = useState(handOver.tab);
