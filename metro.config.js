@@ -15,6 +15,10 @@ const inlined = Object.keys(process.env)
 // See metro/stack-interaction-manager.js: on the web, the stack's InteractionManager module is
 // replaced by one that imports only what it uses.
 const stack_interaction_manager = path.join(__dirname, 'metro', 'stack-interaction-manager.js');
+// See metro/frame-size.js: on the web, the navigators follow their frame without forcing a
+// layout while they are drawn.
+const frame_size = path.join(__dirname, 'metro', 'frame-size.js');
+const elements_package = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 const { resolveRequest } = config.resolver;
 
 /** @type {NonNullable<typeof config.resolver.resolveRequest>} */
@@ -25,6 +29,13 @@ const resolveWithStandIns = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: stack_interaction_manager };
+  }
+  if (
+    platform === 'web' &&
+    /^\.\.?\/useFrameSize(\.js)?$/.test(moduleName) &&
+    context.originModulePath.includes(elements_package)
+  ) {
+    return { type: 'sourceFile', filePath: frame_size };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
