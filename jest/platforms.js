@@ -15,11 +15,12 @@ const platform = (name) => ({
     '<rootDir>/e2e/',
     '<rootDir>/native/',
     '<rootDir>/dist/',
-    // The organiser's tools and the demo server run on Node alone: once is enough.
-    ...(name === 'android' ? ['<rootDir>/scripts/', '<rootDir>/server/'] : []),
+    // The organiser's tools, the demo server and the web's bundler stand-ins do not depend on
+    // the phone platform: once is enough.
+    ...(name === 'android' ? ['<rootDir>/scripts/', '<rootDir>/server/', '<rootDir>/metro/'] : []),
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4|dayjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4))',
   ],
 });
 
