@@ -1,9 +1,7 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -18,7 +16,6 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewToken,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,15 +23,26 @@ import { collapsing_header, colors } from '../core';
 import { HeaderTabs, type HeaderTabsProps } from './HeaderTabs';
 import { drawRow, type KeyedRow, type RowViews } from './rows';
 
+/** How far a list is scrolled, as its scroll handler last heard. */
+function scrollOffset() {
+  const offset = {
+    y: 0,
+    scrolledTo(y: number) {
+      offset.y = y;
+    },
+  };
+  return offset;
+}
+
 /**
  * A header height that shrinks by one unit per unit scrolled, from the full header at offset 0
  * to the tab strip alone, and stays within those bounds whatever the offset. The list's scroll
  * handler only sets an animated value; the header's height follows it without a render.
  */
-function useCollapsingHeader(place: ListPlace | undefined) {
-  const [scrollY] = useState(() => new Animated.Value(place?.offset ?? 0));
-  // Where the list is, for the moment its rows are replaced: the place it was handed, or its own.
-  const [kept] = useState(() => place ?? createListPlace());
+function useCollapsingHeader() {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // How far the list is scrolled, for the moment its rows are replaced.
+  const [offset] = useState(scrollOffset);
   return useMemo(
     () => ({
       height: scrollY.interpolate({
@@ -45,12 +53,12 @@ function useCollapsingHeader(place: ListPlace | undefined) {
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          kept.scrolledTo(event.nativeEvent.contentOffset.y);
+          offset.scrolledTo(event.nativeEvent.contentOffset.y);
         },
       }),
-      kept,
+      offset,
     }),
-    [scrollY, kept],
+    [scrollY, offset],
   );
 }
 
@@ -60,10 +68,15 @@ function useCollapsingHeader(place: ListPlace | undefined) {
  * change shows without waiting for rows far below; further down, every row comes at once, so
  * that the offset is kept.
  */
-function useRowsInStages<Row>(rows: Row[], rowsOf: unknown, firstRows: number, place: ListPlace) {
+function useRowsInStages<Row>(
+  rows: Row[],
+  rowsOf: unknown,
+  firstRows: number,
+  offset: { readonly y: number },
+) {
   const [stage, setStage] = useState({ rowsOf, limit: Infinity });
   if (stage.rowsOf !== rowsOf) {
-    const nearTop = place.offset <= collapsing_header.full - collapsing_header.collapsed;
+    const nearTop = offset.y <= collapsing_header.full - collapsing_header.collapsed;
     setStage({ rowsOf, limit: nearTop ? firstRows : Infinity });
   }
   const staged = stage.limit < rows.length;
@@ -79,61 +92,6 @@ function useRowsInStages<Row>(rows: Row[], rowsOf: unknown, firstRows: number, p
     };
   }, [staged]);
   return useMemo(() => (staged ? rows.slice(0, stage.limit) : rows), [rows, staged, stage.limit]);
-}
-
-/**
- * Where a list stands: how far it is scrolled, and how many of its first rows it has shown.
- * A list handed one starts there (its rows drawn down to that point) and keeps it up to date
- * as it moves, so that another list drawn in its place later takes over without a jump.
- */
-export type ListPlace = {
-  readonly offset: number;
-  readonly rows: number;
-  scrolledTo(offset: number): void;
-  showed(rows: number): void;
-};
-
-/** The place of a list at its top, nothing shown yet. */
-export function createListPlace(): ListPlace {
-  const place = {
-    offset: 0,
-    rows: 0,
-    scrolledTo(offset: number) {
-      place.offset = offset;
-    },
-    showed(rows: number) {
-      place.rows = Math.max(place.rows, rows);
-    },
-  };
-  return place;
-}
-
-/**
- * A list that starts at `place` and keeps it: its first drawing holds the rows shown there,
- * its first layout scrolls to the offset the place holds by then, and the rows in view are
- * noted as it scrolls.
- */
-function useListPlace<Row>(place: ListPlace | undefined, initialNumToRender: number | undefined) {
-  const list = useRef<FlatList<Row>>(null);
-  const [firstRows] = useState(() =>
-    place ? Math.max(initialNumToRender ?? 10, place.rows) : undefined,
-  );
-  useLayoutEffect(() => {
-    if (place && place.offset > 0) {
-      list.current?.scrollToOffset({ offset: place.offset, animated: false });
-    }
-    // Only the first layout: from then on the list is where the user scrolls it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const [onViewableItemsChanged] = useState(() =>
-    place
-      ? ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-          const last = viewableItems.reduce((end, item) => Math.max(end, item.index ?? 0), 0);
-          place.showed(last + 1);
-        }
-      : undefined,
-  );
-  return { list, firstRows, onViewableItemsChanged };
 }
 
 /** How a list draws its rows when there are many: how many at first, then how many at a time. */
@@ -162,8 +120,6 @@ type Props<Values> = ListTuning & {
    * row must end clear of the device's bottom inset (the home indicator).
    */
   toBottomEdge?: boolean;
-  /** Where the list starts, kept up to date as it moves. */
-  place?: ListPlace;
   /** What the rows are of (the day shown): other rows of the same are drawn in place. */
   rowsOf?: unknown;
   testID?: string;
@@ -186,18 +142,13 @@ export function CollapsingListScreen<Values>({
   ListEmptyComponent,
   background,
   toBottomEdge = false,
-  place,
   rowsOf,
   testID,
   ...tuning
 }: Props<Values>) {
   const insets = useSafeAreaInsets();
-  const { height, onScroll, kept } = useCollapsingHeader(place);
-  const shownRows = useRowsInStages(rows, rowsOf, tuning.initialNumToRender ?? 10, kept);
-  const { list, firstRows, onViewableItemsChanged } = useListPlace<KeyedRow<Values>>(
-    place,
-    tuning.initialNumToRender,
-  );
+  const { height, onScroll, offset } = useCollapsingHeader();
+  const shownRows = useRowsInStages(rows, rowsOf, tuning.initialNumToRender ?? 10, offset);
   const bottom = gap + (toBottomEdge ? insets.bottom : 0);
   const content = useMemo(
     () => ({ paddingTop: collapsing_header.full + gap, paddingBottom: bottom }),
@@ -227,9 +178,6 @@ export function CollapsingListScreen<Values>({
     >
       <FlatList
         {...tuning}
-        ref={list}
-        initialNumToRender={firstRows ?? tuning.initialNumToRender}
-        onViewableItemsChanged={onViewableItemsChanged}
         data={shownRows}
         keyExtractor={keyOfRow}
         renderItem={renderItem}

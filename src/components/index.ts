@@ -1,7 +1,6 @@
 export { AppImage } from './AppImage';
 export { BackButton } from './BackButton';
-export { CollapsingListScreen, createListPlace } from './CollapsingHeader';
-export type { ListPlace } from './CollapsingHeader';
+export { CollapsingListScreen } from './CollapsingHeader';
 export { MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
 export { ErrorBoundary } from './ErrorBoundary';
 export { Loaded } from './Loaded';

@@ -121,19 +121,14 @@ function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
   };
 }
 
-// After a hand-over the Schedule screen is the one already drawn, and My Schedule starts where
-// the user left it.
+// After a hand-over the schedule screens are the ones already drawn.
 function FirstSchedule({ navigation }: TabStackScreenProps<'Schedule'>) {
   const Kept = useContext(HandOverContext)?.Schedule;
   return Kept ? <Kept navigation={navigation} /> : <ScheduleScreen navigation={navigation} />;
 }
 function FirstMySchedule({ navigation }: TabStackScreenProps<'MySchedule'>) {
-  return (
-    <MyScheduleScreen
-      navigation={navigation}
-      place={useContext(HandOverContext)?.places.MySchedule}
-    />
-  );
+  const Kept = useContext(HandOverContext)?.MySchedule;
+  return Kept ? <Kept navigation={navigation} /> : <MyScheduleScreen navigation={navigation} />;
 }
 
 const stacks: Record<FirstScreen, ComponentType> = {

@@ -3,15 +3,17 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { createLoader, debugLog } from '../core';
 import { FirstScreens } from './FirstScreens';
 import { createHandOver, type HandOver } from './handOver';
-import { createKeptSchedule } from './KeptSchedule';
+import { createKeptScreen } from './KeptScreen';
+import { MyScheduleScreen, ScheduleScreen } from '../screens/schedule';
 
 type NavigatorsView = ComponentType<{ handOver?: HandOver }>;
 
 // The navigators' code (React Navigation, the stacks, the tab bar) comes in a chunk of its
 // own, so that "Day 1" is drawn by the first download alone.
 const navigators = createLoader(() => import('./Navigators'));
-const kept = createKeptSchedule();
-const handOver = createHandOver(kept.Slot);
+const keptSchedule = createKeptScreen(ScheduleScreen);
+const keptMySchedule = createKeptScreen(MyScheduleScreen);
+const handOver = createHandOver({ Schedule: keptSchedule.Slot, MySchedule: keptMySchedule.Slot });
 const whenLoaded = new Set<(view: NavigatorsView) => void>();
 
 function fetchNavigators() {
@@ -53,7 +55,8 @@ export function AppScreens() {
   }, []);
   return (
     <>
-      <kept.Screen />
+      <keptSchedule.Screen />
+      <keptMySchedule.Screen />
       {Loaded ? (
         <Loaded handOver={handOver} />
       ) : (

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenLoading } from '../components';
-import { MyScheduleScreen } from '../screens/schedule';
 import type { TabScreenNavigation } from '../types';
 import type { HandOver } from './handOver';
 import { infoFrame } from './lazyScreens';
@@ -43,7 +42,7 @@ export function FirstScreens({ handOver, hurry }: { handOver: HandOver; hurry: (
         {tab === 'ScheduleStack' ? (
           <handOver.Schedule navigation={navigation} />
         ) : tab === 'MyScheduleStack' ? (
-          <MyScheduleScreen navigation={navigation} place={handOver.places.MySchedule} />
+          <handOver.MySchedule navigation={navigation} />
         ) : (
           infoFrame(navigation, <ScreenLoading />)
         )}

@@ -3,6 +3,6 @@ import type { ScheduleScreenProps } from './ScheduleScreen';
 import { useScheduleScreen } from './useScheduleScreen';
 
 /** The selected day's activities that the attendee has marked. */
-export function MyScheduleScreen({ navigation, place }: ScheduleScreenProps) {
-  return <ScheduleListView {...useScheduleScreen('MySchedule', navigation, place)} />;
+export function MyScheduleScreen({ navigation }: ScheduleScreenProps) {
+  return <ScheduleListView {...useScheduleScreen('MySchedule', navigation)} />;
 }

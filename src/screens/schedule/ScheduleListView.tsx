@@ -1,12 +1,7 @@
 import { useMemo, type ComponentType } from 'react';
 import type { ColorValue } from 'react-native';
 
-import {
-  CollapsingListScreen,
-  NewsButtonTitleBar,
-  type ListPlace,
-  type RowViews,
-} from '../../components';
+import { CollapsingListScreen, NewsButtonTitleBar, type RowViews } from '../../components';
 import { sizes, spacing } from '../../core';
 import type { Activity, ScheduleDay, TabScreenNavigation } from '../../types';
 import { CardRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './ScheduleRows';
@@ -14,8 +9,6 @@ import { CardRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './Sc
 export type ScheduleListViewProps = {
   title: string;
   navigation: TabScreenNavigation;
-  /** Where the list starts, kept up to date as it moves. */
-  place?: ListPlace;
   schedule: ScheduleDay[];
   /** The selected day's rows, in the order to show. */
   data: ScheduleRow[];
@@ -41,7 +34,6 @@ export function ScheduleListView(props: ScheduleListViewProps) {
   const {
     title,
     navigation,
-    place,
     schedule,
     data,
     current_selected_day,
@@ -79,7 +71,6 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       gap={spacing.page}
       rows={data}
       views={views}
-      place={place}
       rowsOf={current_selected_day}
       initialNumToRender={first_rows}
       windowSize={rows_window}

@@ -1,14 +1,10 @@
 import type { TabScreenNavigation } from '../../types';
 import { ScheduleListView } from './ScheduleListView';
-import { useScheduleScreen, type SchedulePlace } from './useScheduleScreen';
+import { useScheduleScreen } from './useScheduleScreen';
 
-export type ScheduleScreenProps = {
-  navigation: TabScreenNavigation;
-  /** Where the screen starts (its day, its list), kept up to date as the user moves. */
-  place?: SchedulePlace;
-};
+export type ScheduleScreenProps = { navigation: TabScreenNavigation };
 
 /** Every activity of the selected day. */
-export function ScheduleScreen({ navigation, place }: ScheduleScreenProps) {
-  return <ScheduleListView {...useScheduleScreen('Schedule', navigation, place)} />;
+export function ScheduleScreen({ navigation }: ScheduleScreenProps) {
+  return <ScheduleListView {...useScheduleScreen('Schedule', navigation)} />;
 }

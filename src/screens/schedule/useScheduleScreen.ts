@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import {
-  createListPlace,
-  MyScheduleEmptyView,
-  ScheduleEmptyView,
-  type ListPlace,
-} from '../../components';
+import { MyScheduleEmptyView, ScheduleEmptyView } from '../../components';
 import { colors, indexOrFirst } from '../../core';
 import {
   actions,
@@ -20,33 +15,6 @@ import type { ScheduleListViewProps } from './ScheduleListView';
 import { scheduleRows, type ScheduleRow } from './ScheduleRows';
 
 export type ScheduleVariant = 'Schedule' | 'MySchedule';
-
-/** Where a schedule screen stands: the selected day, and where its list is. */
-export type SchedulePlace = {
-  readonly day: number;
-  chose(day: number): void;
-  readonly list: ListPlace;
-  /** True the first time only: a screen taking over another's place is not shown anew. */
-  firstShowing(): boolean;
-};
-
-/** A schedule screen's place before the user has moved: the first day, at the top. */
-export function startOfSchedule(): SchedulePlace {
-  let shown = false;
-  const place = {
-    day: 0,
-    chose(day: number) {
-      place.day = day;
-    },
-    list: createListPlace(),
-    firstShowing() {
-      const first = !shown;
-      shown = true;
-      return first;
-    },
-  };
-  return place;
-}
 
 /** What tells the two schedule screens apart. */
 const variants = {
@@ -77,29 +45,18 @@ function periodsOf(variant: ScheduleVariant, day: ScheduleDay, mySchedule: Activ
 export function useScheduleScreen(
   variant: ScheduleVariant,
   navigation: TabScreenNavigation,
-  place?: SchedulePlace,
 ): ScheduleListViewProps {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const schedule = useAppSelector((state) => state.scheduleState.schedule);
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
-  const [selected_day, set_selected_day] = useState(() => place?.day ?? 0);
-  const _update_selected_day = useCallback(
-    (index: number) => {
-      place?.chose(index);
-      set_selected_day(index);
-    },
-    [place],
-  );
+  const [selected_day, _update_selected_day] = useState(0);
 
   // First showing: the programme, unless a load has brought it already. The first Schedule
   // screen takes the load started before the first drawing as its own.
-  // A screen that takes over the place of one shown before (on the web, as the navigators
-  // arrive) is that screen still, and asks for nothing.
   useEffect(() => {
-    if (place && !place.firstShowing()) return;
     void store.loads.schedule.loadWhenNeeded({ takesLoadAhead: variant === 'Schedule' });
-  }, [store, variant, place]);
+  }, [store, variant]);
 
   const current_day = _get_current_selected_day(selected_day, schedule);
   const day: ScheduleDay | undefined = schedule[current_day];
@@ -137,7 +94,6 @@ export function useScheduleScreen(
     ...variants[variant].looks,
     title: variants[variant].title,
     navigation,
-    place: place?.list,
     schedule,
     data: _data,
     current_selected_day: current_day,

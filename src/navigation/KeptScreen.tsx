@@ -1,23 +1,22 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components';
-import { ScheduleScreen } from '../screens/schedule';
 import type { TabScreenNavigation } from '../types';
 
-type SlotProps = { navigation: TabScreenNavigation };
+type ScreenProps = { navigation: TabScreenNavigation };
 
 /**
- * The Schedule screen on the web, drawn once and kept: first in the screens drawn before the
- * navigators, then in the navigators' Schedule tab. Its page elements move from one place to
- * the other as they are, rows, scroll position and header included, so nothing is drawn
- * again at the hand-over; what the screen opens goes to the navigation of the place it is in.
+ * A tab's first screen on the web, drawn once and kept: first in the screens drawn before the
+ * navigators, then in the navigators' tab. Its page elements move from one place to the other
+ * as they are, rows, day, scroll position and header included, so nothing is drawn again at
+ * the hand-over; what the screen opens goes to the navigation of the place it is in.
  *
- * `Screen` is drawn once, beside both (its elements wait in a box of their own); `Slot` is
- * the place it shows in.
+ * `Screen` is drawn beside both (its elements wait in a box of their own), from the moment a
+ * `Slot` first asks for it; `Slot` is the place it shows in.
  */
-export function createKeptSchedule() {
+export function createKeptScreen(Kept: ComponentType<ScreenProps>) {
   const box = document.createElement('div');
   // A flex column filling its place, as the view it stands in would be.
   Object.assign(box.style, {
@@ -30,26 +29,39 @@ export function createKeptSchedule() {
   let placeNavigation: TabScreenNavigation | undefined;
   // A box taken out of the page forgets how far its lists were scrolled: they are put back.
   let scrolled: [Element, number][] = [];
+  let wanted = false;
+  const whenWanted = new Set<() => void>();
 
   const navigation: TabScreenNavigation = {
     navigate: ((...args: Parameters<TabScreenNavigation['navigate']>) =>
       placeNavigation?.navigate(...args)) as TabScreenNavigation['navigate'],
   };
 
+  const subscribe = (listener: () => void) => {
+    whenWanted.add(listener);
+    return () => whenWanted.delete(listener);
+  };
+  const isWanted = () => wanted;
+
   function Screen() {
+    if (!useSyncExternalStore(subscribe, isWanted)) return null;
     return createPortal(
       <ErrorBoundary>
-        <ScheduleScreen navigation={navigation} />
+        <Kept navigation={navigation} />
       </ErrorBoundary>,
       box,
     );
   }
 
-  function Slot({ navigation: here }: SlotProps) {
+  function Slot({ navigation: here }: ScreenProps) {
     const slot = useRef<View>(null);
     const [style] = useState(() => styles.slot);
     useLayoutEffect(() => {
       placeNavigation = here;
+      if (!wanted) {
+        wanted = true;
+        whenWanted.forEach((listener) => listener());
+      }
       const element = slot.current as unknown as HTMLElement | null;
       element?.appendChild(box);
       for (const [scroller, top] of scrolled) scroller.scrollTop = top;
