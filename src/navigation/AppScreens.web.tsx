@@ -11,7 +11,7 @@ type NavigatorsView = ComponentType<{ handOver?: HandOver }>;
 // The navigators' code (React Navigation, the stacks, the tab bar) comes in a chunk of its
 // own, so that "Day 1" is drawn by the first download alone.
 const navigators = createLoader(() => import('./Navigators'));
-const keptSchedule = createKeptScreen(ScheduleScreen);
+const keptSchedule = createKeptScreen(ScheduleScreen, true);
 const keptMySchedule = createKeptScreen(MyScheduleScreen);
 const handOver = createHandOver({ Schedule: keptSchedule.Slot, MySchedule: keptMySchedule.Slot });
 const whenLoaded = new Set<(view: NavigatorsView) => void>();

@@ -13,10 +13,11 @@ type ScreenProps = { navigation: TabScreenNavigation };
  * as they are, rows, day, scroll position and header included, so nothing is drawn again at
  * the hand-over; what the screen opens goes to the navigation of the place it is in.
  *
- * `Screen` is drawn beside both (its elements wait in a box of their own), from the moment a
- * `Slot` first asks for it; `Slot` is the place it shows in.
+ * `Screen` is drawn beside both (its elements wait in a box of their own): at once with
+ * `drawnAtOnce` (the screen the app opens on), else from the moment a `Slot` first asks for
+ * it; `Slot` is the place it shows in.
  */
-export function createKeptScreen(Kept: ComponentType<ScreenProps>) {
+export function createKeptScreen(Kept: ComponentType<ScreenProps>, drawnAtOnce = false) {
   const box = document.createElement('div');
   // A flex column filling its place, as the view it stands in would be.
   Object.assign(box.style, {
@@ -29,7 +30,7 @@ export function createKeptScreen(Kept: ComponentType<ScreenProps>) {
   let placeNavigation: TabScreenNavigation | undefined;
   // A box taken out of the page forgets how far its lists were scrolled: they are put back.
   let scrolled: [Element, number][] = [];
-  let wanted = false;
+  let wanted = drawnAtOnce;
   const whenWanted = new Set<() => void>();
 
   const navigation: TabScreenNavigation = {
