@@ -15,6 +15,8 @@ declare global {
     __longTasks: [number, number][];
     /** Set by hostile content, should any of it ever run. */
     __ran?: unknown;
+    /** What the app's first drawing in the page showed, as text. */
+    __firstDrawing?: string;
     /** The page's language when the app first drew into it. */
     __langAtFirstDrawing?: string;
     /** Calls `shown` with the page time at which `text` enters the document (benchmarks). */

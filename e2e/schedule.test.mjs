@@ -49,6 +49,42 @@ describe('the schedule road', () => {
     });
   });
 
+  test('a programme in before the scripts run is in the first drawing, with its bars', () =>
+    road.open(
+      {
+        prepare: async (page) => {
+          // The app's script waits until the page holds the programme's whole answer.
+          await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+            await poll(
+              () =>
+                page.evaluate(() =>
+                  performance
+                    .getEntriesByType('resource')
+                    .some((entry) => entry.name.endsWith('/api/schedules')),
+                ),
+              { message: 'the programme never came' },
+            );
+            await route.continue();
+          });
+          await page.addInitScript(() => {
+            new MutationObserver((_records, observer) => {
+              const root = document.getElementById('root');
+              if (!root?.firstElementChild) return;
+              observer.disconnect();
+              window.__firstDrawing = root.textContent ?? '';
+            }).observe(document, { childList: true, subtree: true });
+          });
+        },
+      },
+      async (page) => {
+        await page.getByRole('tab', { name: 'Day 1' }).waitFor();
+        const first = await page.evaluate(() => window.__firstDrawing);
+        for (const text of ['Schedule', 'Day 1', 'Day 2', talk.name, 'MySchedule', 'Information']) {
+          assert.ok(first?.includes(text), `the first drawing shows "${text}"`);
+        }
+      },
+    ));
+
   test('the programme is asked for once, by the page itself while the scripts download', () => {
     const before = road.api.requests.length;
     return road.open({}, async (page) => {

@@ -16,7 +16,13 @@ export { prefetchLaterScripts } from './laterScripts';
 export { markPageLanguage } from './pageLanguage';
 export { createLoader } from './loader';
 export type { Loader } from './loader';
-export { presentAlert, presentChoice, webAlerts, type AlertAction } from './alerts';
+export {
+  presentAlert,
+  presentChoice,
+  webAlerts,
+  type AlertAction,
+  type PendingAlert,
+} from './alerts';
 export { openAddress } from './openAddress';
 export { debugLog } from './log';
 export { deepAccessUsingString } from './deepAccess';

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { colors, fontSizes, fontWeights, sizes, spacing, webAlerts } from '../core';
+import { webAlerts } from '../core';
+import { AlertDialog } from './AlertDialog';
 
 /** The web alert being shown; always none on Android and iOS, whose alerts are their own. */
 export function useWebAlert() {
@@ -9,108 +10,12 @@ export function useWebAlert() {
   return Platform.OS === 'web' ? alert : undefined;
 }
 
-function DialogButton({ text, onPress, last }: { text: string; onPress(): void; last: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.button, !last && styles.buttonBeside]}
-    >
-      <Text style={[styles.buttonText, !last && styles.cancelText]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 /**
  * The web build's alert dialog: the first waiting alert, drawn above everything (the loading
- * overlay included), with its title, its message when there is one, and "OK", or "Cancel" and
- * the alert's action side by side. On Android and iOS this draws nothing.
+ * overlay included). On Android and iOS this draws nothing.
  */
 export function AlertHost() {
   const alert = useWebAlert();
-  if (!alert) return null;
-  const dismiss = () => webAlerts.dismiss(alert.id);
-  const { action } = alert;
-  return (
-    <View style={styles.scrim} role="alertdialog" aria-modal aria-label={alert.title}>
-      <View style={styles.dialog}>
-        <Text style={styles.title} role="heading">
-          {alert.title}
-        </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {action ? (
-            <>
-              <DialogButton text="Cancel" onPress={dismiss} last={false} />
-              <DialogButton
-                text={action.text}
-                onPress={() => {
-                  // The action runs first, inside the tap, which is what lets it open a page.
-                  action.run();
-                  dismiss();
-                }}
-                last
-              />
-            </>
-          ) : (
-            <DialogButton text="OK" onPress={dismiss} last />
-          )}
-        </View>
-      </View>
-    </View>
-  );
+  // The dialog's module (and its styles) is loaded when the first alert comes.
+  return alert ? <AlertDialog alert={alert} /> : null;
 }
-
-const styles = StyleSheet.create({
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.dialogScrim,
-  },
-  dialog: {
-    width: sizes.dialogWidth,
-    borderRadius: sizes.dialogRadius,
-    backgroundColor: colors.card,
-    paddingTop: spacing.section,
-    overflow: 'hidden',
-  },
-  title: {
-    fontSize: fontSizes.dialogTitle,
-    fontWeight: fontWeights.semibold,
-    color: colors.text,
-    textAlign: 'center',
-    paddingHorizontal: spacing.xxl,
-  },
-  message: {
-    fontSize: fontSizes.body,
-    color: colors.grey,
-    textAlign: 'center',
-    paddingHorizontal: spacing.xxl,
-    marginTop: spacing.sm,
-  },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: spacing.section,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  button: {
-    flex: 1,
-    height: sizes.dialogButtonHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonBeside: {
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: colors.border,
-  },
-  buttonText: {
-    fontSize: fontSizes.dialogTitle,
-    fontWeight: fontWeights.semibold,
-    color: colors.accent,
-  },
-  cancelText: { fontWeight: fontWeights.regular },
-});

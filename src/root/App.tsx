@@ -3,10 +3,11 @@ import { GestureRoot } from './GestureRoot';
 
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Store } from '../store';
 import { RootContainer } from './RootContainer';
+import { initialWindowMetrics } from './windowMetrics';
 
 /** The root view: makes the one store available to everything beneath it. */
 export function App() {

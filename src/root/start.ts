@@ -7,11 +7,11 @@ import { Store, type AppStore } from '../store';
  * and starts the first screen's load, so that the programme can arrive with the first drawing
  * rather than after it. Once that is in (or has failed) and drawn, the code of the screens
  * opened later is fetched while the page is idle; on the web the navigators' code is asked
- * for then too.
+ * for then too. Settles once that first load has (whether it succeeded or not).
  */
-export function startLoading(store: AppStore = Store): void {
+export function startLoading(store: AppStore = Store): Promise<void> {
   markPageLanguage();
-  void store.loads.schedule.loadAhead().then(() => {
+  return store.loads.schedule.loadAhead().then(() => {
     loadNavigators();
     prefetchLaterScripts();
   });

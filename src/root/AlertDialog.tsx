@@ -1,0 +1,114 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  sizes,
+  spacing,
+  webAlerts,
+  type PendingAlert,
+} from '../core';
+
+function DialogButton({ text, onPress, last }: { text: string; onPress(): void; last: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.button, !last && styles.buttonBeside]}
+    >
+      <Text style={[styles.buttonText, !last && styles.cancelText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * One web alert, above everything: its title, its message when there is one, and "OK", or
+ * "Cancel" and the alert's action side by side.
+ */
+export function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const dismiss = () => webAlerts.dismiss(alert.id);
+  const { action } = alert;
+  return (
+    <View style={styles.scrim} role="alertdialog" aria-modal aria-label={alert.title}>
+      <View style={styles.dialog}>
+        <Text style={styles.title} role="heading">
+          {alert.title}
+        </Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {action ? (
+            <>
+              <DialogButton text="Cancel" onPress={dismiss} last={false} />
+              <DialogButton
+                text={action.text}
+                onPress={() => {
+                  // The action runs first, inside the tap, which is what lets it open a page.
+                  action.run();
+                  dismiss();
+                }}
+                last
+              />
+            </>
+          ) : (
+            <DialogButton text="OK" onPress={dismiss} last />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.dialogScrim,
+  },
+  dialog: {
+    width: sizes.dialogWidth,
+    borderRadius: sizes.dialogRadius,
+    backgroundColor: colors.card,
+    paddingTop: spacing.section,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: fontSizes.dialogTitle,
+    fontWeight: fontWeights.semibold,
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xxl,
+  },
+  message: {
+    fontSize: fontSizes.body,
+    color: colors.grey,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xxl,
+    marginTop: spacing.sm,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: spacing.section,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  button: {
+    flex: 1,
+    height: sizes.dialogButtonHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonBeside: {
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: colors.border,
+  },
+  buttonText: {
+    fontSize: fontSizes.dialogTitle,
+    fontWeight: fontWeights.semibold,
+    color: colors.accent,
+  },
+  cancelText: { fontWeight: fontWeights.regular },
+});

@@ -1,0 +1,24 @@
+import { schedules_api } from '../api';
+import { debugLog } from '../core';
+
+/**
+ * Whether the programme's whole answer is in the page already: the page's HTML asks for it
+ * ahead of the scripts, and the browser lists a download once it has finished.
+ */
+const programmeArrived = () =>
+  typeof performance.getEntriesByName === 'function' &&
+  performance.getEntriesByName(schedules_api, 'resource').length > 0;
+
+/**
+ * Draws the app for the first time. When the programme has arrived while the scripts ran,
+ * only reading it is left, so the first drawing waits for that and shows "Day 1" at once,
+ * rather than drawing the empty screens and then drawing them again with the programme.
+ * Otherwise the screens are drawn now, with "Loading..." over them until it comes.
+ */
+export function drawFirst(firstLoad: Promise<void>, draw: () => void): void {
+  if (!programmeArrived()) {
+    draw();
+    return;
+  }
+  firstLoad.catch((error: unknown) => debugLog('first load', error)).finally(draw);
+}
