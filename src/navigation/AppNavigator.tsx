@@ -16,12 +16,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { AppImage, ErrorBoundary } from '../components';
 import { colors, sizes } from '../core';
 import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
-import type {
-  RootStackParamList,
-  TabParamList,
-  TabStackParamList,
-  TabStackScreenProps,
-} from '../types';
+import type { RootStackParamList, TabParamList, TabScreenProps, TabStackParamList } from '../types';
 import { HandOverContext } from './handOver';
 import {
   FileWebViewScreen,
@@ -121,15 +116,15 @@ function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
   };
 }
 
-// After a hand-over the schedule screens are the ones already drawn.
-function FirstSchedule({ navigation }: TabStackScreenProps<'Schedule'>) {
-  const Kept = useContext(HandOverContext)?.Schedule;
-  return Kept ? <Kept navigation={navigation} /> : <ScheduleScreen navigation={navigation} />;
+/** A schedule tab's first screen: after a hand-over, the one already drawn. */
+function keptOr(name: 'Schedule' | 'MySchedule', Screen: ComponentType<TabScreenProps>) {
+  return function FirstScreen({ navigation }: TabScreenProps) {
+    const Kept = useContext(HandOverContext)?.[name] ?? Screen;
+    return <Kept navigation={navigation} />;
+  };
 }
-function FirstMySchedule({ navigation }: TabStackScreenProps<'MySchedule'>) {
-  const Kept = useContext(HandOverContext)?.MySchedule;
-  return Kept ? <Kept navigation={navigation} /> : <MyScheduleScreen navigation={navigation} />;
-}
+const FirstSchedule = keptOr('Schedule', ScheduleScreen);
+const FirstMySchedule = keptOr('MySchedule', MyScheduleScreen);
 
 const stacks: Record<FirstScreen, ComponentType> = {
   Schedule: makeTabStack('Schedule', <TabStack.Screen name="Schedule" component={FirstSchedule} />),

@@ -37,8 +37,8 @@ export function FirstScreens({ handOver, hurry }: { handOver: HandOver; hurry: (
     hurry();
   };
   return (
-    <View style={styles.frame}>
-      <View style={styles.screen}>
+    <View style={styles.fill}>
+      <View style={styles.fill}>
         {tab === 'ScheduleStack' ? (
           <handOver.Schedule navigation={navigation} />
         ) : tab === 'MyScheduleStack' ? (
@@ -52,7 +52,4 @@ export function FirstScreens({ handOver, hurry }: { handOver: HandOver; hurry: (
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  screen: { flex: 1 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,11 +1,9 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../components';
-import type { TabScreenNavigation } from '../types';
-
-type ScreenProps = { navigation: TabScreenNavigation };
+import type { TabScreenNavigation, TabScreenProps } from '../types';
 
 /**
  * A tab's first screen on the web, drawn once and kept: first in the screens drawn before the
@@ -17,7 +15,7 @@ type ScreenProps = { navigation: TabScreenNavigation };
  * `drawnAtOnce` (the screen the app opens on), else from the moment a `Slot` first asks for
  * it; `Slot` is the place it shows in.
  */
-export function createKeptScreen(Kept: ComponentType<ScreenProps>, drawnAtOnce = false) {
+export function createKeptScreen(Kept: ComponentType<TabScreenProps>, drawnAtOnce = false) {
   const box = document.createElement('div');
   // A flex column filling its place, as the view it stands in would be.
   Object.assign(box.style, {
@@ -54,9 +52,8 @@ export function createKeptScreen(Kept: ComponentType<ScreenProps>, drawnAtOnce =
     );
   }
 
-  function Slot({ navigation: here }: ScreenProps) {
+  function Slot({ navigation: here }: TabScreenProps) {
     const slot = useRef<View>(null);
-    const [style] = useState(() => styles.slot);
     useLayoutEffect(() => {
       placeNavigation = here;
       if (!wanted) {
@@ -74,7 +71,7 @@ export function createKeptScreen(Kept: ComponentType<ScreenProps>, drawnAtOnce =
         box.remove();
       };
     }, [here]);
-    return <View ref={slot} style={style} />;
+    return <View ref={slot} style={styles.slot} />;
   }
 
   return { Screen, Slot };

@@ -1,13 +1,13 @@
 import { createContext, type ComponentType } from 'react';
 
-import type { TabScreenNavigation } from '../types';
+import type { TabScreenProps } from '../types';
 import type { TabName } from './tabs';
 
 /** A screen asked for: what `navigate` was given. */
 export type Move = { name: string; params?: object };
 
 /** The place a kept screen shows in, in whichever tree it is drawn. */
-export type KeptSlot = ComponentType<{ navigation: TabScreenNavigation }>;
+export type KeptSlot = ComponentType<TabScreenProps>;
 
 /**
  * On the web the Schedule tab is drawn before the navigators' code has arrived, and the

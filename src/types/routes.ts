@@ -54,6 +54,9 @@ export type TabStackNavigation = TabStackScreenProps<keyof TabStackParamList>['n
 /** What a tab's screen asks of its navigation: the screens it opens. */
 export type TabScreenNavigation = Pick<TabStackNavigation, 'navigate'>;
 
+/** A schedule tab's first screen, which only opens screens. */
+export type TabScreenProps = { navigation: TabScreenNavigation };
+
 /** The navigation of a root screen. */
 export type RootStackNavigation = StackNavigationProp<RootStackParamList>;
 

@@ -1,8 +1,8 @@
+import type { TabScreenProps } from '../../types';
 import { ScheduleListView } from './ScheduleListView';
-import type { ScheduleScreenProps } from './ScheduleScreen';
 import { useScheduleScreen } from './useScheduleScreen';
 
 /** The selected day's activities that the attendee has marked. */
-export function MyScheduleScreen({ navigation }: ScheduleScreenProps) {
+export function MyScheduleScreen({ navigation }: TabScreenProps) {
   return <ScheduleListView {...useScheduleScreen('MySchedule', navigation)} />;
 }

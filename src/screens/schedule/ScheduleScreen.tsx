@@ -1,10 +1,8 @@
-import type { TabScreenNavigation } from '../../types';
+import type { TabScreenProps } from '../../types';
 import { ScheduleListView } from './ScheduleListView';
 import { useScheduleScreen } from './useScheduleScreen';
 
-export type ScheduleScreenProps = { navigation: TabScreenNavigation };
-
 /** Every activity of the selected day. */
-export function ScheduleScreen({ navigation }: ScheduleScreenProps) {
+export function ScheduleScreen({ navigation }: TabScreenProps) {
   return <ScheduleListView {...useScheduleScreen('Schedule', navigation)} />;
 }
