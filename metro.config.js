@@ -18,7 +18,11 @@ const stack_interaction_manager = path.join(__dirname, 'metro', 'stack-interacti
 // See metro/frame-size.js: on the web, the navigators follow their frame without forcing a
 // layout while they are drawn.
 const frame_size = path.join(__dirname, 'metro', 'frame-size.js');
+// See metro/card-content.js: on the web, a stack's card compares itself with the page once the
+// page is laid out rather than while its card is drawn.
+const card_content = path.join(__dirname, 'metro', 'card-content.js');
 const elements_package = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
+const stack_package = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 const { resolveRequest } = config.resolver;
 
 /** @type {NonNullable<typeof config.resolver.resolveRequest>} */
@@ -26,9 +30,16 @@ const resolveWithStandIns = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
+    context.originModulePath.includes(stack_package)
   ) {
     return { type: 'sourceFile', filePath: stack_interaction_manager };
+  }
+  if (
+    platform === 'web' &&
+    /^\.\/CardContent(\.js)?$/.test(moduleName) &&
+    context.originModulePath.includes(stack_package)
+  ) {
+    return { type: 'sourceFile', filePath: card_content };
   }
   if (
     platform === 'web' &&

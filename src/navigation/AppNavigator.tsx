@@ -1,4 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   getFocusedRouteNameFromRoute,
@@ -135,6 +138,15 @@ const stacks: Record<FirstScreen, ComponentType> = {
   Info: makeTabStack('Info', <TabStack.Screen name="Info" component={InfoScreen} />),
 };
 
+/**
+ * The keyboard never hides the tab bar here, so its "show" animation only runs as the bar is
+ * put in, from shown to shown; on the web that is a quarter of a second of drawing the bar
+ * again every frame, and it holds the lists' later rows back meanwhile.
+ */
+const tab_bar_shows_at_once: BottomTabNavigationOptions['tabBarVisibilityAnimationConfig'] = {
+  show: { animation: 'timing', config: { duration: 0 } },
+};
+
 /** The tab bar shows only while the tab's stack is on its first screen. */
 export function tabBarStyleFor(route: RouteProp<TabParamList>, first: string) {
   const focused = getFocusedRouteNameFromRoute(route) ?? first;
@@ -149,6 +161,7 @@ function Tabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.grey,
+        tabBarVisibilityAnimationConfig: tab_bar_shows_at_once,
       }}
     >
       {tab_entries.map((tab) => (
