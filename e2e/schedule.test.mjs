@@ -197,6 +197,62 @@ describe('the schedule road', () => {
       assert.equal(await page.getByText(talk.name, { exact: true }).count(), 0);
       await screenshot(page, 'schedule-english');
     }));
+
+  test('packaged icons look as the image view draws them: a box with the picture as background', () =>
+    road.open({}, async (page) => {
+      await page.waitForFunction(() => performance.getEntriesByName('navigators-drawn').length);
+      await page.getByText('Loading...').waitFor({ state: 'detached' });
+      const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+      const icons = [];
+      for (const icon of await page.locator('img[src*="/assets/"]:visible').all()) {
+        const box = await icon.boundingBox();
+        // Held as elements: hiding one below changes which the locator's nth would find.
+        const element = await icon.elementHandle();
+        // The tab bar keeps each tab's other icon over it, transparent.
+        const seen = await icon.evaluate((img) => {
+          for (let /** @type {Element | null} */ node = img; node; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') return false;
+          }
+          return true;
+        });
+        if (seen && box && box.y >= 0 && box.y + box.height <= viewport.height) {
+          icons.push({ icon: element, box });
+        }
+      }
+      // The marks of the first cards, the News button and the tab bar's three icons.
+      assert.ok(icons.length >= 5);
+      for (const { icon, box } of icons) {
+        const drawn = await page.screenshot({ clip: box });
+        // The image view's way, in the same place: the picture fitted as the background of a
+        // box of the same size, the picture element itself hidden.
+        await icon.evaluate((img) => {
+          const { left, top, width, height } = img.getBoundingClientRect();
+          const fit = getComputedStyle(img).objectFit;
+          const stand = document.createElement('div');
+          stand.id = 'image-view-way';
+          Object.assign(stand.style, {
+            position: 'fixed',
+            left: `${left}px`,
+            top: `${top}px`,
+            width: `${width}px`,
+            height: `${height}px`,
+            backgroundImage: `url("${img.getAttribute('src')}")`,
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+            backgroundSize: fit === 'fill' ? '100% 100%' : fit,
+            zIndex: '10000',
+          });
+          img.style.visibility = 'hidden';
+          document.body.append(stand);
+        });
+        const expected = await page.screenshot({ clip: box });
+        await icon.evaluate((img) => {
+          img.style.visibility = '';
+          document.getElementById('image-view-way')?.remove();
+        });
+        assert.ok(drawn.equals(expected), `${await icon.getAttribute('src')} is drawn otherwise`);
+      }
+    }));
 });
 
 describe('the activity sheet', () => {

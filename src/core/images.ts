@@ -30,12 +30,15 @@ function packagedSource(name: PackagedImageName): ImageSourcePropType {
   return source;
 }
 
+/** Whether an ImageSource names a packaged image. */
+export function isPackagedImage(source: unknown): source is PackagedImageName {
+  return checkIsString(source) && Object.prototype.hasOwnProperty.call(packaged_images, source);
+}
+
 /** What an image view needs to show an ImageSource; undefined shows no image. */
 export function imageSourceProps(source: unknown): ImageSourcePropType | undefined {
   if (!checkIsString(source)) return undefined;
-  if (Object.prototype.hasOwnProperty.call(packaged_images, source)) {
-    return packagedSource(source as PackagedImageName);
-  }
+  if (isPackagedImage(source)) return packagedSource(source);
   return /^https?:\/\//i.test(source) ? { uri: source } : undefined;
 }
 

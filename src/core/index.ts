@@ -31,6 +31,7 @@ export {
   get_image_url,
   get_image_url_with_order_type,
   imageSourceProps,
+  isPackagedImage,
   imageUrl_with_Platform,
 } from './images';
 export type { ImageSource, PackagedImageName } from './images';

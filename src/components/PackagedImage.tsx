@@ -1,0 +1,4 @@
+import { Image } from 'react-native';
+
+/** A packaged image: on phones the platform's image view (PackagedImage.web.tsx on the web). */
+export const PackagedImage = Image;
