@@ -12,42 +12,46 @@ const inlined = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 
-// See metro/stack-interaction-manager.js: on the web, the stack's InteractionManager module is
-// replaced by one that imports only what it uses.
-const stack_interaction_manager = path.join(__dirname, 'metro', 'stack-interaction-manager.js');
-// See metro/frame-size.js: on the web, the navigators follow their frame without forcing a
-// layout while they are drawn.
-const frame_size = path.join(__dirname, 'metro', 'frame-size.js');
-// See metro/card-content.js: on the web, a stack's card compares itself with the page once the
-// page is laid out rather than while its card is drawn.
-const card_content = path.join(__dirname, 'metro', 'card-content.js');
-const elements_package = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
-const stack_package = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+const packageDir = (name) => `${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
+
+/**
+ * The web's stand-ins for modules of the navigators: a module that `package`'s code imports as
+ * a name matching `request` is resolved to `file` (in metro/) on the web.
+ */
+const web_stand_ins = [
+  // The stack's InteractionManager with a named import: its own namespace import would keep
+  // every export of react-native-web in the bundle.
+  {
+    package: packageDir('@react-navigation/stack'),
+    request: /^\.\.\/InteractionManager$/,
+    file: 'stack-interaction-manager.js',
+  },
+  // The stack's card, which compares itself with the page once the page is laid out rather
+  // than while the card is drawn.
+  {
+    package: packageDir('@react-navigation/stack'),
+    request: /^\.\/CardContent(\.js)?$/,
+    file: 'card-content.js',
+  },
+  // The navigators' frame size, followed without forcing a layout while they are drawn.
+  {
+    package: packageDir('@react-navigation/elements'),
+    request: /^\.\.?\/useFrameSize(\.js)?$/,
+    file: 'frame-size.js',
+  },
+].map((standIn) => ({ ...standIn, file: path.join(__dirname, 'metro', standIn.file) }));
 const { resolveRequest } = config.resolver;
 
 /** @type {NonNullable<typeof config.resolver.resolveRequest>} */
 const resolveWithStandIns = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(stack_package)
-  ) {
-    return { type: 'sourceFile', filePath: stack_interaction_manager };
-  }
-  if (
-    platform === 'web' &&
-    /^\.\/CardContent(\.js)?$/.test(moduleName) &&
-    context.originModulePath.includes(stack_package)
-  ) {
-    return { type: 'sourceFile', filePath: card_content };
-  }
-  if (
-    platform === 'web' &&
-    /^\.\.?\/useFrameSize(\.js)?$/.test(moduleName) &&
-    context.originModulePath.includes(elements_package)
-  ) {
-    return { type: 'sourceFile', filePath: frame_size };
-  }
+  const standIn =
+    platform === 'web'
+      ? web_stand_ins.find(
+          (entry) =>
+            entry.request.test(moduleName) && context.originModulePath.includes(entry.package),
+        )
+      : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

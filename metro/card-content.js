@@ -17,12 +17,12 @@ const waiting = new Set();
 let observer;
 
 /**
- * Calls `read` with the body's size once the page has been laid out; the returned function
- * stops waiting.
+ * Calls `read` with the body's size ({ width, height }) once the page has been laid out; the
+ * returned function stops waiting.
  */
 function whenLaidOut(read) {
   if (typeof ResizeObserver === 'undefined') {
-    read(document.body.clientWidth, document.body.clientHeight);
+    read({ width: document.body.clientWidth, height: document.body.clientHeight });
     return () => {};
   }
   waiting.add(read);
@@ -30,11 +30,10 @@ function whenLaidOut(read) {
     observer = new ResizeObserver(() => {
       observer?.disconnect();
       observer = undefined;
-      const width = document.body.clientWidth;
-      const height = document.body.clientHeight;
+      const body = { width: document.body.clientWidth, height: document.body.clientHeight };
       const readers = [...waiting];
       waiting.clear();
-      for (const reader of readers) reader(width, height);
+      for (const reader of readers) reader(body);
     });
     observer.observe(document.body);
   }
@@ -81,8 +80,8 @@ export function CardContent({ enabled, layout, style, ...rest }) {
   useEffect(() => {
     if (typeof document === 'undefined' || !document.body) return undefined;
     let unsubscribe;
-    const stopWaiting = whenLaidOut((bodyWidth, bodyHeight) => {
-      unsubscribe = fitToPage({ width: bodyWidth, height: bodyHeight }, { width, height }, setFill);
+    const stopWaiting = whenLaidOut((body) => {
+      unsubscribe = fitToPage(body, { width, height }, setFill);
     });
     return () => {
       stopWaiting();

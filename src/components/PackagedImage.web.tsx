@@ -1,12 +1,5 @@
-import { Image, StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
+import { Image, StyleSheet, type ImageProps } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-
-// How each resize mode fits the picture into its box, as the image view does.
-const fits: Partial<Record<NonNullable<ImageProps['resizeMode']>, ImageStyle['objectFit']>> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-};
 
 /**
  * A packaged image on the web. react-native-web's image view follows a download for every
@@ -22,7 +15,9 @@ export function PackagedImage({ source, style, resizeMode = 'cover', ...rest }: 
     typeof source === 'object' && source !== null && !Array.isArray(source)
       ? (source as { uri?: unknown }).uri
       : undefined;
-  const fit = fits[resizeMode];
+  const fit = Object.prototype.hasOwnProperty.call(fits, resizeMode)
+    ? fits[resizeMode as keyof typeof fits]
+    : undefined;
   if (
     typeof uri !== 'string' ||
     fit === undefined ||
@@ -37,9 +32,16 @@ export function PackagedImage({ source, style, resizeMode = 'cover', ...rest }: 
     src: uri,
     alt: '',
     draggable: false,
-    style: [styles.picture, flat, { objectFit: fit }],
+    style: [styles.picture, style, fit],
   });
 }
+
+// How each resize mode fits the picture into its box, as the image view does.
+const fits = StyleSheet.create({
+  cover: { objectFit: 'cover' },
+  contain: { objectFit: 'contain' },
+  stretch: { objectFit: 'fill' },
+});
 
 // What the image view's box brings with it: it keeps its size in a row or column, is measured
 // by its border box, and sits in a layer of its own.
