@@ -39,6 +39,12 @@ const web_stand_ins = [
     request: /^\.\.?\/useFrameSize(\.js)?$/,
     file: 'frame-size.js',
   },
+  // The lists' batches of rows, each drawn as a transition.
+  {
+    package: packageDir('react-native-web'),
+    request: /^\.\.\/Batchinator$/,
+    file: 'list-batches.js',
+  },
 ].map((standIn) => ({ ...standIn, file: path.join(__dirname, 'metro', standIn.file) }));
 const { resolveRequest } = config.resolver;
 

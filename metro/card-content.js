@@ -3,9 +3,9 @@
 // touch devices the body follows the window's height (mobile Chrome's viewport fix). The stack's
 // own version reads the body's size as soon as a card is put in, which lays the whole page out
 // in the middle of drawing it (and the two stacks the app opens on do it twice). This stand-in,
-// for the web only, reads it once the browser has laid the page out (a ResizeObserver's first
-// report), once for all the cards put in together, then does the same, and writes the fix's
-// style only when its text changes.
+// for the web only, reads it and the window's height once the browser has laid the page out (a
+// ResizeObserver's first report), once for all the cards put in together, then does the same,
+// and writes the fix's style only when its text changes.
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,12 +17,22 @@ const waiting = new Set();
 let observer;
 
 /**
- * Calls `read` with the body's size ({ width, height }) once the page has been laid out; the
- * returned function stops waiting.
+ * The body's size and the window's height. Read together, before any card puts the fix in: read
+ * after it, they would lay the page out again.
+ */
+const pageSize = () => ({
+  width: document.body.clientWidth,
+  height: document.body.clientHeight,
+  windowHeight: window.innerHeight,
+});
+
+/**
+ * Calls `read` with the page's size (`pageSize`) once the page has been laid out; the returned
+ * function stops waiting.
  */
 function whenLaidOut(read) {
   if (typeof ResizeObserver === 'undefined') {
-    read({ width: document.body.clientWidth, height: document.body.clientHeight });
+    read(pageSize());
     return () => {};
   }
   waiting.add(read);
@@ -30,10 +40,10 @@ function whenLaidOut(read) {
     observer = new ResizeObserver(() => {
       observer?.disconnect();
       observer = undefined;
-      const body = { width: document.body.clientWidth, height: document.body.clientHeight };
+      const page = pageSize();
       const readers = [...waiting];
       waiting.clear();
-      for (const reader of readers) reader(body);
+      for (const reader of readers) reader(page);
     });
     observer.observe(document.body);
   }
@@ -47,30 +57,31 @@ function whenLaidOut(read) {
 }
 
 /**
- * Compares the body's size with the stack's `layout`, puts in or takes out the viewport fix,
+ * Compares the page's size with the stack's `layout`, puts in or takes out the viewport fix,
  * and says whether the card fills the page; returns what undoes the fix's resize listener.
  */
-function fitToPage(body, layout, setFill) {
+function fitToPage(page, layout, setFill) {
   let unsubscribe;
-  if (body.height === layout.height && navigator.maxTouchPoints > 0) {
+  if (page.height === layout.height && navigator.maxTouchPoints > 0) {
     const style = document.getElementById(viewport_fix_id) ?? document.createElement('style');
     style.id = viewport_fix_id;
-    const updateStyle = () => {
-      const vh = window.innerHeight * 0.01;
+    const updateStyle = (windowHeight) => {
+      const vh = windowHeight * 0.01;
       const text = [
         `:root { --vh: ${vh}px; }`,
         `body { height: calc(var(--vh, 1vh) * 100); }`,
       ].join('\n');
       if (style.textContent !== text) style.textContent = text;
     };
-    updateStyle();
+    updateStyle(page.windowHeight);
     if (!document.head.contains(style)) document.head.appendChild(style);
-    window.addEventListener('resize', updateStyle);
-    unsubscribe = () => window.removeEventListener('resize', updateStyle);
+    const onResize = () => updateStyle(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    unsubscribe = () => window.removeEventListener('resize', onResize);
   } else {
     document.getElementById(viewport_fix_id)?.remove();
   }
-  setFill(body.width === layout.width && body.height === layout.height);
+  setFill(page.width === layout.width && page.height === layout.height);
   return unsubscribe;
 }
 
@@ -80,8 +91,8 @@ export function CardContent({ enabled, layout, style, ...rest }) {
   useEffect(() => {
     if (typeof document === 'undefined' || !document.body) return undefined;
     let unsubscribe;
-    const stopWaiting = whenLaidOut((body) => {
-      unsubscribe = fitToPage(body, { width, height }, setFill);
+    const stopWaiting = whenLaidOut((page) => {
+      unsubscribe = fitToPage(page, { width, height }, setFill);
     });
     return () => {
       stopWaiting();

@@ -16,7 +16,19 @@ const window_frame = { width: 390, height: 844 };
 let observers;
 let bodySize;
 let bodyReads;
+// The reads of the body's size and of the window's height, each with whether the fix was in.
+let pageReads;
+const fixIsIn = () => document.getElementById(fix_id) !== null;
+const setWindowHeight = (height) =>
+  Object.defineProperty(window, 'innerHeight', {
+    configurable: true,
+    get() {
+      pageReads.push(['window', fixIsIn()]);
+      return height;
+    },
+  });
 beforeEach(() => {
+  pageReads = [];
   observers = new Set();
   bodySize = { ...window_frame };
   bodyReads = 0;
@@ -36,12 +48,13 @@ beforeEach(() => {
       configurable: true,
       get() {
         bodyReads += 1;
+        pageReads.push(['body', fixIsIn()]);
         return bodySize[side.toLowerCase()];
       },
     });
   }
   Object.defineProperty(navigator, 'maxTouchPoints', { configurable: true, value: 5 });
-  window.innerHeight = window_frame.height;
+  setWindowHeight(window_frame.height);
 });
 afterEach(() => {
   delete global.ResizeObserver;
@@ -91,6 +104,22 @@ describe('a card fills the page', () => {
     expect(cardStyle('outer')).toEqual(fills);
   });
 
+  test('two stacks of the body height read the page once, before either puts the fix in', () => {
+    render(
+      <View>
+        <CardContent enabled layout={window_frame} />
+        <CardContent enabled layout={window_frame} />
+      </View>,
+    );
+    layOut();
+    expect(fixIsIn()).toBe(true);
+    expect(pageReads).toEqual([
+      ['body', false],
+      ['body', false],
+      ['window', false],
+    ]);
+  });
+
   test('a stack that changes size is compared again at the next layout', () => {
     render(<CardContent testID="card" enabled layout={window_frame} />);
     layOut();
@@ -121,11 +150,11 @@ describe("on a touch device the body follows the window's height", () => {
     expect(fixText()).toBeUndefined();
     layOut();
     expect(fixText()).toBe(':root { --vh: 8.44px; }\nbody { height: calc(var(--vh, 1vh) * 100); }');
-    window.innerHeight = 700;
+    setWindowHeight(700);
     act(() => window.dispatchEvent(new Event('resize')));
     expect(fixText()).toContain('--vh: 7px;');
     screen.unmount();
-    window.innerHeight = 600;
+    setWindowHeight(600);
     act(() => window.dispatchEvent(new Event('resize')));
     expect(fixText()).toContain('--vh: 7px;');
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { MyScheduleEmptyView, ScheduleEmptyView } from '../../components';
 import { colors, indexOrFirst } from '../../core';
@@ -50,7 +50,13 @@ export function useScheduleScreen(
   const dispatch = useAppDispatch();
   const schedule = useAppSelector((state) => state.scheduleState.schedule);
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
-  const [selected_day, _update_selected_day] = useState(0);
+  const [selected_day, set_selected_day] = useState(0);
+  // Another day is drawn as a transition: React draws its rows in short slices and the page
+  // answers meanwhile; the tabs and the rows change together once the rows are drawn.
+  const _update_selected_day = useCallback(
+    (index: number) => startTransition(() => set_selected_day(index)),
+    [],
+  );
 
   // First showing: the programme, unless a load has brought it already. The first Schedule
   // screen takes the load started before the first drawing as its own.
