@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppImage } from '../../components';
 import {
@@ -29,6 +29,8 @@ type Props = {
   saved: boolean;
   onPress: (activity: Activity, index: number) => void;
   onToggle: (activity: Activity) => void;
+  /** Where the card sits in its row. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -41,45 +43,52 @@ export const ActivityCard = memo(function ActivityCard({
   saved,
   onPress,
   onToggle,
+  style,
 }: Props) {
   const picture = get_image_url_with_order_type(activity, 'agenda_img');
   const location = shownText(deepAccessUsingString(activity, 'venue.location'));
   const name = activityName(activity);
   const open = () => onPress(activity, index);
-  return (
-    <View style={styles.shadow}>
+  const details = (
+    <>
+      <LikeButton
+        activity={activity}
+        image={saved ? 'chosen' : 'activity_add'}
+        marked={saved}
+        name={name}
+        size={sizes.likeIcon}
+        style={styles.like}
+        onToggle={onToggle}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenLabel(name, location)}
+        onPress={open}
+        style={styles.texts}
+      >
+        <Text style={styles.location} numberOfLines={1}>
+          {location}
+        </Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+      </Pressable>
+    </>
+  );
+  // A card with a picture clips it to its rounded corners, in a box of its own inside the
+  // shadow's (a box that clips loses its shadow on iOS). Without one, nothing needs clipping,
+  // and the card is a single box.
+  return picture ? (
+    <View style={[styles.shadow, style]}>
       <View style={styles.card}>
-        {picture ? (
-          <Pressable accessible={false} onPress={open}>
-            <AppImage source={picture} style={styles.picture} resizeMode="cover" />
-          </Pressable>
-        ) : null}
-        <View style={styles.row}>
-          <LikeButton
-            activity={activity}
-            image={saved ? 'chosen' : 'activity_add'}
-            marked={saved}
-            name={name}
-            size={sizes.likeIcon}
-            style={styles.like}
-            onToggle={onToggle}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={spokenLabel(name, location)}
-            onPress={open}
-            style={styles.texts}
-          >
-            <Text style={styles.location} numberOfLines={1}>
-              {location}
-            </Text>
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
-          </Pressable>
-        </View>
+        <Pressable accessible={false} onPress={open}>
+          <AppImage source={picture} style={styles.picture} resizeMode="cover" />
+        </Pressable>
+        <View style={styles.row}>{details}</View>
       </View>
     </View>
+  ) : (
+    <View style={[styles.shadow, styles.row, style]}>{details}</View>
   );
 });
 

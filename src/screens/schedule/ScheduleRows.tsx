@@ -60,21 +60,21 @@ type CardRowProps = ScheduleRowValues['card'] & {
  */
 export const CardRow = memo(function CardRow(props: CardRowProps) {
   return (
-    <View style={styles.indented}>
-      <ActivityCard
-        activity={props.activity}
-        index={props.index}
-        saved={props.saved}
-        onPress={props.onPressActivity}
-        onToggle={props.onToggleActivity}
-      />
-    </View>
+    <ActivityCard
+      activity={props.activity}
+      index={props.index}
+      saved={props.saved}
+      onPress={props.onPressActivity}
+      onToggle={props.onToggleActivity}
+      style={styles.cardIndented}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   // An empty strip at the left of every row.
   indented: { paddingLeft: sizes.timelineStrip },
+  cardIndented: { marginLeft: sizes.timelineStrip },
   time: {
     fontSize: fontSizes.body,
     fontWeight: fontWeights.semibold,
