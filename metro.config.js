@@ -39,6 +39,13 @@ const web_stand_ins = [
     request: /^\.\.?\/useFrameSize(\.js)?$/,
     file: 'frame-size.js',
   },
+  // The style sheet react-native-web writes into, which takes the rules of other engines'
+  // selectors without having the browser refuse them by throwing.
+  {
+    package: packageDir('react-native-web'),
+    request: /^\.\/createCSSStyleSheet$/,
+    file: 'css-style-sheet.js',
+  },
   // The lists' batches of rows, each drawn as a transition.
   {
     package: packageDir('react-native-web'),

@@ -15,6 +15,8 @@ declare global {
     __longTasks: [number, number][];
     /** Set by hostile content, should any of it ever run. */
     __ran?: unknown;
+    /** The style rules the browser refused to take. */
+    __refusedRules: string[];
     /** What the app's first drawing in the page showed, as text. */
     __firstDrawing?: string;
     /** The page's language when the app first drew into it. */

@@ -198,6 +198,38 @@ describe('the schedule road', () => {
       await screenshot(page, 'schedule-english');
     }));
 
+  test('the browser refuses none of the style rules the page writes', () =>
+    road.open(
+      {
+        prepare: (page) =>
+          page.addInitScript(() => {
+            const insertRule = CSSStyleSheet.prototype.insertRule;
+            window.__refusedRules = [];
+            CSSStyleSheet.prototype.insertRule = function (rule, index) {
+              try {
+                return insertRule.call(this, rule, index);
+              } catch (error) {
+                window.__refusedRules.push(rule);
+                throw error;
+              }
+            };
+          }),
+      },
+      async (page) => {
+        await page.waitForFunction(() => performance.getEntriesByName('navigators-drawn').length);
+        await page.getByRole('tab', { name: 'Information' }).click();
+        await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
+        await page.getByRole('tab', { name: 'Day 1' }).waitFor();
+        assert.deepEqual(await page.evaluate(() => window.__refusedRules), []);
+        const rules = await page.evaluate(
+          () =>
+            /** @type {HTMLStyleElement} */ (document.getElementById('react-native-stylesheet'))
+              .sheet?.cssRules.length,
+        );
+        assert.ok((rules ?? 0) > 100, `the page's style sheet holds its rules (${rules})`);
+      },
+    ));
+
   test('packaged icons look as the image view draws them: a box with the picture as background', () =>
     road.open({}, async (page) => {
       await page.waitForFunction(() => performance.getEntriesByName('navigators-drawn').length);
