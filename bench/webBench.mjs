@@ -53,6 +53,7 @@ export function buildApp() {
     'app.config.ts',
     'babel.config.js',
     'metro.config.js',
+    'metro',
     'package-lock.json',
     'scripts/lib/expo-export.js',
   ]);

@@ -40,8 +40,13 @@ function refusedForItsSelector(rule) {
 
 export default function createStyleSheet(id, rootNode, textContent) {
   const sheet = createCSSStyleSheet(id, rootNode, textContent);
-  // Without a way to ask the browser, every rule is given to it as before.
-  if (sheet == null || typeof CSS === 'undefined' || typeof CSS.supports !== 'function') {
+  // Without a way to ask the browser about a selector, every rule is given to it as before.
+  if (
+    sheet == null ||
+    typeof CSS === 'undefined' ||
+    typeof CSS.supports !== 'function' ||
+    !CSS.supports('selector(a)')
+  ) {
     return sheet;
   }
   return {

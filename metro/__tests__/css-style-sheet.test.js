@@ -10,7 +10,7 @@ import createStyleSheet from '../css-style-sheet';
 const empty_rule = '@media not all {}';
 let known;
 beforeEach(() => {
-  known = new Set();
+  known = new Set(['selector(a)']);
   global.CSS = { supports: jest.fn((condition) => known.has(condition)) };
 });
 afterEach(() => {
@@ -75,8 +75,14 @@ test("reads the page's rules as they are", () => {
   expect(sheet.cssRules).toBe(document.getElementById('test-sheet').sheet.cssRules);
 });
 
-test('without a way to ask the browser, the page sheet itself is given', () => {
-  delete global.CSS;
-  const sheet = createStyleSheet('test-sheet');
-  expect(sheet).toBe(document.getElementById('test-sheet').sheet);
-});
+test.each([
+  ['no CSS.supports', () => delete global.CSS],
+  ['no selector() in CSS.supports', () => known.clear()],
+])(
+  'without a way to ask the browser about selectors (%s), the page sheet itself is given',
+  (_case, take) => {
+    take();
+    const sheet = createStyleSheet('test-sheet');
+    expect(sheet).toBe(document.getElementById('test-sheet').sheet);
+  },
+);
