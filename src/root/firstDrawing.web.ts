@@ -16,9 +16,14 @@ const programmeArrived = () =>
  * Otherwise the screens are drawn now, with "Loading..." over them until it comes.
  */
 export function drawFirst(firstLoad: Promise<void>, draw: () => void): void {
-  if (!programmeArrived()) {
-    draw();
+  const drawOnceRead = () => {
+    firstLoad.catch((error: unknown) => debugLog('first load', error)).finally(draw);
+  };
+  if (programmeArrived()) {
+    drawOnceRead();
     return;
   }
-  firstLoad.catch((error: unknown) => debugLog('first load', error)).finally(draw);
+  // The browser lists a finished download in a task of its own, which may still be waiting
+  // behind the scripts' tasks: it is looked for once more after them.
+  setTimeout(() => (programmeArrived() ? drawOnceRead() : draw()), 0);
 }

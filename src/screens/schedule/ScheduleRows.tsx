@@ -72,7 +72,7 @@ export const CardRow = memo(function CardRow(props: CardRowProps) {
 });
 
 const styles = StyleSheet.create({
-  // An empty strip at the left of every row.
+  // An empty strip at the left of every row; a card keeps it as a margin of its own box.
   indented: { paddingLeft: sizes.timelineStrip },
   cardIndented: { marginLeft: sizes.timelineStrip },
   time: {

@@ -1,0 +1,75 @@
+import { schedules_api } from '../../api';
+import { drawFirst } from '../firstDrawing.web';
+
+// The web's first drawing waits for the programme to be read when its whole answer is in the
+// page already, so that "Day 1" is in it; otherwise it comes at once, under "Loading...". The
+// browser lists a finished download in a task of its own, so it is looked for a second time
+// after the tasks already waiting.
+
+let listed: boolean;
+beforeEach(() => {
+  listed = false;
+  jest.useFakeTimers();
+  jest
+    .spyOn(performance, 'getEntriesByName')
+    .mockImplementation((name, type) =>
+      listed && name === schedules_api && type === 'resource' ? [{} as PerformanceEntry] : [],
+    );
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** A first load that settles when told to. */
+function firstLoad() {
+  let settle!: (failed: boolean) => void;
+  const load = new Promise<void>((resolve, reject) => {
+    settle = (failed) => (failed ? reject(new Error('offline')) : resolve());
+  });
+  return { load, settle };
+}
+
+const settled = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+  await Promise.resolve();
+};
+
+test.each([
+  ['listed as the scripts run', () => (listed = true)],
+  ['listed by the next turn', () => setTimeout(() => (listed = true), 0)],
+])('a programme %s is read before the first drawing', async (_case, arrive) => {
+  const { load, settle } = firstLoad();
+  const draw = jest.fn();
+  arrive();
+  drawFirst(load, draw);
+  jest.runAllTimers();
+  await settled();
+  expect(draw).not.toHaveBeenCalled();
+  settle(false);
+  await settled();
+  expect(draw).toHaveBeenCalledTimes(1);
+});
+
+test('a programme still on its way leaves the first drawing to the next turn', async () => {
+  const { load } = firstLoad();
+  const draw = jest.fn();
+  drawFirst(load, draw);
+  expect(draw).not.toHaveBeenCalled();
+  jest.runAllTimers();
+  expect(draw).toHaveBeenCalledTimes(1);
+  await settled();
+  expect(draw).toHaveBeenCalledTimes(1);
+});
+
+test('a programme that cannot be read still lets the app draw', async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  listed = true;
+  const { load, settle } = firstLoad();
+  const draw = jest.fn();
+  drawFirst(load, draw);
+  settle(true);
+  await settled();
+  expect(draw).toHaveBeenCalledTimes(1);
+});
