@@ -15,8 +15,9 @@ const inlined = Object.keys(process.env)
 const packageDir = (name) => `${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
 
 /**
- * The web's stand-ins for modules of the navigators: a module that `package`'s code imports as
- * a name matching `request` is resolved to `file` (in metro/) on the web.
+ * The web's stand-ins for modules of the libraries (the navigators, react-native-web): a module
+ * that `package`'s code imports as a name matching `request` is resolved to `file` (in metro/)
+ * on the web.
  */
 const web_stand_ins = [
   // The stack's InteractionManager with a named import: its own namespace import would keep

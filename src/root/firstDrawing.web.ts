@@ -13,7 +13,8 @@ const programmeArrived = () =>
  * Draws the app for the first time. When the programme has arrived while the scripts ran,
  * only reading it is left, so the first drawing waits for that and shows "Day 1" at once,
  * rather than drawing the empty screens and then drawing them again with the programme.
- * Otherwise the screens are drawn now, with "Loading..." over them until it comes.
+ * Otherwise the screens are drawn as soon as the tasks already waiting have run, with
+ * "Loading..." over them until it comes.
  */
 export function drawFirst(firstLoad: Promise<void>, draw: () => void): void {
   const drawOnceRead = () => {
