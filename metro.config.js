@@ -47,6 +47,12 @@ const web_stand_ins = [
     request: /^\.\/createCSSStyleSheet$/,
     file: 'css-style-sheet.js',
   },
+  // The style sheet itself: a created style is compiled when it is first drawn.
+  {
+    package: packageDir('react-native-web'),
+    request: /^(\.\.?\/)+(exports\/)?StyleSheet$/,
+    file: 'style-sheet.js',
+  },
   // The lists' batches of rows, each drawn as a transition.
   {
     package: packageDir('react-native-web'),
