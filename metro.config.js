@@ -16,8 +16,8 @@ const packageDir = (name) => `${path.sep}${name.split('/').join(path.sep)}${path
 
 /**
  * The web's stand-ins for modules of the libraries (the navigators, react-native-web): a module
- * that `package`'s code imports as a name matching `request` is resolved to `file` (in metro/)
- * on the web.
+ * that `package`'s code (without `package`, any module's) imports as a name matching `request`
+ * is resolved to `file` (in metro/) on the web.
  */
 const web_stand_ins = [
   // The stack's InteractionManager with a named import: its own namespace import would keep
@@ -47,12 +47,15 @@ const web_stand_ins = [
     request: /^\.\/createCSSStyleSheet$/,
     file: 'css-style-sheet.js',
   },
-  // The style sheet itself: a created style is compiled when it is first drawn.
+  // The style sheet itself, which compiles a created style when it is first drawn: as
+  // react-native-web's own modules ask for it, and as the app's and the other libraries' ask
+  // for it once Expo's Babel preset has rewritten their imports of `react-native`.
   {
     package: packageDir('react-native-web'),
     request: /^(\.\.?\/)+(exports\/)?StyleSheet$/,
     file: 'style-sheet.js',
   },
+  { request: /^react-native-web\/dist\/exports\/StyleSheet$/, file: 'style-sheet.js' },
   // The lists' batches of rows, each drawn as a transition.
   {
     package: packageDir('react-native-web'),
@@ -68,7 +71,8 @@ const resolveWithStandIns = (context, moduleName, platform) => {
     platform === 'web'
       ? web_stand_ins.find(
           (entry) =>
-            entry.request.test(moduleName) && context.originModulePath.includes(entry.package),
+            entry.request.test(moduleName) &&
+            (!entry.package || context.originModulePath.includes(entry.package)),
         )
       : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn.file };

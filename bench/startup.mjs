@@ -60,9 +60,9 @@ function buildBlank() {
   return built(blankDir, digest, () => expoExport({ projectRoot: blankRoot, outputDir: blankDir }));
 }
 
-/** The floor, exported as the app is (the programme preloaded, the compile hints). */
+/** The floor, exported as the app is (the programme preloaded, the entry in two, the hints). */
 function buildFloor() {
-  const digest = sourceDigest(root, appFiles('bench/floor'));
+  const digest = sourceDigest(root, [...appFiles('bench/floor'), 'scripts/lib/expo-export.js']);
   return built(floorDir, digest, () =>
     exportWeb({ domain, outputDir: floorDir, projectRoot: floorRoot }),
   );

@@ -53,6 +53,9 @@ test('the first download holds the schedule road; the other screens come in chun
     assert.ok(!first.includes(marker), `the first download should not hold ${marker}`);
   }
   assert.ok(first.includes('Day '), 'the first download draws the days');
+  // The entry bundle comes in two scripts, which the browser compiles side by side.
+  const entryHalves = firstScripts(dir).filter((file) => /[/\\]index-\w+\.js$/.test(file));
+  assert.equal(entryHalves.length, 2, 'the entry bundle should come in two scripts');
   // Every script, the first download and the chunks loaded later, is compiled in the
   // background as it downloads.
   for (const file of allScripts(dir)) {

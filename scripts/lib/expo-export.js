@@ -2,8 +2,10 @@
 // benchmark build the web app through here, so they ship the same bundle; the phone checks
 // export the Android and iOS bundles through the same call.
 const { spawn } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const vm = require('node:vm');
 
 const { domainFromEnvironment } = require('../../src/config/domain.js');
 
@@ -69,6 +71,51 @@ function addLaterScripts(html, outputDir) {
     .sort();
   const meta = `  <meta name="later-scripts" content="${escapeAttribute(later.join(' '))}">\n  </head>`;
   return html.replace('</head>', meta);
+}
+
+/**
+ * Cuts the page's last first script (the entry bundle, which runs the app) in two at a module's
+ * definition near its middle, each half loaded by its own deferred script tag, in order. The
+ * browser compiles each script in the background as it streams in, one script per thread, so
+ * two halves are compiled side by side and the app starts running sooner than after one long
+ * compile. The first half only defines modules; they run when the second half starts the app.
+ * The bundler writes each module's definition (`__d(...)`) from the start of a line; a cut is
+ * taken only where both halves are whole scripts (not inside a template literal that spans
+ * lines). A bundle with a source map beside it is left whole, since its map describes it whole.
+ */
+function splitEntryScript(outputDir) {
+  const index = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const entry = firstScripts(outputDir).at(-1);
+  if (!entry || fs.existsSync(`${entry}.map`)) return;
+  const code = fs.readFileSync(entry, 'utf8');
+  const wholeScript = (text) => {
+    try {
+      new vm.Script(text);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  let cut = code.indexOf('\n__d(', Math.floor(code.length / 2));
+  while (cut !== -1 && !(wholeScript(code.slice(0, cut + 1)) && wholeScript(code.slice(cut + 1)))) {
+    cut = code.indexOf('\n__d(', cut + 1);
+  }
+  if (cut === -1) return;
+  const entryUrl = `/${path.relative(outputDir, entry).split(path.sep).join('/')}`;
+  const tag = `<script src="${entryUrl}" defer></script>`;
+  if (!html.includes(tag)) throw new Error(`index.html does not load ${entryUrl} as expected.`);
+  // Named by their contents, as the bundler names its scripts.
+  const write = (text) => {
+    const hash = createHash('md5').update(text).digest('hex');
+    const file = path.join(path.dirname(entry), `index-${hash}.js`);
+    fs.writeFileSync(file, text);
+    return `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
+  };
+  const halves = [code.slice(0, cut + 1), code.slice(cut + 1)].map(write);
+  fs.rmSync(entry);
+  const tags = halves.map((url) => `<script src="${url}" defer></script>`).join('');
+  fs.writeFileSync(index, html.replace(tag, tags));
 }
 
 /**
@@ -140,6 +187,7 @@ async function exportWeb({ domain, outputDir, quiet = true, projectRoot }) {
   const address = domainFromEnvironment(domain);
   const env = { ...tree_shaking, EXPO_PUBLIC_DOMAIN: address };
   if (!(await expoExport({ projectRoot, outputDir, env, quiet }))) return false;
+  splitEntryScript(outputDir);
   addCompileHints(outputDir);
   const index = path.join(outputDir, 'index.html');
   const html = addProgrammePreload(fs.readFileSync(index, 'utf8'), address);
@@ -147,4 +195,4 @@ async function exportWeb({ domain, outputDir, quiet = true, projectRoot }) {
   return true;
 }
 
-module.exports = { allScripts, expoExport, exportWeb, firstScripts };
+module.exports = { allScripts, expoExport, exportWeb, firstScripts, splitEntryScript };
