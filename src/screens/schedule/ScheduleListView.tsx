@@ -1,5 +1,5 @@
 import { useMemo, type ComponentType } from 'react';
-import type { ColorValue } from 'react-native';
+import { useWindowDimensions, type ColorValue } from 'react-native';
 
 import { CollapsingListScreen, NewsButtonTitleBar, type RowViews } from '../../components';
 import { sizes, spacing } from '../../core';
@@ -23,9 +23,11 @@ export type ScheduleListViewProps = {
   right_button_image_style?: ColorValue;
 };
 
-// The first drawing holds about a phone screen of rows; the rest follow a few at a time, so no
-// batch holds the page up for long, and rows more than two screens away are let go.
-const first_rows = 12;
+// The first drawing holds the window's height of rows and a little more (a time row and a card
+// average about 50 points between them), so the list need not add rows in a hurry, in one
+// piece, to fill the screen once it is laid out. The rest follow a few at a time, so no batch
+// holds the page up for long, and rows more than two screens away are let go.
+const firstRows = (windowHeight: number) => Math.max(8, Math.ceil(windowHeight / 56));
 const rows_window = 5;
 const rows_per_batch = 4;
 
@@ -46,6 +48,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
     title_text_style,
     right_button_image_style,
   } = props;
+  const { height: windowHeight } = useWindowDimensions();
   const dayLabels = useMemo(() => schedule.map((_day, index) => `Day ${index + 1}`), [schedule]);
 
   const views = useMemo(
@@ -72,7 +75,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       rows={data}
       views={views}
       rowsOf={current_selected_day}
-      initialNumToRender={first_rows}
+      initialNumToRender={firstRows(windowHeight)}
       windowSize={rows_window}
       maxToRenderPerBatch={rows_per_batch}
       ListEmptyComponent={ListEmptyComponent}
