@@ -17,8 +17,8 @@ declare global {
     __ran?: unknown;
     /** The style rules the browser refused to take. */
     __refusedRules: string[];
-    /** What the app's first drawing in the page showed, as text. */
-    __firstDrawing?: string;
+    /** The app's first drawing in the page: its text, where its cards end and the tab bar starts. */
+    __firstDrawing?: { text: string; cardsEnd: number; tabBarTop: number };
     /** The page's language when the app first drew into it. */
     __langAtFirstDrawing?: string;
     /** Calls `shown` with the page time at which `text` enters the document (benchmarks). */

@@ -32,6 +32,40 @@ const talk = firstPeriod[1];
 
 const road = startRoad();
 
+/**
+ * Holds the app's scripts until the page has the programme's whole answer, and notes the
+ * first drawing: its text, how far down its schedule cards reach and where the tab bar starts.
+ * @param {import('playwright-core').Page} page
+ */
+const withProgrammeFirst = async (page) => {
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => entry.name.endsWith('/api/schedules')),
+        ),
+      { message: 'the programme never came' },
+    );
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      observer.disconnect();
+      const cards = document.querySelectorAll('[data-testid^="schedule-list-"] button');
+      const tabBar = [...document.querySelectorAll('[role="tablist"]')].at(-1);
+      window.__firstDrawing = {
+        text: root.textContent ?? '',
+        cardsEnd: Math.max(...[...cards].map((card) => card.getBoundingClientRect().bottom)),
+        tabBarTop: tabBar?.getBoundingClientRect().top ?? NaN,
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+};
+
 describe('the schedule road', () => {
   test('first start shows the overlay, then Day 1 with its periods in order', () => {
     const release = road.api.holdAnswers('/api/schedules');
@@ -50,40 +84,13 @@ describe('the schedule road', () => {
   });
 
   test('a programme in before the scripts run is in the first drawing, with its bars', () =>
-    road.open(
-      {
-        prepare: async (page) => {
-          // The app's script waits until the page holds the programme's whole answer.
-          await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-            await poll(
-              () =>
-                page.evaluate(() =>
-                  performance
-                    .getEntriesByType('resource')
-                    .some((entry) => entry.name.endsWith('/api/schedules')),
-                ),
-              { message: 'the programme never came' },
-            );
-            await route.continue();
-          });
-          await page.addInitScript(() => {
-            new MutationObserver((_records, observer) => {
-              const root = document.getElementById('root');
-              if (!root?.firstElementChild) return;
-              observer.disconnect();
-              window.__firstDrawing = root.textContent ?? '';
-            }).observe(document, { childList: true, subtree: true });
-          });
-        },
-      },
-      async (page) => {
-        await page.getByRole('tab', { name: 'Day 1' }).waitFor();
-        const first = await page.evaluate(() => window.__firstDrawing);
-        for (const text of ['Schedule', 'Day 1', 'Day 2', talk.name, 'MySchedule', 'Information']) {
-          assert.ok(first?.includes(text), `the first drawing shows "${text}"`);
-        }
-      },
-    ));
+    road.open({ prepare: withProgrammeFirst }, async (page) => {
+      await page.getByRole('tab', { name: 'Day 1' }).waitFor();
+      const first = await page.evaluate(() => window.__firstDrawing);
+      for (const text of ['Schedule', 'Day 1', 'Day 2', talk.name, 'MySchedule', 'Information']) {
+        assert.ok(first?.text.includes(text), `the first drawing shows "${text}"`);
+      }
+    }));
 
   test('the programme is asked for once, by the page itself while the scripts download', () => {
     const before = road.api.requests.length;
@@ -354,6 +361,16 @@ describe('the activity sheet', () => {
 
 describe('a day of 484 activities', () => {
   before(() => road.useApi({ answers: { '/api/schedules': busyDay(484) } }));
+
+  test('the first drawing fills the screen with rows down to the tab bar', () =>
+    road.open({ prepare: withProgrammeFirst }, async (page) => {
+      await page.getByRole('tab', { name: 'Day 1' }).waitFor();
+      const first = await page.evaluate(() => window.__firstDrawing);
+      assert.ok(
+        first && first.cardsEnd >= first.tabBarTop,
+        `the cards reach ${first?.cardsEnd}, the tab bar starts at ${first?.tabBarTop}`,
+      );
+    }));
 
   test('the active dot stays on screen among 484 pages', () =>
     road.open({ locale: 'en-US' }, async (page) => {

@@ -122,6 +122,11 @@ type Props<Values> = ListTuning & {
   toBottomEdge?: boolean;
   /** What the rows are of (the day shown): other rows of the same are drawn in place. */
   rowsOf?: unknown;
+  /**
+   * How many of other rows (another day) are drawn at once near the top, before the rest
+   * (`initialNumToRender` unless given).
+   */
+  stagedRows?: number;
   testID?: string;
 };
 
@@ -143,12 +148,18 @@ export function CollapsingListScreen<Values>({
   background,
   toBottomEdge = false,
   rowsOf,
+  stagedRows,
   testID,
   ...tuning
 }: Props<Values>) {
   const insets = useSafeAreaInsets();
   const { height, onScroll, offset } = useCollapsingHeader();
-  const shownRows = useRowsInStages(rows, rowsOf, tuning.initialNumToRender ?? 10, offset);
+  const shownRows = useRowsInStages(
+    rows,
+    rowsOf,
+    stagedRows ?? tuning.initialNumToRender ?? 10,
+    offset,
+  );
   const bottom = gap + (toBottomEdge ? insets.bottom : 0);
   const content = useMemo(
     () => ({ paddingTop: collapsing_header.full + gap, paddingBottom: bottom }),

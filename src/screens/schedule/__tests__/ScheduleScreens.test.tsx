@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Dimensions } from 'react-native';
+import { Alert } from 'react-native';
 
 import {
   activity,
@@ -190,21 +190,19 @@ describe('a day switch', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
 
-  // A window's height of rows, at about 50 points a row (time rows and cards together).
-  const windowOfRows = () => Math.ceil(Dimensions.get('window').height / 56);
   test.each([
-    ['at the top', 0, 'a window of'],
-    ['with the title bar half away', 25, 'a window of'],
-    ['scrolled down', 600, 'all'],
+    ['at the top', 0, 12],
+    ['with the title bar half away', 25, 12],
+    ['scrolled down', 600, 80],
   ])(
-    '%s (offset %d), the new day is handed %s rows at once, then all',
+    '%s (offset %d), the new day is handed %d rows at once, then all',
     async (_where, offset, atOnce) => {
       await renderApp(answering(envelope('schedules', longDays)).transport);
       await settle();
       expect(rowsGiven()).toBe(80);
       scrollTo(offset);
       fireEvent.press(screen.getByRole('tab', { name: 'Day 2' }));
-      expect(rowsGiven()).toBe(atOnce === 'all' ? 80 : windowOfRows());
+      expect(rowsGiven()).toBe(atOnce);
       expect(screen.getByText(/^Talk 2-0/)).toBeOnTheScreen();
       await settle();
       expect(rowsGiven()).toBe(80);
