@@ -36,11 +36,13 @@ function heldNavigators() {
   });
   return {
     release,
-    prepare: (page) =>
-      page.route('**/_expo/static/js/web/Navigators-*.js', async (route) => {
+    prepare: (page) => {
+      followPictures(page);
+      return page.route('**/_expo/static/js/web/Navigators-*.js', async (route) => {
         await held;
         await route.continue();
-      }),
+      });
+    },
   };
 }
 
@@ -54,8 +56,26 @@ async function handOver(page, release) {
   );
 }
 
-/** The page as the user sees it, once nothing on it moves any more. */
+/** The pictures each page has asked for and not received yet. */
+const picturesPending = new WeakMap();
+
+/** Follows the pictures `page` asks for, for `settledShot`. */
+function followPictures(page) {
+  const pending = new Set();
+  picturesPending.set(page, pending);
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pending.add(request);
+  });
+  for (const settled of ['requestfinished', 'requestfailed']) {
+    page.on(settled, (request) => pending.delete(request));
+  }
+}
+
+/** The page as the user sees it, once its pictures are in and nothing on it moves any more. */
 async function settledShot(page) {
+  await poll(() => (picturesPending.get(page)?.size ?? 0) === 0, {
+    message: 'the pictures never came',
+  });
   let last = await page.screenshot();
   return poll(async () => {
     const shot = await page.screenshot();

@@ -87,6 +87,8 @@ describe('the schedule road', () => {
     road.open({ prepare: withProgrammeFirst }, async (page) => {
       await page.getByRole('tab', { name: 'Day 1' }).waitFor();
       const first = await page.evaluate(() => window.__firstDrawing);
+      // The later chunks' requests may still be held as the page closes.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       for (const text of ['Schedule', 'Day 1', 'Day 2', talk.name, 'MySchedule', 'Information']) {
         assert.ok(first?.text.includes(text), `the first drawing shows "${text}"`);
       }
@@ -366,6 +368,8 @@ describe('a day of 484 activities', () => {
     road.open({ prepare: withProgrammeFirst }, async (page) => {
       await page.getByRole('tab', { name: 'Day 1' }).waitFor();
       const first = await page.evaluate(() => window.__firstDrawing);
+      // The later chunks' requests may still be held as the page closes.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       assert.ok(
         first && first.cardsEnd >= first.tabBarTop,
         `the cards reach ${first?.cardsEnd}, the tab bar starts at ${first?.tabBarTop}`,

@@ -25,11 +25,11 @@ export type ScheduleListViewProps = {
 
 // The first drawing holds the window's height of rows and a little more (a time row and a card
 // average about 50 points between them), so the list need not add rows in a hurry, in one
-// piece, to fill the screen once it is laid out. Another day shows its first 12 rows as soon
+// piece, to fill the screen once it is laid out. Another day shows its first 10 rows as soon
 // as they are drawn, the rest in the next frames. Later rows follow a few at a time, so no
 // batch holds the page up for long, and rows more than two screens away are let go.
 const firstRows = (windowHeight: number) => Math.max(8, Math.ceil(windowHeight / 56));
-const rows_of_another_day = 12;
+const rows_of_another_day = 10;
 const rows_window = 5;
 const rows_per_batch = 4;
 

@@ -191,8 +191,8 @@ describe('a day switch', () => {
     });
 
   test.each([
-    ['at the top', 0, 12],
-    ['with the title bar half away', 25, 12],
+    ['at the top', 0, 10],
+    ['with the title bar half away', 25, 10],
     ['scrolled down', 600, 80],
   ])(
     '%s (offset %d), the new day is handed %d rows at once, then all',
