@@ -42,6 +42,9 @@ function addProgrammePreload(html, domain) {
 
 const compile_hint = '//# allFunctionsCalledOnLoad\n';
 
+/** The address of an export's `file` on its page's server. */
+const pageUrl = (outputDir, file) => `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
+
 /** The files of the scripts that an export's page loads at once: its first download. */
 function firstScripts(outputDir) {
   const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
@@ -67,7 +70,7 @@ function addLaterScripts(html, outputDir) {
   const first = new Set(firstScripts(outputDir));
   const later = allScripts(outputDir)
     .filter((file) => !first.has(file))
-    .map((file) => `/${path.relative(outputDir, file).split(path.sep).join('/')}`)
+    .map((file) => pageUrl(outputDir, file))
     .sort();
   const meta = `  <meta name="later-scripts" content="${escapeAttribute(later.join(' '))}">\n  </head>`;
   return html.replace('</head>', meta);
@@ -102,7 +105,7 @@ function splitEntryScript(outputDir) {
     cut = code.indexOf('\n__d(', cut + 1);
   }
   if (cut === -1) return;
-  const entryUrl = `/${path.relative(outputDir, entry).split(path.sep).join('/')}`;
+  const entryUrl = pageUrl(outputDir, entry);
   const tag = `<script src="${entryUrl}" defer></script>`;
   if (!html.includes(tag)) throw new Error(`index.html does not load ${entryUrl} as expected.`);
   // Named by their contents, as the bundler names its scripts.
@@ -110,7 +113,7 @@ function splitEntryScript(outputDir) {
     const hash = createHash('md5').update(text).digest('hex');
     const file = path.join(path.dirname(entry), `index-${hash}.js`);
     fs.writeFileSync(file, text);
-    return `/${path.relative(outputDir, file).split(path.sep).join('/')}`;
+    return pageUrl(outputDir, file);
   };
   const halves = [code.slice(0, cut + 1), code.slice(cut + 1)].map(write);
   fs.rmSync(entry);
