@@ -34,7 +34,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-localization',
-    '@config-plugins/react-native-pdf',
+    './plugins/withPdfPackaging',
     './plugins/withLocalNetworkingInDebugOnly',
     './plugins/withOpenedLinkSchemes',
     // Dark status bar content on every screen: the title bars are white (or the light accent).

@@ -136,7 +136,7 @@ describe('the Android project', () => {
     }
   });
 
-  test('links the PDF view and its blob-util peer, with the PDF packaging options', () => {
+  test('links the PDF view and its blob-util peer, with the PDF packaging rules', () => {
     assert.match(
       read('android', 'settings.gradle'),
       /autolinkLibrariesFromCommand\(expoAutolinking\.rnConfigCommand\)/,
@@ -146,7 +146,13 @@ describe('the Android project', () => {
       const android = modules[name]?.platforms?.android;
       assert.ok(android?.sourceDir && android.packageImportPath, `${name} is not linked`);
     }
-    assert.match(read('android', 'app', 'build.gradle'), /react-native-pdf-packaging-options/);
+    const gradle = read('android', 'app', 'build.gradle');
+    for (const abi of ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64']) {
+      assert.ok(
+        gradle.includes(`pickFirst 'lib/${abi}/libc++_shared.so'`),
+        `${abi}: no packaging rule for the C++ runtime the PDF library ships`,
+      );
+    }
   });
 });
 
