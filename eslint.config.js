@@ -91,12 +91,19 @@ module.exports = defineConfig([
       'native/**',
       'plugins/**',
       '*.config.js',
+      '*.config.mjs',
       'jest.setup.js',
       'jest/*.js',
     ],
     languageOptions: { globals: { ...globals.node } },
     // Node reads its environment when it runs; nothing is inlined at build time here.
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Playwright's fixtures: each takes its dependencies as an object pattern, empty when it
+    // has none, and hands its value on through a function named `use`.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['jest.setup.js', '**/__tests__/**'],

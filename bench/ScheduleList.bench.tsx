@@ -50,7 +50,7 @@ function mount(Screen: typeof ScheduleScreen | typeof MyScheduleScreen) {
   return { store, view };
 }
 
-test('first drawing of the Schedule screen on the busiest day', () => {
+test('first render of the Schedule screen on the busiest day', () => {
   measure('schedule-first-render', () => mount(ScheduleScreen).view.unmount(), 3000);
 });
 

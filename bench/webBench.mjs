@@ -44,20 +44,27 @@ export async function built(outputDir, digest, build) {
   writeFileSync(stamp, digest);
 }
 
-/** The app's web export, asking the benchmark organiser server on `apiPort`. */
-export function buildApp() {
-  const digest = sourceDigest(root, [
-    'src',
-    'assets',
-    'index.ts',
-    'app.config.ts',
-    'babel.config.js',
-    'metro.config.js',
-    'metro',
-    'package-lock.json',
-    'scripts/lib/expo-export.js',
-  ]);
-  return built(appDir, digest, () => exportWeb({ domain, outputDir: appDir }));
+/** What goes into the app's web export. */
+export const app_sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'patches',
+  'package-lock.json',
+  'scripts/lib/expo-export.js',
+];
+
+/**
+ * The app's web export into `outputDir`, asking the benchmark organiser server on `apiPort`;
+ * `variant` names a build made otherwise than from the tree as it is (so that it has a digest
+ * of its own), and `prepare` wraps the build.
+ */
+export function buildApp({ outputDir = appDir, variant = '', prepare = (build) => build() } = {}) {
+  const digest = `${sourceDigest(root, app_sources)}${variant}`;
+  return built(outputDir, digest, () => prepare(() => exportWeb({ domain, outputDir })));
 }
 
 export function launchBrowser() {

@@ -1,12 +1,19 @@
-import assert from 'node:assert/strict';
+// What the two web builds hold: each its own organiser address, the programme preloaded from
+// it, and a first download that holds the Schedule flow only, within its budget.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { test } from 'node:test';
+
+import { expect, test } from '@playwright/test';
+
+import { builds } from './builds.mjs';
 
 const require = createRequire(import.meta.url);
-const { requiredEnv: env } = require('../scripts/lib/required-env.js');
-const { allScripts, firstScripts } = require('../scripts/lib/expo-export.js');
+const { requiredEnv } = require('../scripts/lib/required-env.js');
+const { allScripts, firstDownloadGzipKb, firstScripts } = require('../scripts/lib/expo-export.js');
+
+// The first download (the scripts the page loads at once), gzip-compressed, at most this.
+const first_download_budget_kb = 170;
 
 /** The JavaScript of a web export, all chunks together. */
 function bundleText(dir) {
@@ -15,50 +22,56 @@ function bundleText(dir) {
     .join('\n');
 }
 
+const both = () => [
+  { dir: builds.other.dir, own: builds.other.domain, other: requiredEnv('E2E_DOMAIN') },
+  { dir: builds.web.dir, own: requiredEnv('E2E_DOMAIN'), other: builds.other.domain },
+];
+
 test('two builds in a row for different addresses each hold their own address', () => {
-  const builds = [
-    [env('E2E_OTHER_DIR'), env('E2E_OTHER_DOMAIN'), env('E2E_DOMAIN')],
-    [env('E2E_WEB_DIR'), env('E2E_DOMAIN'), env('E2E_OTHER_DOMAIN')],
-  ];
-  for (const [dir, own, other] of builds) {
+  for (const { dir, own, other } of both()) {
     const text = bundleText(dir);
-    assert.ok(text.includes(own), `${dir} should address ${own}`);
-    assert.ok(!text.includes(other), `${dir} should not address ${other}`);
+    expect(text.includes(own), `${dir} should address ${own}`).toBe(true);
+    expect(text.includes(other), `${dir} should not address ${other}`).toBe(false);
   }
 });
 
 test('each build has the page fetch its own programme address while the scripts download', () => {
-  const builds = [
-    [env('E2E_OTHER_DIR'), env('E2E_OTHER_DOMAIN')],
-    [env('E2E_WEB_DIR'), env('E2E_DOMAIN')],
-  ];
-  for (const [dir, own] of builds) {
+  for (const { dir, own } of both()) {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const preloads = [...html.matchAll(/<link rel="preload"[^>]*>/g)].map((match) => match[0]);
-    assert.deepEqual(preloads, [
+    expect(preloads).toEqual([
       `<link rel="preload" href="${own}api/schedules" as="fetch" crossorigin>`,
     ]);
   }
 });
 
-test('the first download holds the schedule road; the other screens come in chunks of their own', () => {
-  const dir = process.env.E2E_WEB_DIR;
-  const scripts = firstScripts(dir).map((file) => readFileSync(file, 'utf8'));
-  const first = scripts.join('\n');
+test('the first download holds the Schedule flow; the other screens come in chunks of their own', () => {
+  const dir = builds.web.dir;
+  const first = firstScripts(dir)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
   const all = bundleText(dir);
   // Texts and names found only in the news screens (the HTML renderer), the information
   // screens and the document viewer (pdf.js).
   for (const marker of ['renderersProps', 'Register Now', 'GlobalWorkerOptions']) {
-    assert.ok(all.includes(marker), `the build should hold ${marker}`);
-    assert.ok(!first.includes(marker), `the first download should not hold ${marker}`);
+    expect(all.includes(marker), `the build should hold ${marker}`).toBe(true);
+    expect(first.includes(marker), `the first download should not hold ${marker}`).toBe(false);
   }
-  assert.ok(first.includes('Day '), 'the first download draws the days');
+  expect(first.includes('Day '), 'the first download renders the days').toBe(true);
   // The entry bundle comes in two scripts, which the browser compiles side by side.
   const entryHalves = firstScripts(dir).filter((file) => /[/\\]index-\w+\.js$/.test(file));
-  assert.equal(entryHalves.length, 2, 'the entry bundle should come in two scripts');
+  expect(entryHalves, 'the entry bundle should come in two scripts').toHaveLength(2);
   // Every script, the first download and the chunks loaded later, is compiled in the
   // background as it downloads.
   for (const file of allScripts(dir)) {
-    assert.ok(readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'), file);
+    expect(readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(
+      true,
+    );
   }
+});
+
+test(`the first download is at most ${first_download_budget_kb} KB of gzip`, () => {
+  const kb = firstDownloadGzipKb(builds.web.dir);
+  console.log(`First download: ${kb} KB of gzip (budget ${first_download_budget_kb} KB).`);
+  expect(kb).toBeLessThanOrEqual(first_download_budget_kb);
 });

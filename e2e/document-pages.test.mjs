@@ -1,10 +1,5 @@
-import assert from 'node:assert/strict';
-import { before, describe } from 'node:test';
-
 import { makePdf } from '../scripts/lib/pdf.mjs';
-import { openInfo, poll, startRoad, test } from './fixture.mjs';
-
-const road = startRoad();
+import { expect, openInfo, test } from './fixture.mjs';
 
 const page_count = 200;
 const documents = [
@@ -49,71 +44,80 @@ async function openDocument(page, name) {
   await info.getByRole('button', { name, exact: true }).click();
 }
 
-describe('the web document viewer', () => {
-  before(() => road.useApi({ answers: { '/api/download': documents }, files }));
+/** The canvases of the page once at least two hold pixels. */
+async function heldCanvases(page) {
+  let held = { pixels: 0, holding: 0 };
+  await expect
+    .poll(async () => {
+      held = await pageCanvases(page);
+      return held.holding;
+    })
+    .toBeGreaterThanOrEqual(2);
+  return held;
+}
 
-  test('a 200-page document holds canvases only for the pages near view, and none once closed', () =>
-    road.open({ scale: 3, prepare: (page) => page.addInitScript(trackCanvases) }, async (page) => {
-      await openDocument(page, documents[0].name);
-      const pages = page.getByTestId('pdf-pages');
-      await pages.waitFor();
-      assert.equal(await pages.getAttribute('aria-label'), `Document, ${page_count} pages`);
-      const first = page.getByLabel(`Page 1 of ${page_count}`);
-      const box = await poll(() => first.boundingBox());
-      // A page as wide as the card at three canvas pixels to the CSS pixel.
-      const one_page = Math.floor(box.width * 3) * Math.floor(box.height * 3);
-      const opened = await poll(async () => {
-        const held = await pageCanvases(page);
-        return held.holding >= 2 && held;
-      });
+test.describe('the web document viewer', () => {
+  test.use({ organiserOptions: { answers: { '/api/download': documents }, files } });
 
-      // Halfway down, the pages at the top have let their canvases go.
-      await pages.evaluate((list) => {
-        const scroller = [list, ...list.querySelectorAll('div')].find(
-          (node) => getComputedStyle(node).overflowY !== 'visible',
-        );
-        if (scroller) scroller.scrollTop = scroller.scrollHeight / 2;
-      });
-      await page.getByLabel(`Page ${page_count / 2} of ${page_count}`).waitFor();
-      await first.waitFor({ state: 'detached' });
-      const scrolled = await poll(async () => {
-        const held = await pageCanvases(page);
-        return held.holding >= 2 && held;
-      });
+  test('a 200-page document holds canvases only for the pages near view, and none once closed', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ scale: 3, prepare: (page) => page.addInitScript(trackCanvases) });
+    await openDocument(page, documents[0].name);
+    const pages = page.getByTestId('pdf-pages');
+    await expect(pages).toHaveAttribute('aria-label', `Document, ${page_count} pages`);
+    const first = page.getByLabel(`Page 1 of ${page_count}`);
+    await first.waitFor();
+    const box = await first.boundingBox();
+    expect(box).not.toBeNull();
+    // A page as wide as the card at three canvas pixels to the CSS pixel.
+    const one_page = Math.floor((box?.width ?? 0) * 3) * Math.floor((box?.height ?? 0) * 3);
+    const opened = await heldCanvases(page);
 
-      await page.getByRole('button', { name: 'Close' }).click();
-      await pages.waitFor({ state: 'detached' });
-      const closed = await pageCanvases(page);
-
-      console.log(
-        `Canvas pixels for ${page_count} pages at scale 3: one page ${one_page}, ` +
-          `every page ${one_page * page_count}; held open ${opened.pixels} ` +
-          `(${opened.holding} canvases), halfway ${scrolled.pixels} (${scrolled.holding}), ` +
-          `after close ${closed.pixels}.`,
+    // Halfway down, the pages at the top have let their canvases go.
+    await pages.evaluate((list) => {
+      const scroller = [list, ...list.querySelectorAll('div')].find(
+        (node) => getComputedStyle(node).overflowY !== 'visible',
       );
-      for (const held of [opened, scrolled]) {
-        assert.ok(held.holding <= 8, `${held.holding} canvases hold pixels`);
-        assert.ok(held.pixels <= 8 * one_page, `${held.pixels} canvas pixels held`);
-      }
-      assert.deepEqual(closed, { pixels: 0, holding: 0 });
-    }));
+      if (scroller) scroller.scrollTop = scroller.scrollHeight / 2;
+    });
+    await page.getByLabel(`Page ${page_count / 2} of ${page_count}`).waitFor();
+    await expect(first).toHaveCount(0);
+    const scrolled = await heldCanvases(page);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(pages).toHaveCount(0);
+    const closed = await pageCanvases(page);
+
+    console.log(
+      `Canvas pixels for ${page_count} pages at scale 3: one page ${one_page}, ` +
+        `every page ${one_page * page_count}; held open ${opened.pixels} ` +
+        `(${opened.holding} canvases), halfway ${scrolled.pixels} (${scrolled.holding}), ` +
+        `after close ${closed.pixels}.`,
+    );
+    for (const held of [opened, scrolled]) {
+      expect(held.holding, 'canvases that hold pixels').toBeLessThanOrEqual(8);
+      expect(held.pixels, 'canvas pixels held').toBeLessThanOrEqual(8 * one_page);
+    }
+    expect(closed).toEqual({ pixels: 0, holding: 0 });
+  });
 
   for (const [name, shown] of [
     [documents[1].name, 'This document could not be opened.'],
     [documents[2].name, 'This page could not be shown.'],
   ]) {
-    test(`"${name}": a page too long to draw says so`, () =>
-      road.open(
-        { scale: 3, prepare: (page) => page.addInitScript(trackCanvases) },
-        async (page) => {
-          await openDocument(page, name);
-          await page.getByText(shown).waitFor();
-          const { pixels } = await pageCanvases(page);
-          assert.ok(pixels <= 2048 * 2048, `${pixels} canvas pixels`);
-          if (name === documents[2].name) {
-            await poll(async () => (await pageCanvases(page)).holding === 1);
-          }
-        },
-      ));
+    test(`"${name}": a page too long to render says so`, async ({ openApp }) => {
+      const page = await openApp({
+        scale: 3,
+        prepare: (page) => page.addInitScript(trackCanvases),
+      });
+      await openDocument(page, name);
+      await page.getByText(shown).waitFor();
+      const { pixels } = await pageCanvases(page);
+      expect(pixels, 'canvas pixels').toBeLessThanOrEqual(2048 * 2048);
+      if (name === documents[2].name) {
+        await expect.poll(async () => (await pageCanvases(page)).holding).toBe(1);
+      }
+    });
   }
 });

@@ -1,19 +1,26 @@
-// The one fixture of the browser tests: the built web app on a static server of this test
-// file's own, the organiser server behind the address the build was made for (switchable
-// between the demo content and failures; the API hub hands it this file's requests), and
-// Chromium at a phone viewport with the app's outgoing links recorded instead of opened and
-// the page's clock under the test's control. Test files share nothing, so they run side by side.
-import { createReadStream, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+// The one fixture of the browser tests (@playwright/test): the built web app on a static server
+// of the worker's own; an organiser server for each test behind the address the build was made
+// for (the demo content, or failures; the API hub hands it the requests of this worker's
+// pages); and pages at a phone's viewport in Debian's Chromium, with the app's outgoing links
+// recorded instead of opened and, when asked, the page's clock under the test's control. A
+// worker runs one test at a time and shares nothing but the hub, so tests run side by side.
+import {
+  createReadStream,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-import { after, before, test as nodeTest } from 'node:test';
-
-import { chromium } from 'playwright-core';
+import { test as base, expect } from '@playwright/test';
 
 import { routeThroughHub } from './apiHub.mjs';
 import { listen, webAppServer } from './webServer.mjs';
@@ -23,14 +30,9 @@ const { createDemoServer, endpoints, resolveInside } = require('../server/server
 const { requiredEnv } = require('../scripts/lib/required-env.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const webDir = requiredEnv('E2E_WEB_DIR');
-// Every test ends within this, whatever it waits for.
-const test_time_limit_ms = 60_000;
-const hubPort = Number(requiredEnv('E2E_API_PORT'));
-const shots = join(root, 'test-results');
+const shots = join(root, 'test-results', 'screens');
 
-/** A test with the time limit every browser test has. */
-export const test = (name, run) => nodeTest(name, { timeout: test_time_limit_ms }, run);
+export { expect };
 
 /** The demo server's records, for tests that check what the screens show. */
 export const content = {
@@ -94,13 +96,6 @@ export const longActivity = {
   speaker_info: Array.from({ length: 12 }, () => paragraph).join('\n\n'),
 };
 
-/** A schedules file for the organiser server: the demo content with `extra` activities. */
-export function demoSchedulesWith(extra) {
-  const file = join(mkdtempSync(join(tmpdir(), 'e2e-schedules-')), 'schedules.json');
-  writeFileSync(file, JSON.stringify([...extra, ...content.schedules]));
-  return file;
-}
-
 const close = (server) =>
   new Promise((resolve) => {
     server.close(resolve);
@@ -134,23 +129,6 @@ const faulty = {
   },
 };
 
-/** This test file's web server, started when first asked for. */
-let web;
-function webServer() {
-  web ??= (async () => {
-    /** @type {string[]} */
-    const requests = [];
-    const server = webAppServer(webDir);
-    server.prependListener('request', (request) => requests.push(request.url ?? ''));
-    const port = await listen(server, 0);
-    return { origin: `http://127.0.0.1:${port}`, requests, stop: () => close(server) };
-  })();
-  return web;
-}
-
-/** The paths this file's web server was asked for, in order. */
-export const webRequests = async () => (await webServer()).requests;
-
 const static_types = { '.png': 'image/png', '.pdf': 'application/pdf' };
 
 /**
@@ -168,62 +146,61 @@ function staticHost(folder) {
     }
     const type = pathname.startsWith('/api/') ? 'application/json' : static_types[extname(file)];
     response.writeHead(200, { 'Content-Type': type ?? 'application/octet-stream', ...cors });
-    createReadStream(file).pipe(response);
+    pipeline(createReadStream(file), response).catch(() => response.destroy());
   };
 }
 
-/** The organiser server the hub hands this file's requests to, when there is one. */
-let current_api;
-
 /**
- * Starts the organiser server for this file's pages, in place of the one before, in one of
- * three behaviours: 'demo' (the sample content; its programme taken from `schedulesFile`, any
- * endpoint's list from `answers` by path and any further PDF from `files` by path, when given),
- * 'failed-envelope' (every endpoint answers status ERROR), or 'refused' (none: every
- * connection is closed); or, with `staticDir`, a plain static host of that folder (an export).
- * `setFault(path, kind)` makes one endpoint answer as `faulty[kind]`
- * does from then on; `stop()` takes the server down, so that connections fail from then on.
- */
-/**
+ * How a test's organiser server behaves: `mode` 'demo' (the sample content; its programme with
+ * the activities of `schedulesWith` added, any endpoint's list from `answers` by path and any
+ * further PDF from `files` by path, when given), 'failed-envelope' (every endpoint answers
+ * status ERROR), or 'refused' (none: every connection is closed); or, with `staticDir`, a plain
+ * static host of that folder (an export).
  * @typedef {object} ApiOptions
  * @property {'demo' | 'failed-envelope' | 'refused'} [mode]
- * @property {string} [schedulesFile]
+ * @property {object[]} [schedulesWith]
  * @property {Record<string, unknown>} [answers]
  * @property {Record<string, Buffer>} [files]
  * @property {string} [staticDir]
  */
+
 /**
+ * One organiser server. `setFault(path, kind)` makes one endpoint answer as `faulty[kind]` does
+ * from then on; `holdAnswers(path)` holds the answers to `path` back until the function it gives
+ * is called; `stop()` takes the server down, so that connections fail from then on.
  * @typedef {object} Api
  * @property {(string | undefined)[]} requests the paths asked for, in order
- * @property {(path: string, kind: keyof typeof faulty) => void} setFault
- * @property {(path: string) => () => void} holdAnswers holds the answers to `path` back until
- *   the function it gives is called
+ * @property {(path: string, kind: FaultKind) => void} setFault
+ * @property {(path: string) => () => void} holdAnswers
  * @property {() => Promise<void>} stop
  */
 
 /**
- * @param {ApiOptions} [options]
+ * Starts an organiser server for the pages of `origin` (see ApiOptions) and has the hub hand it
+ * their requests.
+ * @param {number} hubPort
+ * @param {string} origin
+ * @param {ApiOptions} options
  * @returns {Promise<Api>}
  */
-export async function startApi({
-  mode = 'demo',
-  schedulesFile,
-  answers = {},
-  files = {},
-  staticDir,
-} = {}) {
-  const { origin } = await webServer();
+async function startApi(hubPort, origin, options) {
+  const { mode = 'demo', schedulesWith, answers = {}, files = {}, staticDir } = options;
   /** @type {(string | undefined)[]} */
   const requests = [];
   if (mode === 'refused') {
-    current_api = undefined;
     await routeThroughHub(hubPort, origin);
     return { requests, setFault: () => {}, holdAnswers: () => () => {}, stop: async () => {} };
+  }
+  const work = schedulesWith && mkdtempSync(join(tmpdir(), 'e2e-schedules-'));
+  let schedulesFile;
+  if (work) {
+    schedulesFile = join(work, 'schedules.json');
+    writeFileSync(schedulesFile, JSON.stringify([...schedulesWith, ...content.schedules]));
   }
   const handle = staticDir
     ? staticHost(staticDir)
     : createDemoServer({ schedulesFile }).listeners('request')[0];
-  /** @type {Map<string, keyof typeof faulty>} */
+  /** @type {Map<string, FaultKind>} */
   const faults = new Map();
   /** @type {Map<string, Promise<void>>} */
   const held = new Map();
@@ -250,8 +227,9 @@ export async function startApi({
     return undefined;
   });
   const port = await listen(server, 0);
-  /** @type {Api} */
-  const api = {
+  await routeThroughHub(hubPort, origin, port);
+  let stopped = false;
+  return {
     requests,
     setFault: (path, kind) => void faults.set(path, kind),
     holdAnswers: (path) => {
@@ -262,94 +240,149 @@ export async function startApi({
         release();
       };
     },
-    stop: async () => {
-      if (current_api === api) {
-        current_api = undefined;
-        await routeThroughHub(hubPort, origin);
-      }
+    async stop() {
+      if (stopped) return;
+      stopped = true;
+      await routeThroughHub(hubPort, origin);
       await close(server);
+      if (work) rmSync(work, { recursive: true, force: true });
     },
   };
-  current_api = api;
-  await routeThroughHub(hubPort, origin, port);
-  return api;
 }
 
 /**
- * Waits until `condition` gives a value other than false, null or undefined, asking again every
- * `interval` ms for at most `timeout` ms; gives that value.
- * @template T
- * @param {() => Promise<T | false | null | undefined> | T | false | null | undefined} condition
- * @param {{ timeout?: number, interval?: number, message?: string }} [options]
- * @returns {Promise<T>}
+ * @typedef {object} AppOptions
+ * @property {string} [locale] the device's language (zh-TW by default)
+ * @property {{ width: number, height: number }} [viewport]
+ * @property {number} [scale] the device pixel ratio
+ * @property {boolean} [clock] timers run on a faked clock: time flows as usual until a test
+ *   moves it on (`passTime`)
+ * @property {(page: import('@playwright/test').Page) => Promise<unknown>} [prepare] runs on
+ *   the page before the app is loaded into it
  */
-export async function poll(condition, { timeout = 5000, interval = 50, message } = {}) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await condition();
-    if (value !== false && value !== null && value !== undefined) return /** @type {T} */ (value);
-    if (Date.now() > deadline) {
-      throw new Error(message ?? `the condition did not hold within ${timeout} ms`);
-    }
-    await delay(interval);
-  }
-}
 
-/** Starts the browser for a test file. */
-export async function startBrowser() {
-  const browser = await chromium.launch({
-    executablePath: requiredEnv('E2E_CHROMIUM'),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  const { origin } = await webServer();
-  return {
-    /**
-     * A new phone-sized page with its own storage, in the given locale, at the given device
-     * pixel ratio (`scale`). With `clock`, its
-     * timers run on a faked clock: time flows as usual until a test moves it on (`passTime`).
-     * `prepare` runs on the page before the app is loaded into it.
-     */
-    async openApp({
-      locale = 'zh-TW',
-      viewport = { width: 390, height: 844 },
-      scale = 2,
-      clock = false,
-      prepare = async (_page) => {},
-    } = {}) {
-      const context = await browser.newContext({
-        viewport,
-        deviceScaleFactor: scale,
-        isMobile: true,
-        hasTouch: true,
-        locale,
+/**
+ * @typedef {object} Organiser the test's organiser server (`Api`), and `restart(options)`,
+ *   which puts one started with other options in its place
+ * @property {(string | undefined)[]} requests
+ * @property {Api['setFault']} setFault
+ * @property {Api['holdAnswers']} holdAnswers
+ * @property {Api['stop']} stop
+ * @property {(options?: ApiOptions) => Promise<void>} restart
+ */
+
+/**
+ * @type {import('@playwright/test').TestType<
+ *   import('@playwright/test').PlaywrightTestArgs & import('@playwright/test').PlaywrightTestOptions & {
+ *     organiserOptions: ApiOptions,
+ *     organiser: Organiser,
+ *     openApp: (options?: AppOptions) => Promise<import('@playwright/test').Page>,
+ *   },
+ *   import('@playwright/test').PlaywrightWorkerArgs & import('@playwright/test').PlaywrightWorkerOptions & {
+ *     webServer: { origin: string, requests: string[] },
+ *   }
+ * >}
+ */
+export const test = base.extend({
+  // Debian's Chromium (or the one CHROMIUM_PATH names), found by the global set-up; never a
+  // browser of Playwright's own.
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        executablePath: requiredEnv('E2E_CHROMIUM'),
+        args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
       });
-      // Addresses the app opens are noted, not loaded. With `window.__popupBlocker` set, an
-      // opening outside the handling of a real tap or key is refused, as a phone browser's popup
-      // blocker refuses one that comes too long after the tap.
-      await context.addInitScript(() => {
-        window.__opened = [];
-        window.__refused = [];
-        window.__popupBlocker = false;
-        window.open = (url) => {
-          if (window.__popupBlocker && window.event?.isTrusted !== true) {
-            window.__refused.push(String(url));
-            return null;
-          }
-          window.__opened.push(String(url));
-          return /** @type {Window} */ (/** @type {unknown} */ ({ opener: window }));
-        };
-      });
-      const page = await context.newPage();
-      if (clock) await page.clock.install();
-      await prepare(page);
-      await page.goto(`${origin}/`);
-      return page;
     },
-    async stop() {
-      await browser.close();
+    { scope: 'worker' },
+  ],
+
+  // How the organiser server of each test starts; `test.use` sets it for a group of tests.
+  organiserOptions: [{}, { option: true }],
+
+  // The worker's web server: its origin tells the hub which worker's page is asking.
+  webServer: [
+    async ({}, use) => {
+      /** @type {string[]} */
+      const requests = [];
+      const server = webAppServer(requiredEnv('E2E_WEB_DIR'));
+      server.prependListener('request', (request) => requests.push(request.url ?? ''));
+      const port = await listen(server, 0);
+      await use({ origin: `http://127.0.0.1:${port}`, requests });
+      await close(server);
     },
-  };
-}
+    { scope: 'worker' },
+  ],
+
+  // Every test has one, whether or not it names it: its pages' requests must reach a server.
+  organiser: [
+    async ({ webServer, organiserOptions }, use) => {
+      const hubPort = Number(requiredEnv('E2E_API_PORT'));
+      let api = await startApi(hubPort, webServer.origin, organiserOptions);
+      /** @type {Organiser} */
+      const organiser = {
+        get requests() {
+          return api.requests;
+        },
+        setFault: (path, kind) => api.setFault(path, kind),
+        holdAnswers: (path) => api.holdAnswers(path),
+        stop: () => api.stop(),
+        async restart(options = {}) {
+          await api.stop();
+          api = await startApi(hubPort, webServer.origin, options);
+        },
+      };
+      await use(organiser);
+      await api.stop();
+    },
+    { auto: true },
+  ],
+
+  openApp: async ({ browser, webServer }, use) => {
+    /** @type {import('@playwright/test').BrowserContext[]} */
+    const contexts = [];
+    await use(
+      async ({
+        locale = 'zh-TW',
+        viewport = { width: 390, height: 844 },
+        scale = 2,
+        clock = false,
+        prepare = async () => {},
+      } = {}) => {
+        const context = await browser.newContext({
+          viewport,
+          deviceScaleFactor: scale,
+          isMobile: true,
+          hasTouch: true,
+          locale,
+        });
+        contexts.push(context);
+        // Addresses the app opens are noted, not loaded. With `window.__popupBlocker` set, an
+        // opening outside the handling of a real tap or key is refused, as a phone browser's
+        // popup blocker refuses one that comes too long after the tap.
+        await context.addInitScript(() => {
+          window.__opened = [];
+          window.__refused = [];
+          window.__popupBlocker = false;
+          window.open = (url) => {
+            if (window.__popupBlocker && window.event?.isTrusted !== true) {
+              window.__refused.push(String(url));
+              return null;
+            }
+            window.__opened.push(String(url));
+            return /** @type {Window} */ (/** @type {unknown} */ ({ opener: window }));
+          };
+        });
+        const page = await context.newPage();
+        if (clock) await page.clock.install();
+        await prepare(page);
+        await page.goto(`${webServer.origin}/`);
+        return page;
+      },
+    );
+    for (const context of contexts) await context.close();
+  },
+});
 
 /** The errors thrown in the page from now on, collected as they come. */
 export function pageErrors(page) {
@@ -361,9 +394,44 @@ export function pageErrors(page) {
 /** The addresses the app handed to the browser to open. */
 export const openedLinks = (page) => page.evaluate(() => window.__opened);
 
+/** Keeps a picture of the page in test-results/screens/, to be looked at as a user would. */
 export async function screenshot(page, name) {
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+/** How pictures are taken to be compared: every device pixel, nothing moving, no caret. */
+export const compared_pictures = /** @type {const} */ ({
+  scale: 'device',
+  animations: 'disabled',
+  caret: 'hide',
+});
+
+/**
+ * Takes the picture that a later `expect(page).toHaveScreenshot(name, compared_pictures)` of
+ * the same test compares the page with: the page as it is now (`clip`: a part of it), once two
+ * pictures in a row are the same, so that nothing on it still moves.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name
+ * @param {{ clip?: { x: number, y: number, width: number, height: number } }} [options]
+ */
+export async function keepAsExpected(page, name, options = {}) {
+  const take = () => page.screenshot({ ...compared_pictures, ...options });
+  let last = await take();
+  await expect
+    .poll(
+      async () => {
+        const shot = await take();
+        const same = shot.equals(last);
+        last = shot;
+        return same;
+      },
+      { message: 'the page did not stop changing', intervals: [50] },
+    )
+    .toBe(true);
+  const file = test.info().snapshotPath(name);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, last);
 }
 
 /**
@@ -377,20 +445,24 @@ export async function passTime(page, ms) {
 
 /**
  * The element's box once it has stopped moving (a sheet sliding in, a page still scrolling after
- * a swipe); null when it is not drawn.
+ * a swipe); null when it is not rendered.
  */
 export async function stillBox(locator) {
   const same = (a, b) => (a === null ? b === null : b !== null && a.x === b.x && a.y === b.y);
   let last = await locator.boundingBox();
-  return poll(
-    async () => {
-      const box = await locator.boundingBox();
-      const still = same(box, last);
-      last = box;
-      return still ? { box } : false;
-    },
-    { message: 'the element did not stop moving within 5 s' },
-  ).then(({ box }) => box);
+  let box = last;
+  await expect
+    .poll(
+      async () => {
+        box = await locator.boundingBox();
+        const still = same(box, last);
+        last = box;
+        return still;
+      },
+      { message: 'the element did not stop moving', intervals: [50] },
+    )
+    .toBe(true);
+  return box;
 }
 
 /** A touch swipe from one point by the given distance, moving as a finger does. */
@@ -452,7 +524,7 @@ export async function colorsAt(page, points) {
   );
 }
 
-/** Whether a tap at the centre of the element would reach it, not something drawn over it. */
+/** Whether a tap at the centre of the element would reach it, not something rendered over it. */
 export async function reachable(locator) {
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
@@ -462,15 +534,10 @@ export async function reachable(locator) {
 }
 
 /** Waits until the page dots tell the given position, "Page n of N". */
-export function waitForPosition(page, label) {
-  return page.waitForFunction(
-    (expected) =>
-      document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-label') === expected,
-    label,
-  );
-}
+export const expectPosition = (page, label) =>
+  expect(page.getByTestId('page-dots')).toHaveAttribute('aria-label', label);
 
-/** Reads the alert dialog the app draws on the web, and closes it; gives its title. */
+/** Reads the alert dialog the app renders on the web, and closes it; gives its title. */
 export async function dismissAlert(page) {
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
@@ -479,61 +546,12 @@ export async function dismissAlert(page) {
   return title;
 }
 
-/**
- * Starts the browser and the demo organiser server for a test file before its tests, and
- * stops them after. `road.open(options, test)` runs a test on a new page and closes the page
- * whatever the test does; `road.useApi(options)` puts another organiser server in place.
- */
-export function startRoad() {
-  /**
-   * @type {{
-   *   browser: Awaited<ReturnType<typeof startBrowser>>,
-   *   api: Api,
-   *   open: <T>(options: Parameters<Awaited<ReturnType<typeof startBrowser>>['openApp']>[0], run: (page: import('playwright-core').Page) => Promise<T>) => Promise<T>,
-   *   useApi: (options?: ApiOptions) => Promise<Api>,
-   * }}
-   */
-  const road = {
-    // Both are set before the first test.
-    browser: /** @type {any} */ (undefined),
-    api: /** @type {any} */ (undefined),
-    async open(options, run) {
-      const page = await road.browser.openApp(options);
-      try {
-        return await run(page);
-      } finally {
-        await page.context().close();
-      }
-    },
-    /** Replaces the organiser server with one started with these options (see startApi). */
-    async useApi(options) {
-      await road.api?.stop();
-      road.api = await startApi(options);
-      return road.api;
-    },
-  };
-  before(async () => {
-    road.browser = await startBrowser();
-    road.api = await startApi();
-  });
-  after(async () => {
-    await road.browser?.stop();
-    await road.api?.stop();
-    await (await webServer()).stop();
-  });
-  return road;
-}
-
 /** Waits until the first load has shown Day 1 and its overlay has gone. */
 export async function appReady(page) {
   await page.getByRole('tab', { name: 'Day 1' }).first().waitFor();
-  await page.getByText('Loading...').waitFor({ state: 'detached' });
+  await expect(page.getByText('Loading...')).toHaveCount(0);
 }
 
-/**
- * Taps the News button of the tab in view (each visited tab keeps its title bar), once that
- * tab has drawn it; gives the News screen.
- */
 /** Starts the app and opens the Information tab; gives its screen. */
 export async function openInfo(page) {
   await appReady(page);
@@ -543,17 +561,28 @@ export async function openInfo(page) {
   return info;
 }
 
+/**
+ * Taps the News button of the tab in view (each visited tab keeps its title bar), once that
+ * tab has rendered it; gives the News screen.
+ */
 export async function tapNewsButton(page) {
   const buttons = page.getByRole('button', { name: 'News', exact: true });
-  const button = await poll(
-    async () => {
-      for (const candidate of await buttons.all()) {
-        if (await reachable(candidate)) return candidate;
-      }
-      return false;
-    },
-    { message: 'no News button in view' },
-  );
-  await button.click();
+  /** @type {import('@playwright/test').Locator | undefined} */
+  let button;
+  await expect
+    .poll(
+      async () => {
+        for (const candidate of await buttons.all()) {
+          if (await reachable(candidate)) {
+            button = candidate;
+            return true;
+          }
+        }
+        return false;
+      },
+      { message: 'no News button in view' },
+    )
+    .toBe(true);
+  await button?.click();
   return page.getByTestId('news-screen');
 }

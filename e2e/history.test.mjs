@@ -1,9 +1,4 @@
-import assert from 'node:assert/strict';
-import { describe } from 'node:test';
-
-import { appReady, content, poll, startRoad, tapNewsButton, test, demoDays } from './fixture.mjs';
-
-const road = startRoad();
+import { appReady, content, demoDays, expect, tapNewsButton, test } from './fixture.mjs';
 
 // An activity of the first start time of the first day, in view at start.
 const firstDay = demoDays[0];
@@ -20,57 +15,61 @@ const pressBack = (page) => page.evaluate(() => void setTimeout(() => window.his
 /** Waits until the Schedule tab's first screen is in front, with the tab bar. */
 async function onSchedule(page) {
   await page.getByTestId('tab-Schedule').waitFor({ state: 'visible' });
-  await page.getByTestId('news-screen').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('modal-sheet').count(), 0, 'no sheet is open');
+  await expect(page.getByTestId('news-screen')).toHaveCount(0);
+  await expect(page.getByTestId('modal-sheet'), 'no sheet is open').toHaveCount(0);
 }
 
-describe("the browser's back button", () => {
-  test('closes the activity pager, as its close control does', () =>
-    road.open({}, async (page) => {
-      await appReady(page);
-      await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
-      await page.getByTestId('page-dots').waitFor();
-      await pressBack(page);
-      await page.getByTestId('page-dots').waitFor({ state: 'detached' });
-      await onSchedule(page);
-    }));
+test.describe("the browser's back button", () => {
+  test('closes the activity pager, as its close control does', async ({ openApp }) => {
+    const page = await openApp();
+    await appReady(page);
+    await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
+    await page.getByTestId('page-dots').waitFor();
+    await pressBack(page);
+    await expect(page.getByTestId('page-dots')).toHaveCount(0);
+    await onSchedule(page);
+  });
 
-  test('goes back one screen at a time, then leaves the app from the first screen', () =>
-    road.open({}, async (page) => {
-      await appReady(page);
-      const appAddress = page.url();
-      const news = await tapNewsButton(page);
-      await news.getByRole('tab', { name: 'Album' }).click();
-      await news.getByRole('button', { name: `${album.name}, ${album.release_date}` }).click();
-      await page.getByRole('button', { name: 'Picture 2 of 7' }).click();
-      const pictures = page.getByTestId('picture-pager');
-      await pictures.waitFor();
+  test('goes back one screen at a time, then leaves the app from the first screen', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await appReady(page);
+    const appAddress = page.url();
+    const news = await tapNewsButton(page);
+    await news.getByRole('tab', { name: 'Album' }).click();
+    await news.getByRole('button', { name: `${album.name}, ${album.release_date}` }).click();
+    await page.getByRole('button', { name: 'Picture 2 of 7' }).click();
+    const pictures = page.getByTestId('picture-pager');
+    await pictures.waitFor();
 
-      await pressBack(page);
-      await pictures.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Picture 2 of 7' }).waitFor();
-      await pressBack(page);
-      await page.getByTestId('modal-sheet').waitFor({ state: 'detached' });
-      await news.getByRole('tab', { name: 'Album' }).waitFor();
-      await pressBack(page);
-      await onSchedule(page);
-      assert.equal(page.url(), appAddress, 'still in the app');
+    await pressBack(page);
+    await expect(pictures).toHaveCount(0);
+    await page.getByRole('button', { name: 'Picture 2 of 7' }).waitFor();
+    await pressBack(page);
+    await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
+    await news.getByRole('tab', { name: 'Album' }).waitFor();
+    await pressBack(page);
+    await onSchedule(page);
+    expect(page.url(), 'still in the app').toBe(appAddress);
 
-      // On a tab's first screen, back leaves the app for the page before it.
-      await pressBack(page);
-      await poll(() => page.url() === 'about:blank', { message: 'back did not leave the app' });
-    }));
+    // On a tab's first screen, back leaves the app for the page before it.
+    await pressBack(page);
+    await expect(page, 'back did not leave the app').toHaveURL('about:blank');
+  });
 
-  test("after the screen's own back control, the browser's back does not go back twice", () =>
-    road.open({}, async (page) => {
-      await appReady(page);
-      const news = await tapNewsButton(page);
-      await news.getByRole('button', { name: 'Back' }).click();
-      await onSchedule(page);
-      const news_again = await tapNewsButton(page);
-      await news_again.waitFor();
-      await pressBack(page);
-      await onSchedule(page);
-      assert.notEqual(page.url(), 'about:blank');
-    }));
+  test("after the screen's own back control, the browser's back does not go back twice", async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await appReady(page);
+    const news = await tapNewsButton(page);
+    await news.getByRole('button', { name: 'Back' }).click();
+    await onSchedule(page);
+    const news_again = await tapNewsButton(page);
+    await news_again.waitFor();
+    await pressBack(page);
+    await onSchedule(page);
+    expect(page.url()).not.toBe('about:blank');
+  });
 });

@@ -1,9 +1,4 @@
-import assert from 'node:assert/strict';
-import { describe } from 'node:test';
-
-import { appReady, poll, startRoad, tapNewsButton, test, webRequests } from './fixture.mjs';
-
-const road = startRoad();
+import { appReady, expect, tapNewsButton, test } from './fixture.mjs';
 
 const later_scripts = '**/_expo/static/js/web/*.js';
 
@@ -38,91 +33,92 @@ function laterScriptsNetwork() {
   };
 }
 
-describe('the screens loaded when first opened', () => {
-  test('while their code downloads, they show their title bar and a way back', () => {
+test.describe('the screens loaded when first opened', () => {
+  test('while their code downloads, they show their title bar and a way back', async ({
+    openApp,
+  }) => {
     const { network, prepare } = laterScriptsNetwork();
     let release = () => {};
     network.held = new Promise((resolve) => {
       release = resolve;
     });
-    return road
-      .open({ prepare }, async (page) => {
-        await appReady(page);
-        const button = page.getByRole('button', { name: 'News', exact: true });
-        await button.click();
-        await page.getByRole('heading', { name: 'News' }).waitFor();
-        await page.getByLabel('Loading...').first().waitFor();
-        await page.getByRole('button', { name: 'Back' }).click();
-        await page.getByTestId('tab-Schedule').waitFor({ state: 'visible' });
-      })
-      .finally(release);
-  });
-
-  test('a download that failed is tried again by "Try again", which stays on the screen', () => {
-    const { network, prepare } = laterScriptsNetwork();
-    network.down = true;
-    return road.open({ prepare }, async (page) => {
+    try {
+      const page = await openApp({ prepare });
       await appReady(page);
       await page.getByRole('button', { name: 'News', exact: true }).click();
-      await page.getByText('This screen could not be shown.').waitFor();
       await page.getByRole('heading', { name: 'News' }).waitFor();
-
-      network.down = false;
-      await page.getByRole('button', { name: 'Try again' }).click();
-      const news = page.getByTestId('news-screen');
-      await news.getByRole('tab', { name: 'Album' }).waitFor();
-      assert.equal(await page.getByText('This screen could not be shown.').count(), 0);
-    });
+      await page.getByLabel('Loading...').first().waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('tab-Schedule').waitFor({ state: 'visible' });
+    } finally {
+      release();
+    }
   });
 
-  test('a failed download is tried again at the next opening', () => {
+  test('a download that failed is tried again by "Try again", which stays on the screen', async ({
+    openApp,
+  }) => {
     const { network, prepare } = laterScriptsNetwork();
     network.down = true;
-    return road.open({ prepare }, async (page) => {
-      await appReady(page);
-      await page.getByRole('button', { name: 'News', exact: true }).click();
-      await page.getByText('This screen could not be shown.').waitFor();
-      await page.getByRole('button', { name: 'Back' }).click();
-      network.down = false;
-      const news = await tapNewsButton(page);
-      await news.getByRole('tab', { name: 'Album' }).waitFor();
-    });
+    const page = await openApp({ prepare });
+    await appReady(page);
+    await page.getByRole('button', { name: 'News', exact: true }).click();
+    await page.getByText('This screen could not be shown.').waitFor();
+    await page.getByRole('heading', { name: 'News' }).waitFor();
+
+    network.down = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const news = page.getByTestId('news-screen');
+    await news.getByRole('tab', { name: 'Album' }).waitFor();
+    await expect(page.getByText('This screen could not be shown.')).toHaveCount(0);
   });
 
-  test('once the first screen is drawn, their code is downloaded ahead, not run', () =>
-    road.open({}, async (page) => {
-      await appReady(page);
-      const later = await laterScripts(page);
-      assert.ok(later.length >= 3, `the page names the later scripts: ${later}`);
-      const fetched = () =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/_expo/static/js/web/'))
-            .map((entry) => [
-              entry.name,
-              /** @type {PerformanceResourceTiming} */ (entry).initiatorType,
-            ]),
-        );
-      const ahead = await poll(async () => {
-        const entries = await fetched();
-        const prefetched = entries.filter(([, initiator]) => initiator === 'link');
-        return prefetched.length === later.length && prefetched;
-      });
-      assert.deepEqual(ahead.map(([name]) => name).sort(), [...later].sort());
-      // None of it has run: no script of theirs was added to the page.
-      assert.equal(
-        await page.evaluate(
-          (srcs) => [...document.scripts].filter((script) => srcs.includes(script.src)).length,
-          later,
-        ),
-        0,
-      );
+  test('a failed download is tried again at the next opening', async ({ openApp }) => {
+    const { network, prepare } = laterScriptsNetwork();
+    network.down = true;
+    const page = await openApp({ prepare });
+    await appReady(page);
+    await page.getByRole('button', { name: 'News', exact: true }).click();
+    await page.getByText('This screen could not be shown.').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    network.down = false;
+    const news = await tapNewsButton(page);
+    await news.getByRole('tab', { name: 'Album' }).waitFor();
+  });
 
-      const served = (await webRequests()).length;
-      const news = await tapNewsButton(page);
-      await news.getByRole('tab', { name: 'Album' }).waitFor();
-      const code = (await webRequests()).slice(served).filter((path) => path.endsWith('.js'));
-      assert.deepEqual(code, [], 'News opened without downloading its code');
-    }));
+  test('once the first screen is rendered, their code is downloaded ahead, not run', async ({
+    openApp,
+    webServer,
+  }) => {
+    const page = await openApp();
+    await appReady(page);
+    const later = await laterScripts(page);
+    expect(later.length, `the page names the later scripts: ${later}`).toBeGreaterThanOrEqual(3);
+    const prefetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.name.includes('/_expo/static/js/web/') &&
+              /** @type {PerformanceResourceTiming} */ (entry).initiatorType === 'link',
+          )
+          .map((entry) => entry.name)
+          .sort(),
+      );
+    await expect.poll(prefetched).toEqual([...later].sort());
+    // None of it has run: no script of theirs was added to the page.
+    expect(
+      await page.evaluate(
+        (srcs) => [...document.scripts].filter((script) => srcs.includes(script.src)).length,
+        later,
+      ),
+    ).toBe(0);
+
+    const served = webServer.requests.length;
+    const news = await tapNewsButton(page);
+    await news.getByRole('tab', { name: 'Album' }).waitFor();
+    const code = webServer.requests.slice(served).filter((path) => path.endsWith('.js'));
+    expect(code, 'News opened without downloading its code').toEqual([]);
+  });
 });

@@ -1,20 +1,16 @@
-import assert from 'node:assert/strict';
-import { describe } from 'node:test';
-
 import {
   appReady,
   content,
   dismissAlert,
+  expect,
+  expectPosition,
   openedLinks,
   passTime,
-  poll,
   reachable,
   screenshot,
-  startRoad,
   swipeLeft,
   tapNewsButton,
   test,
-  waitForPosition,
 } from './fixture.mjs';
 
 // What the News tab should list, worked out from the records the server sends.
@@ -30,8 +26,6 @@ function listed(english) {
 const cardLabel = (item) => `${item.title}, ${item.release_date}`;
 const albumOfSeven = content.albums.find((album) => album.imgs.length === 7);
 
-const road = startRoad();
-
 /** Opens News from the title bar of the given tab. */
 async function openNews(page, tab = 'Schedule') {
   await appReady(page);
@@ -41,89 +35,95 @@ async function openNews(page, tab = 'Schedule') {
   return news;
 }
 
-describe('News', () => {
+test.describe('News', () => {
   for (const tab of ['Schedule', 'MySchedule', 'Info']) {
-    test(`the News button of the ${tab} tab opens News, newest first`, () =>
-      road.open({}, async (page) => {
-        const news = await openNews(page, tab);
-        const expected = listed(false).map(cardLabel);
-        await news.getByRole('button', { name: expected[0] }).waitFor();
-        const labels = await news
-          .getByRole('button')
-          .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-        assert.deepEqual(
-          labels.filter((label) => label !== 'Back'),
-          expected,
-        );
-        assert.equal(await page.getByTestId(`tab-${tab}`).isVisible(), false, 'the tab bar hides');
-        await screenshot(page, `news-from-${tab}`);
-        await news.getByRole('button', { name: 'Back' }).click();
-        await page.getByTestId(`tab-${tab}`).waitFor({ state: 'visible' });
-      }));
+    test(`the News button of the ${tab} tab opens News, newest first`, async ({ openApp }) => {
+      const page = await openApp();
+      const news = await openNews(page, tab);
+      const expected = listed(false).map(cardLabel);
+      await news.getByRole('button', { name: expected[0] }).waitFor();
+      const labels = await news
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+      expect(labels.filter((label) => label !== 'Back')).toEqual(expected);
+      await expect(page.getByTestId(`tab-${tab}`), 'the tab bar hides').toBeHidden();
+      await screenshot(page, `news-from-${tab}`);
+      await news.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId(`tab-${tab}`).waitFor({ state: 'visible' });
+    });
   }
 
-  test('an English device lists the English items', () =>
-    road.open({ locale: 'en-US' }, async (page) => {
-      const news = await openNews(page);
-      for (const item of listed(true))
-        await news.getByRole('button', { name: cardLabel(item) }).waitFor();
-      assert.equal(await news.getByText(listed(false)[0].title).count(), 0);
-      await screenshot(page, 'news-english');
-    }));
+  test('an English device lists the English items', async ({ openApp }) => {
+    const page = await openApp({ locale: 'en-US' });
+    const news = await openNews(page);
+    for (const item of listed(true)) {
+      await news.getByRole('button', { name: cardLabel(item) }).waitFor();
+    }
+    await expect(news.getByText(listed(false)[0].title)).toHaveCount(0);
+    await screenshot(page, 'news-english');
+  });
 
-  test('the third card opens the pager on its third page; a swipe moves the dot', () =>
-    road.open({}, async (page) => {
-      const news = await openNews(page);
-      const items = listed(false);
-      await news.getByRole('button', { name: cardLabel(items[2]) }).click();
-      const dots = page.getByTestId('page-dots');
-      await dots.waitFor();
-      assert.equal(await dots.getAttribute('aria-label'), `Page 3 of ${items.length}`);
-      const active = await page.getByTestId('page-dot-active').boundingBox();
-      const all = await dots.locator(':scope > div').all();
-      const third = await all[2].boundingBox();
-      assert.equal(active?.x, third?.x, 'the third dot is the active one');
-      await page.getByRole('heading', { name: items[2].title }).first().waitFor();
-      await screenshot(page, 'news-pager');
+  test('the third card opens the pager on its third page; a swipe moves the dot', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    const news = await openNews(page);
+    const items = listed(false);
+    await news.getByRole('button', { name: cardLabel(items[2]) }).click();
+    await expectPosition(page, `Page 3 of ${items.length}`);
+    const active = await page.getByTestId('page-dot-active').boundingBox();
+    const all = await page.getByTestId('page-dots').locator(':scope > div').all();
+    const third = await all[2].boundingBox();
+    expect(active?.x, 'the third dot is the active one').toBe(third?.x);
+    await page.getByRole('heading', { name: items[2].title }).first().waitFor();
+    await screenshot(page, 'news-pager');
 
-      await swipeLeft(page);
-      await waitForPosition(page, `Page 4 of ${items.length}`);
-    }));
+    await swipeLeft(page);
+    await expectPosition(page, `Page 4 of ${items.length}`);
+  });
 
-  test('a safe link in a body opens; a javascript: link says "Invalid URL"', () =>
-    road.open({}, async (page) => {
-      const news = await openNews(page);
-      const item = listed(false).find((entry) => entry.content.includes('javascript:'));
-      await news.getByRole('button', { name: cardLabel(item) }).click();
-      const body = page
-        .getByLabel(/^News \d+ of \d+$/)
-        .filter({ hasText: item.title })
-        .first();
-      await body.getByText('住宿資訊').click();
-      await page.waitForFunction(() => window.__opened.length > 0);
-      assert.deepEqual(await openedLinks(page), ['https://www.example.org/devconf/hotels']);
-      await body.getByText('這個可疑連結').click();
-      assert.equal(await dismissAlert(page), 'Invalid URL');
-      assert.equal((await openedLinks(page)).length, 1);
-      await screenshot(page, 'news-page-links');
-    }));
+  test('a safe link in a body opens; a javascript: link says "Invalid URL"', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    const news = await openNews(page);
+    const item = listed(false).find((entry) => entry.content.includes('javascript:'));
+    await news.getByRole('button', { name: cardLabel(item) }).click();
+    const body = page
+      .getByLabel(/^News \d+ of \d+$/)
+      .filter({ hasText: item.title })
+      .first();
+    await body.getByText('住宿資訊').click();
+    await expect.poll(() => openedLinks(page)).toEqual(['https://www.example.org/devconf/hotels']);
+    await body.getByText('這個可疑連結').click();
+    expect(await dismissAlert(page)).toBe('Invalid URL');
+    expect(await openedLinks(page)).toHaveLength(1);
+    await screenshot(page, 'news-page-links');
+  });
 });
 
 /**
  * The seven cells stand in lines of 3, 3 and 1, each a third of the line inside the grid's
  * 16 of space at either side, with 1 around every cell.
  */
-async function assertGridOfSeven(cells, windowWidth) {
+async function expectGridOfSeven(cells, windowWidth) {
   const third = (windowWidth - 2 * 16) / 3 - 2;
-  const boxes = await poll(async () => {
-    const all = await Promise.all((await cells.all()).map((cell) => cell.boundingBox()));
-    return all.every((box) => box && Math.abs(box.width - third) < 1) && all;
-  });
-  const lines = [...new Set(boxes.map((box) => Math.round(box.y)))].map(
-    (y) => boxes.filter((box) => Math.round(box.y) === y).length,
+  const boxes = async () => Promise.all((await cells.all()).map((cell) => cell.boundingBox()));
+  await expect
+    .poll(async () => (await boxes()).every((box) => box && Math.abs(box.width - third) < 1), {
+      message: `every cell is a third of the line at ${windowWidth}`,
+    })
+    .toBe(true);
+  const rendered = /** @type {{ x: number, y: number, width: number, height: number }[]} */ (
+    await boxes()
   );
-  assert.deepEqual(lines, [3, 3, 1]);
-  for (const box of boxes) assert.ok(Math.abs(box.width - box.height) < 1, 'cells are square');
+  const lines = [...new Set(rendered.map((box) => Math.round(box.y)))].map(
+    (y) => rendered.filter((box) => Math.round(box.y) === y).length,
+  );
+  expect(lines).toEqual([3, 3, 1]);
+  for (const box of rendered) {
+    expect(Math.abs(box.width - box.height), 'cells are square').toBeLessThan(1);
+  }
 }
 
 /** Opens the album of seven pictures from the Album tab; gives its grid's cells. */
@@ -138,53 +138,56 @@ async function openAlbumOfSeven(page) {
   return cells;
 }
 
-describe('Albums', () => {
-  test('"Album" loads once however often it is pressed', () =>
-    road.open({ clock: true }, async (page) => {
-      const news = await openNews(page);
-      const before = road.api.requests.filter((url) => url === '/api/album').length;
-      for (let press = 0; press < 3; press += 1) {
-        await news.getByRole('tab', { name: 'Album' }).click();
-        await news
-          .getByRole('button', { name: `${albumOfSeven.name}, ${albumOfSeven.release_date}` })
-          .waitFor();
-      }
-      // Any further request would have been asked for by now, with the overlay's time passed.
-      await passTime(page, 800);
-      assert.equal(road.api.requests.filter((url) => url === '/api/album').length - before, 1);
-      await screenshot(page, 'albums');
-    }));
+test.describe('Albums', () => {
+  test('"Album" loads once however often it is pressed', async ({ openApp, organiser }) => {
+    const page = await openApp({ clock: true });
+    const news = await openNews(page);
+    const asked = () => organiser.requests.filter((url) => url === '/api/album').length;
+    const before = asked();
+    for (let press = 0; press < 3; press += 1) {
+      await news.getByRole('tab', { name: 'Album' }).click();
+      await news
+        .getByRole('button', { name: `${albumOfSeven.name}, ${albumOfSeven.release_date}` })
+        .waitFor();
+    }
+    // Any further request would have been asked for by now, with the overlay's time passed.
+    await passTime(page, 800);
+    expect(asked() - before).toBe(1);
+    await screenshot(page, 'albums');
+  });
 
-  test('an album of seven shows lines of 3, 3 and 1; the fifth picture opens the pager', () =>
-    road.open({}, async (page) => {
-      const cells = await openAlbumOfSeven(page);
-      await assertGridOfSeven(cells, 390);
-      await screenshot(page, 'album-grid');
+  test('an album of seven shows lines of 3, 3 and 1; the fifth picture opens the pager', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    const cells = await openAlbumOfSeven(page);
+    await expectGridOfSeven(cells, 390);
+    await screenshot(page, 'album-grid');
 
-      await page.getByRole('button', { name: 'Picture 5 of 7' }).click();
-      const pager = page.getByTestId('picture-pager');
-      await pager.waitFor();
-      const fifth = pager.getByLabel('Picture 5 of 7');
-      await fifth.waitFor();
-      assert.ok(await reachable(fifth), 'the pager shows the fifth picture');
-      assert.equal(await pager.getByTestId('page-dots').count(), 0);
-      await screenshot(page, 'picture-pager');
+    await page.getByRole('button', { name: 'Picture 5 of 7' }).click();
+    const pager = page.getByTestId('picture-pager');
+    await pager.waitFor();
+    const fifth = pager.getByLabel('Picture 5 of 7');
+    await fifth.waitFor();
+    expect(await reachable(fifth), 'the pager shows the fifth picture').toBe(true);
+    await expect(pager.getByTestId('page-dots')).toHaveCount(0);
+    await screenshot(page, 'picture-pager');
 
-      await pager.getByRole('button', { name: 'Back' }).click();
-      await pager.waitFor({ state: 'detached' });
-      assert.ok(await reachable(page.getByRole('button', { name: 'Picture 5 of 7' })));
-    }));
+    await pager.getByRole('button', { name: 'Back' }).click();
+    await expect(pager).toHaveCount(0);
+    expect(await reachable(page.getByRole('button', { name: 'Picture 5 of 7' }))).toBe(true);
+  });
 
-  test('the grid keeps three cells across when the window is resized', () =>
-    road.open({}, async (page) => {
-      const cells = await openAlbumOfSeven(page);
-      for (const viewport of [
-        { width: 600, height: 844 },
-        { width: 844, height: 390 },
-      ]) {
-        await page.setViewportSize(viewport);
-        await assertGridOfSeven(cells, viewport.width);
-      }
-      await screenshot(page, 'album-grid-landscape');
-    }));
+  test('the grid keeps three cells across when the window is resized', async ({ openApp }) => {
+    const page = await openApp();
+    const cells = await openAlbumOfSeven(page);
+    for (const viewport of [
+      { width: 600, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await expectGridOfSeven(cells, viewport.width);
+    }
+    await screenshot(page, 'album-grid-landscape');
+  });
 });

@@ -5,9 +5,9 @@ declare global {
   interface Window {
     /** The addresses the app asked the browser to open. */
     __opened: string[];
-    /** The addresses the stand-in popup blocker refused to open. */
+    /** The addresses the fake popup blocker refused to open. */
     __refused: string[];
-    /** Whether the stand-in popup blocker refuses openings outside a tap. */
+    /** Whether the fake popup blocker refuses openings outside a tap. */
     __popupBlocker: boolean;
     /** The pixels the page canvases of the document viewer hold, and how many hold any. */
     __pageCanvases: () => { pixels: number; holding: number };
@@ -17,10 +17,10 @@ declare global {
     __ran?: unknown;
     /** The style rules the browser refused to take. */
     __refusedRules: string[];
-    /** The app's first drawing in the page: its text, where its cards end and the tab bar starts. */
-    __firstDrawing?: { text: string; cardsEnd: number; tabBarTop: number };
+    /** The app's first render in the page: its text, where its cards end and the tab bar starts. */
+    __firstRender?: { text: string; cardsEnd: number; tabBarTop: number };
     /** The page's language when the app first drew into it. */
-    __langAtFirstDrawing?: string;
+    __langAtFirstRender?: string;
     /** Calls `shown` with the page time at which `text` enters the document (benchmarks). */
     __whenShown: (text: string, shown: (at: number) => void) => void;
     /** How the start-up benchmark's page reports a start. */

@@ -1,18 +1,4 @@
-import assert from 'node:assert/strict';
-import { before, describe } from 'node:test';
-
-import {
-  content,
-  demoSchedulesWith,
-  openedLinks,
-  openInfo,
-  passTime,
-  poll,
-  startRoad,
-  test,
-} from './fixture.mjs';
-
-const road = startRoad();
+import { content, expect, openedLinks, openInfo, passTime, test } from './fixture.mjs';
 
 const ticket_url = content.event[0].ticket_url;
 // An activity without an address of its own, so that "Registered" asks for the event's.
@@ -40,70 +26,76 @@ const buttons = {
   },
 };
 
-describe('registration when the browser refuses to open a page outside the tap', () => {
-  before(() => road.useApi({ schedulesFile: demoSchedulesWith([shortActivity]) }));
+test.describe('registration when the browser refuses to open a page outside the tap', () => {
+  test.use({ organiserOptions: { schedulesWith: [shortActivity] } });
 
   for (const [name, open] of Object.entries(buttons)) {
-    test(`"${name}": an alert offers the page, and its "Open" opens it`, () =>
-      road.open({ clock: true, viewport: { width: 390, height: 1200 } }, async (page) => {
-        const button = await open(page);
-        await page.evaluate(() => {
-          window.__popupBlocker = true;
-        });
-        const release = road.api.holdAnswers('/api/event');
-        await button.click();
-        await page.getByText('Loading...').waitFor();
-        // The answer comes long after the tap; the page is opened once the overlay has gone.
-        release();
-        await page.getByText('Loading...').waitFor({ state: 'detached' });
-        await passTime(page, 300);
-        const dialog = page.getByRole('alertdialog', { name: 'Open this page?' });
-        await dialog.waitFor();
-        assert.deepEqual(await refusedLinks(page), [ticket_url]);
-        assert.deepEqual(await openedLinks(page), []);
-        await dialog.getByText(ticket_url).waitFor();
-
-        await dialog.getByRole('button', { name: 'Open' }).click();
-        await dialog.waitFor({ state: 'detached' });
-        assert.deepEqual(await openedLinks(page), [ticket_url]);
-      }));
-  }
-
-  test('"Cancel" closes the alert and opens nothing', () =>
-    road.open({ clock: true }, async (page) => {
-      const button = await buttons['Register Now'](page);
+    test(`"${name}": an alert offers the page, and its "Open" opens it`, async ({
+      openApp,
+      organiser,
+    }) => {
+      const page = await openApp({ clock: true, viewport: { width: 390, height: 1200 } });
+      const button = await open(page);
       await page.evaluate(() => {
         window.__popupBlocker = true;
       });
+      const release = organiser.holdAnswers('/api/event');
       await button.click();
-      await page.getByText('Loading...').waitFor({ state: 'detached' });
+      await page.getByText('Loading...').waitFor();
+      // The answer comes long after the tap; the page is opened once the overlay has gone.
+      release();
+      await expect(page.getByText('Loading...')).toHaveCount(0);
       await passTime(page, 300);
       const dialog = page.getByRole('alertdialog', { name: 'Open this page?' });
-      await dialog.getByRole('button', { name: 'Cancel' }).click();
-      await dialog.waitFor({ state: 'detached' });
-      assert.deepEqual(await openedLinks(page), []);
-    }));
+      await dialog.waitFor();
+      expect(await refusedLinks(page)).toEqual([ticket_url]);
+      expect(await openedLinks(page)).toEqual([]);
+      await dialog.getByText(ticket_url).waitFor();
+
+      await dialog.getByRole('button', { name: 'Open' }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(await openedLinks(page)).toEqual([ticket_url]);
+    });
+  }
+
+  test('"Cancel" closes the alert and opens nothing', async ({ openApp }) => {
+    const page = await openApp({ clock: true });
+    const button = await buttons['Register Now'](page);
+    await page.evaluate(() => {
+      window.__popupBlocker = true;
+    });
+    await button.click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await passTime(page, 300);
+    const dialog = page.getByRole('alertdialog', { name: 'Open this page?' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+  });
 });
 
-describe('the overlay takes the keyboard too', () => {
-  test('five Enter presses on "Register Now" send one request and open one page', () =>
-    road.open({ clock: true }, async (page) => {
-      const button = await buttons['Register Now'](page);
-      const asked = () => road.api.requests.filter((path) => path === '/api/event').length;
-      const before = asked();
-      const release = road.api.holdAnswers('/api/event');
-      await button.focus();
-      await page.keyboard.press('Enter');
-      await page.getByText('Loading...').waitFor();
-      for (let presses = 1; presses < 5; presses += 1) await page.keyboard.press('Enter');
-      release();
-      await page.getByText('Loading...').waitFor({ state: 'detached' });
-      await passTime(page, 300);
-      await poll(async () => (await openedLinks(page)).length > 0);
-      await passTime(page, 2000);
-      assert.equal(asked() - before, 1);
-      assert.deepEqual(await openedLinks(page), [ticket_url]);
-      // Once the overlay has gone, the focus is back on the button.
-      assert.equal(await button.evaluate((element) => element === document.activeElement), true);
-    }));
+test.describe('the overlay takes the keyboard too', () => {
+  test('five Enter presses on "Register Now" send one request and open one page', async ({
+    openApp,
+    organiser,
+  }) => {
+    const page = await openApp({ clock: true });
+    const button = await buttons['Register Now'](page);
+    const asked = () => organiser.requests.filter((path) => path === '/api/event').length;
+    const before = asked();
+    const release = organiser.holdAnswers('/api/event');
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Loading...').waitFor();
+    for (let presses = 1; presses < 5; presses += 1) await page.keyboard.press('Enter');
+    release();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await passTime(page, 300);
+    await expect.poll(() => openedLinks(page)).toHaveLength(1);
+    await passTime(page, 2000);
+    expect(asked() - before).toBe(1);
+    expect(await openedLinks(page)).toEqual([ticket_url]);
+    // Once the overlay has gone, the focus is back on the button.
+    await expect(button).toBeFocused();
+  });
 });

@@ -1,22 +1,17 @@
-import assert from 'node:assert/strict';
-import { before, describe } from 'node:test';
-
 import {
   appReady,
   content,
   dismissAlert,
+  expect,
   openedLinks,
   pageErrors,
   passTime,
   screenshot,
-  startRoad,
   tapNewsButton,
   test,
 } from './fixture.mjs';
 
-const road = startRoad();
-
-describe('records of the wrong shape', () => {
+test.describe('records of the wrong shape', () => {
   const long = 'Long text without a break '.repeat(200);
   const script = '<script>window.__ran = true</script><b>not bold</b>';
   const day = content.schedules.map((activity) => activity.agenda_date).sort()[0];
@@ -82,9 +77,9 @@ describe('records of the wrong shape', () => {
       { name: script, language: 0, files: ['files/a.pdf'] },
     ],
   };
-  before(() => road.useApi({ answers: junk }));
+  test.use({ organiserOptions: { answers: junk } });
 
-  /** @type {[string, (page: import('playwright-core').Page) => Promise<void>][]} */
+  /** @type {[string, (page: import('@playwright/test').Page) => Promise<void>][]} */
   const screens = [
     [
       'the schedule list and the activity page',
@@ -125,27 +120,23 @@ describe('records of the wrong shape', () => {
   ];
 
   for (const [name, visit] of screens) {
-    test(`${name} draw, leaving text of the wrong kind empty`, () =>
-      road.open({ clock: true }, async (page) => {
-        const errors = pageErrors(page);
-        await appReady(page);
-        await visit(page);
-        await passTime(page, 500);
-        assert.deepEqual(errors, []);
-        assert.equal(await page.evaluate(() => window.__ran), undefined);
-        for (const shown of ['5', '7', '[object Object]', 'x']) {
-          assert.equal(
-            await page.getByText(shown, { exact: true }).count(),
-            0,
-            `"${shown}" is shown`,
-          );
-        }
-        await screenshot(page, `junk-${name.split(' ')[1]}`);
-      }));
+    test(`${name} draw, leaving text of the wrong kind empty`, async ({ openApp }) => {
+      const page = await openApp({ clock: true });
+      const errors = pageErrors(page);
+      await appReady(page);
+      await visit(page);
+      await passTime(page, 500);
+      expect(errors).toEqual([]);
+      expect(await page.evaluate(() => window.__ran)).toBeUndefined();
+      for (const shown of ['5', '7', '[object Object]', 'x']) {
+        await expect(page.getByText(shown, { exact: true }), `"${shown}" is shown`).toHaveCount(0);
+      }
+      await screenshot(page, `junk-${name.split(' ')[1]}`);
+    });
   }
 });
 
-describe('untrusted HTML in a news body', () => {
+test.describe('untrusted HTML in a news body', () => {
   const body =
     '<p>Before.</p>' +
     '<script>window.__ran = "script"</script>' +
@@ -155,8 +146,8 @@ describe('untrusted HTML in a news body', () => {
     '<p><a href="data:text/html,<script>alert(1)</script>">data link</a></p>' +
     '<form action="javascript:window.__ran = \'form\'"><input name="q" value="typed"><button>Send</button></form>' +
     '<p>After.</p>';
-  before(() =>
-    road.useApi({
+  test.use({
+    organiserOptions: {
       answers: {
         '/api/news': [
           {
@@ -168,34 +159,36 @@ describe('untrusted HTML in a news body', () => {
           },
         ],
       },
-    }),
-  );
+    },
+  });
 
-  test('no script runs, nothing of it opens, and the rest of the body draws', () =>
-    road.open({ clock: true }, async (page) => {
-      const errors = pageErrors(page);
-      let dialogs = 0;
-      page.on('dialog', async (dialog) => {
-        dialogs += 1;
-        await dialog.dismiss();
-      });
-      await appReady(page);
-      const news = await tapNewsButton(page);
-      await news.getByRole('button', { name: 'Hostile, 2027-05-01' }).click();
-      const article = page.getByLabel(/^News 1 of 1$/);
-      await article.getByText('Before.').waitFor();
-      await article.getByText('After.').waitFor();
-      for (const link of ['script link', 'data link']) {
-        await article.getByText(link).click();
-        assert.equal(await dismissAlert(page), 'Invalid URL');
-      }
-      assert.equal(await article.getByText('Send').count(), 0);
-      assert.equal(await page.locator('iframe, script:not([src]), form').count(), 0);
-      await passTime(page, 500);
-      assert.equal(await page.evaluate(() => window.__ran), undefined);
-      assert.equal(dialogs, 0);
-      assert.deepEqual(await openedLinks(page), []);
-      assert.deepEqual(errors, []);
-      await screenshot(page, 'news-hostile-body');
-    }));
+  test('no script runs, nothing of it opens, and the rest of the body renders', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ clock: true });
+    const errors = pageErrors(page);
+    let dialogs = 0;
+    page.on('dialog', async (dialog) => {
+      dialogs += 1;
+      await dialog.dismiss();
+    });
+    await appReady(page);
+    const news = await tapNewsButton(page);
+    await news.getByRole('button', { name: 'Hostile, 2027-05-01' }).click();
+    const article = page.getByLabel(/^News 1 of 1$/);
+    await article.getByText('Before.').waitFor();
+    await article.getByText('After.').waitFor();
+    for (const link of ['script link', 'data link']) {
+      await article.getByText(link).click();
+      expect(await dismissAlert(page)).toBe('Invalid URL');
+    }
+    await expect(article.getByText('Send')).toHaveCount(0);
+    await expect(page.locator('iframe, script:not([src]), form')).toHaveCount(0);
+    await passTime(page, 500);
+    expect(await page.evaluate(() => window.__ran)).toBeUndefined();
+    expect(dialogs).toBe(0);
+    expect(await openedLinks(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await screenshot(page, 'news-hostile-body');
+  });
 });

@@ -1,9 +1,4 @@
-import assert from 'node:assert/strict';
-import { describe } from 'node:test';
-
-import { appReady, colorsAt, demoDays, poll, startRoad, tapNewsButton, test } from './fixture.mjs';
-
-const road = startRoad();
+import { appReady, colorsAt, demoDays, expect, tapNewsButton, test } from './fixture.mjs';
 
 const firstDay = demoDays[0];
 const firstStart = firstDay.map((activity) => activity.agenda_started_at).sort()[0];
@@ -15,19 +10,20 @@ const packagedPictures = (page) =>
     [...document.images].map((image) => image.src).filter((src) => src.includes('/assets/')),
   );
 
-describe('the page as a phone browser shows it', () => {
+test.describe('the page as a phone browser shows it', () => {
   for (const scale of [1, 2, 3]) {
-    test(`packaged pictures come at the screen's density (${scale}x)`, () =>
-      road.open({ scale }, async (page) => {
-        await appReady(page);
-        const pictures = await packagedPictures(page);
-        assert.ok(pictures.length >= 4, `pictures: ${pictures}`);
-        for (const src of pictures) {
-          if (scale === 1) assert.doesNotMatch(src, /@\dx\.png$/, src);
-          else assert.match(src, new RegExp(`@${scale}x\\.png$`), src);
-        }
-        // Pictures drawn later (the navigators' tab bar, as they take over) may still be coming.
-        await poll(
+    test(`packaged pictures come at the screen's density (${scale}x)`, async ({ openApp }) => {
+      const page = await openApp({ scale });
+      await appReady(page);
+      const pictures = await packagedPictures(page);
+      expect(pictures.length, `pictures: ${pictures}`).toBeGreaterThanOrEqual(4);
+      for (const src of pictures) {
+        if (scale === 1) expect(src).not.toMatch(/@\dx\.png$/);
+        else expect(src).toMatch(new RegExp(`@${scale}x\\.png$`));
+      }
+      // Pictures rendered later (the navigators' tab bar, as they take over) may still be coming.
+      await expect
+        .poll(
           () =>
             page.evaluate(() =>
               [...document.images]
@@ -35,36 +31,36 @@ describe('the page as a phone browser shows it', () => {
                 .every((image) => image.complete && image.naturalWidth > 0),
             ),
           { message: 'every picture file is there' },
-        );
-      }));
+        )
+        .toBe(true);
+    });
   }
 
   for (const [locale, lang] of [
     ['zh-TW', 'zh-Hant'],
     ['en-US', 'en'],
   ]) {
-    test(`the page says its language is ${lang} on a ${locale} device, before drawing`, () =>
-      road.open(
-        {
-          locale,
-          // The page's language at the moment the app first draws into it.
-          prepare: (page) =>
-            page.addInitScript(() => {
-              new MutationObserver((_records, observer) => {
-                const root = document.getElementById('root');
-                if (root && root.childElementCount > 0) {
-                  window.__langAtFirstDrawing = document.documentElement.lang;
-                  observer.disconnect();
-                }
-              }).observe(document, { childList: true, subtree: true });
-            }),
-        },
-        async (page) => {
-          await appReady(page);
-          assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
-          assert.equal(await page.evaluate(() => window.__langAtFirstDrawing), lang);
-        },
-      ));
+    test(`the page says its language is ${lang} on a ${locale} device, before rendering`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({
+        locale,
+        // The page's language at the moment the app first renders into it.
+        prepare: (page) =>
+          page.addInitScript(() => {
+            new MutationObserver((_records, observer) => {
+              const root = document.getElementById('root');
+              if (root && root.childElementCount > 0) {
+                window.__langAtFirstRender = document.documentElement.lang;
+                observer.disconnect();
+              }
+            }).observe(document, { childList: true, subtree: true });
+          }),
+      });
+      await appReady(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      expect(await page.evaluate(() => window.__langAtFirstRender)).toBe(lang);
+    });
   }
 
   // A tap 18 px from the picture's centre, where a 21 by 21 picture alone would miss it. It is
@@ -72,39 +68,41 @@ describe('the page as a phone browser shows it', () => {
   const off_centre = 18;
   const tapBeside = async (page, locator) => {
     const box = await locator.boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width / 2 + off_centre, box.y + box.height / 2);
+    expect(box).not.toBeNull();
+    if (box) await page.mouse.click(box.x + box.width / 2 + off_centre, box.y + box.height / 2);
   };
 
-  test('the close control answers a tap beside its picture', () =>
-    road.open({}, async (page) => {
-      await appReady(page);
-      await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
-      const sheet = page.getByTestId('modal-sheet');
-      await sheet.waitFor();
-      await tapBeside(page, sheet.getByRole('button', { name: 'Close' }).locator('img'));
-      await sheet.waitFor({ state: 'detached' });
-    }));
+  test('the close control answers a tap beside its picture', async ({ openApp }) => {
+    const page = await openApp();
+    await appReady(page);
+    await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
+    const sheet = page.getByTestId('modal-sheet');
+    await sheet.waitFor();
+    await tapBeside(page, sheet.getByRole('button', { name: 'Close' }).locator('img'));
+    await expect(sheet).toHaveCount(0);
+  });
 
-  test('the News and back controls answer a tap beside their pictures', () =>
-    road.open({}, async (page) => {
-      await appReady(page);
-      const newsButton = page.getByRole('button', { name: 'News', exact: true }).first();
-      await tapBeside(page, newsButton.locator('img'));
-      const news = page.getByTestId('news-screen');
-      await news.waitFor();
-      await page.getByText('Loading...').waitFor({ state: 'detached' });
-      await tapBeside(page, news.getByRole('button', { name: 'Back' }).locator('img'));
-      await news.waitFor({ state: 'detached' });
-    }));
+  test('the News and back controls answer a tap beside their pictures', async ({ openApp }) => {
+    const page = await openApp();
+    await appReady(page);
+    const newsButton = page.getByRole('button', { name: 'News', exact: true }).first();
+    await tapBeside(page, newsButton.locator('img'));
+    const news = page.getByTestId('news-screen');
+    await news.waitFor();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await tapBeside(page, news.getByRole('button', { name: 'Back' }).locator('img'));
+    await expect(news).toHaveCount(0);
+  });
 
-  test('a news card shows whole lines of its body, none cut by the clip', () =>
-    road.open({}, async (page) => {
-      await appReady(page);
-      const news = await tapNewsButton(page);
-      const preview = news.getByTestId('news-preview').first();
-      await preview.waitFor();
-      const { clip, lines } = await preview.evaluate((element) => {
+  // In English, so that the lines fall where the page's own fonts put them.
+  test('a news card shows whole lines of its body, none cut by the clip', async ({ openApp }) => {
+    const page = await openApp({ locale: 'en-US' });
+    await appReady(page);
+    const news = await tapNewsButton(page);
+    const previews = news.getByTestId('news-preview');
+    await previews.first().waitFor();
+    const lines = await previews.evaluateAll((elements) =>
+      elements.map((element) => {
         const box = element.getBoundingClientRect();
         const range = document.createRange();
         range.selectNodeContents(element);
@@ -116,40 +114,53 @@ describe('the page as a phone browser shows it', () => {
           clip: { top: Math.round(box.top), bottom: Math.round(box.bottom) },
           lines: [...tops].map(([top, bottom]) => ({ top, bottom })),
         };
-      });
-      assert.ok(lines.length >= 2, `the preview has lines: ${JSON.stringify(lines)}`);
-      const shown = lines.filter((line) => line.top < clip.bottom);
-      assert.equal(shown.length, 2, 'two lines show');
+      }),
+    );
+    // The cards whose body runs past the two lines a preview shows.
+    const long = lines.filter((preview) => preview.lines.length > 2);
+    expect(long.length, `no preview runs past two lines: ${JSON.stringify(lines)}`).toBeGreaterThan(
+      0,
+    );
+    for (const { clip, lines: all } of long) {
+      const shown = all.filter((line) => line.top < clip.bottom);
+      expect(shown, 'two lines show').toHaveLength(2);
       for (const line of shown) {
-        assert.ok(line.bottom <= clip.bottom + 1, `a line is cut: ${JSON.stringify(line)}`);
+        expect(line.bottom, `a line is cut: ${JSON.stringify(line)}`).toBeLessThanOrEqual(
+          clip.bottom + 1,
+        );
       }
-    }));
+    }
+  });
 
-  test('the band over the description fades into the ground beneath, opaque at its foot', () =>
-    road.open({}, async (page) => {
-      await appReady(page);
-      await page.getByTestId('tab-Info').click();
-      const band = page.getByTestId('about-band');
-      await band.waitFor();
-      const box = await band.boundingBox();
-      assert.ok(box);
-      const ground = [231, 235, 240];
-      // Along the band's top edge, the text and the ground show through; at its foot, only the
-      // ground, the same as beneath the band.
-      const across = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => box.x + box.width * share);
-      const colours = await colorsAt(page, [
-        ...across.map((x) => ({ x, y: box.y + 1 })),
-        ...across.map((x) => ({ x, y: box.y + box.height - 0.5 })),
-        { x: box.x + 4, y: box.y + box.height + 2 },
-      ]);
-      const top = colours.slice(0, across.length);
-      const foot = colours.slice(across.length, -1);
-      const beneath = colours[colours.length - 1];
-      const lighter = top.filter(([r, g, b]) => r > ground[0] || g > ground[1] || b > ground[2]);
-      assert.deepEqual(lighter, [], 'the band is clear at its top: no lighter box');
-      const near = (colour) =>
-        colour.every((channel, index) => Math.abs(channel - ground[index]) <= 2);
-      for (const colour of foot) assert.ok(near(colour), `the band ends in the ground: ${colour}`);
-      assert.deepEqual(beneath, ground, 'beneath the band, the ground');
-    }));
+  test('the band over the description fades into the ground beneath, opaque at its foot', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await appReady(page);
+    await page.getByTestId('tab-Info').click();
+    const band = page.getByTestId('about-band');
+    await band.waitFor();
+    const box = await band.boundingBox();
+    expect(box).not.toBeNull();
+    if (!box) return;
+    const ground = [231, 235, 240];
+    // Along the band's top edge, the text and the ground show through; at its foot, only the
+    // ground, the same as beneath the band.
+    const across = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => box.x + box.width * share);
+    const colours = await colorsAt(page, [
+      ...across.map((x) => ({ x, y: box.y + 1 })),
+      ...across.map((x) => ({ x, y: box.y + box.height - 0.5 })),
+      { x: box.x + 4, y: box.y + box.height + 2 },
+    ]);
+    const top = colours.slice(0, across.length);
+    const foot = colours.slice(across.length, -1);
+    const beneath = colours[colours.length - 1];
+    const lighter = top.filter(([r, g, b]) => r > ground[0] || g > ground[1] || b > ground[2]);
+    expect(lighter, 'the band is clear at its top: no lighter box').toEqual([]);
+    const near = (colour) =>
+      colour.every((channel, index) => Math.abs(channel - ground[index]) <= 2);
+    for (const colour of foot)
+      expect(near(colour), `the band ends in the ground: ${colour}`).toBe(true);
+    expect(beneath, 'beneath the band, the ground').toEqual(ground);
+  });
 });

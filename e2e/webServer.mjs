@@ -1,7 +1,10 @@
-// The static server for a web export, shared by the browser tests and the start-up benchmark.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// The static server for a web export, shared by the browser tests and the web benchmarks:
+// `serve-static` (Express's), which refuses paths outside the folder and malformed escapes and
+// closes a file whose download the browser gave up, with the fallback a single-page app wants.
 import http from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { relative, sep } from 'node:path';
+
+import serveStatic from 'serve-static';
 
 /** Starts `server` on 127.0.0.1 (`port` 0: any free port) and gives the port it got. */
 export function listen(server, port) {
@@ -11,33 +14,37 @@ export function listen(server, port) {
   });
 }
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-/** Serves the web app exported into `dir`; unknown paths get index.html, as a single-page app wants. */
+/**
+ * Serves the web app exported into `dir`. The bundler names its scripts and assets by their
+ * content, so a host may keep them for good; the page itself is asked for afresh. A path that
+ * is no file, and names no file either (no extension), gets index.html.
+ */
 export function webAppServer(dir) {
+  const serve = serveStatic(dir, {
+    index: ['index.html'],
+    fallthrough: true,
+    setHeaders(response, file) {
+      const path = relative(dir, file).split(sep).join('/');
+      const named_by_content = path.startsWith('_expo/static/') || path.startsWith('assets/');
+      response.setHeader(
+        'Cache-Control',
+        named_by_content ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
   return http.createServer((request, response) => {
-    const pathname = normalize(
-      decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname),
-    );
-    let file = join(dir, pathname);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    // The bundler names its scripts and assets by their content, so a host may keep them for
-    // good; the page itself is asked for afresh.
-    const named_by_content =
-      pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
-    response.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': named_by_content ? 'public, max-age=31536000, immutable' : 'no-cache',
+    serve(request, response, (error) => {
+      const pathname = (request.url ?? '/').split('?')[0];
+      if (error || /\.[^/]*$/.test(pathname)) {
+        response.statusCode = error?.status ?? 404;
+        response.end();
+        return;
+      }
+      request.url = '/index.html';
+      serve(request, response, () => {
+        response.statusCode = 404;
+        response.end();
+      });
     });
-    createReadStream(file).pipe(response);
   });
 }

@@ -3,6 +3,10 @@ const path = require('node:path');
 
 const root = path.join(__dirname, '..');
 
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4))',
+];
+
 /** @param {'ios' | 'android'} name */
 const platform = (name) => ({
   displayName: name,
@@ -15,13 +19,28 @@ const platform = (name) => ({
     '<rootDir>/e2e/',
     '<rootDir>/native/',
     '<rootDir>/dist/',
-    // The organiser's tools, the demo server and the web's bundler stand-ins do not depend on
-    // the phone platform: once is enough.
-    ...(name === 'android' ? ['<rootDir>/scripts/', '<rootDir>/server/', '<rootDir>/metro/'] : []),
+    // Tests of the library patches that need the web platform itself run there (`web` below).
+    '\\.web\\.test\\.js$',
+    // The organiser's tools, the demo server and the library patches do not depend on the
+    // phone platform: once is enough.
+    ...(name === 'android'
+      ? ['<rootDir>/scripts/', '<rootDir>/server/', '<rootDir>/patches/']
+      : []),
   ],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4))',
-  ],
+  transformIgnorePatterns,
 });
 
-module.exports = { platform };
+/**
+ * The tests of library patches that change what the web platform itself does (`*.web.test.js`
+ * in patches/__tests__): jest-expo's web preset, with react-native-web rendered by React DOM in
+ * jsdom, as the web build has them.
+ */
+const web = () => ({
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  rootDir: root,
+  testMatch: ['<rootDir>/patches/__tests__/**/*.web.test.js'],
+  transformIgnorePatterns,
+});
+
+module.exports = { platform, web };

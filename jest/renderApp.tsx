@@ -80,7 +80,7 @@ export function activity(
 
 /**
  * Starts the app on a fresh store as the entry does, the first screen's load ahead of the
- * first drawing; that load is answered by `transport`. `insets` are the device's, as the
+ * first render; that load is answered by `transport`. `insets` are the device's, as the
  * safe-area provider reports them (none by default).
  */
 export async function renderApp(

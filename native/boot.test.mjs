@@ -1,6 +1,6 @@
 // The Android and iOS JavaScript as the bundler ships it to phones (plain JavaScript, not
-// bytecode), run on a stand-in of the phone's runtime (native/phoneRuntime.mjs) against the
-// demo organiser server: from its first line until "Day 1" is drawn, and while News, a news
+// bytecode), run on a fake of the phone's runtime (native/phoneRuntime.mjs) against the
+// demo organiser server: from its first line until "Day 1" is rendered, and while News, a news
 // page, Information and a document are opened, nothing may be thrown or reported as an error.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -57,7 +57,7 @@ for (const platform of ['android', 'ios']) {
       assert.ok(!app.texts().includes('This screen could not be shown.'), 'a screen failed');
     };
 
-    test('starts and draws Day 1 of the programme', async () => {
+    test('starts and renders Day 1 of the programme', async () => {
       app = bootPhoneBundle({ file: bundleOf(platform), platform, organiser, domain });
       noErrors();
       app.start();
@@ -90,7 +90,7 @@ for (const platform of ['android', 'ios']) {
       await tapLabelled('Document');
       await until('the documents', () => app.labelled(/手冊/).length > 0);
       await tapLabelled(/手冊/);
-      // The viewer's sheet, with the PDF view fetching the document (the stand-in runtime
+      // The viewer's sheet, with the PDF view fetching the document (the fake runtime
       // downloads nothing for it, so it stays at its loading state).
       await until(
         'the document viewer',

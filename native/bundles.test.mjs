@@ -22,7 +22,7 @@ describe('the phone bundles', () => {
   });
 
   for (const platform of ['android', 'ios']) {
-    test(`${platform}: Hermes bytecode for the demo server, drawing documents natively`, () => {
+    test(`${platform}: Hermes bytecode for the demo server, rendering documents natively`, () => {
       const bundle = readFileSync(join(exportDir, bytecode[platform]));
       assert.deepEqual(bundle.subarray(0, 8), hermes_magic, 'not Hermes bytecode');
       assert.ok(bundle.includes(requiredEnv('NATIVE_DOMAIN')), 'the demo address is not built in');

@@ -1,8 +1,8 @@
-// A stand-in for a phone's React Native runtime, in which the exported Android or iOS bundle
+// A fake of a phone's React Native runtime, in which the exported Android or iOS bundle
 // runs as the bundler ships it: the native modules the app's build links are there (as
-// stand-ins that answer plausibly), the others are not; the Fabric renderer's host side keeps
+// stubs that answer plausibly), the others are not; the Fabric renderer's host side keeps
 // the tree the app commits; requests go to an organiser server; touches can be sent to what is
-// drawn. Every error the app reports (uncaught, or through console.error) is kept.
+// rendered. Every error the app reports (uncaught, or through console.error) is kept.
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 
@@ -59,7 +59,7 @@ const platform_modules = {
 };
 
 /** A native module whose every method answers nothing, with `impl` in front of it. */
-function standInModule(impl = {}) {
+function stubModule(impl = {}) {
   return new Proxy(impl, {
     get(target, property) {
       if (property in target) return target[property];
@@ -74,7 +74,7 @@ function standInModule(impl = {}) {
 
 /** The native side of Animated: every animation started ends at once, as finished. */
 function animatedModule() {
-  return standInModule({
+  return stubModule({
     // Operations come one call at a time, not in batches.
     queueAndExecuteBatchedOperations: undefined,
     startAnimatingNode: (_id, _node, _config, endCallback) =>
@@ -285,35 +285,35 @@ export function bootPhoneBundle({ file, platform, organiser, domain }) {
   };
   const modules = {
     // The runtime's own task queues.
-    NativeMicrotasksCxx: standInModule({ queueMicrotask: (task) => queueMicrotask(task) }),
-    NativeIdleCallbacksCxx: standInModule({
+    NativeMicrotasksCxx: stubModule({ queueMicrotask: (task) => queueMicrotask(task) }),
+    NativeIdleCallbacksCxx: stubModule({
       requestIdleCallback: (callback) =>
         setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
       cancelIdleCallback: (handle) => clearTimeout(handle),
     }),
-    NativePerformanceCxx: standInModule({ now: () => performance.now() }),
+    NativePerformanceCxx: stubModule({ now: () => performance.now() }),
     // Animations driven natively (the stacks' transitions) end at once, as finished.
     NativeAnimatedModule: animatedModule(),
     NativeAnimatedTurboModule: animatedModule(),
     // What the app's error handling reports to the phone (a red screen or a crash).
-    ExceptionsManager: standInModule({
+    ExceptionsManager: stubModule({
       reportException: reported,
       reportFatalException: (message, stack) => reported({ message, stack, isFatal: true }),
       reportSoftException: () => {},
       updateExceptionMessage: () => {},
       dismissRedbox: () => {},
     }),
-    PlatformConstants: standInModule({
+    PlatformConstants: stubModule({
       getConstants: () => ({
         isTesting: false,
         reactNativeVersion: { major: 0, minor: 85, patch: 3 },
         Version: 35,
         Release: '15',
-        Model: 'Stand-in',
-        Manufacturer: 'Stand-in',
-        Brand: 'Stand-in',
-        Fingerprint: 'stand-in',
-        Serial: 'stand-in',
+        Model: 'Fake',
+        Manufacturer: 'Fake',
+        Brand: 'Fake',
+        Fingerprint: 'fake',
+        Serial: 'fake',
         uiMode: 'normal',
         osVersion: '18.0',
         systemName: 'iOS',
@@ -322,18 +322,18 @@ export function bootPhoneBundle({ file, platform, organiser, domain }) {
         isDisableAnimations: false,
       }),
     }),
-    DeviceInfo: standInModule({
+    DeviceInfo: stubModule({
       getConstants: () => ({ Dimensions: { window: window_metrics, screen: window_metrics } }),
     }),
-    SourceCode: standInModule({ getConstants: () => ({ scriptURL: 'file:///index.bundle' }) }),
-    I18nManager: standInModule({
+    SourceCode: stubModule({ getConstants: () => ({ scriptURL: 'file:///index.bundle' }) }),
+    I18nManager: stubModule({
       getConstants: () => ({
         isRTL: false,
         doLeftAndRightSwapInRTL: true,
         localeIdentifier: 'zh_TW',
       }),
     }),
-    RNCSafeAreaContext: standInModule({
+    RNCSafeAreaContext: stubModule({
       getConstants: () => ({
         initialWindowMetrics: {
           frame: { x: 0, y: 0, width: window_metrics.width, height: window_metrics.height },
@@ -342,7 +342,7 @@ export function bootPhoneBundle({ file, platform, organiser, domain }) {
       }),
     }),
     // Async storage (the legacy module's callback form), kept in memory.
-    RNCAsyncStorage: standInModule({
+    RNCAsyncStorage: stubModule({
       multiGet: (keys, callback) =>
         callback(
           null,
@@ -362,12 +362,12 @@ export function bootPhoneBundle({ file, platform, organiser, domain }) {
         callback(null);
       },
     }),
-    LinkingManager: standInModule({
+    LinkingManager: stubModule({
       canOpenURL: async () => true,
       openURL: async () => true,
       getInitialURL: async () => null,
     }),
-    IntentAndroid: standInModule({
+    IntentAndroid: stubModule({
       canOpenURL: async () => true,
       openURL: async () => true,
       getInitialURL: async () => null,
@@ -376,7 +376,7 @@ export function bootPhoneBundle({ file, platform, organiser, domain }) {
   const present = new Set([...core_modules, ...platform_modules[platform]]);
   const lookup = (name) => {
     if (typeof name !== 'string' || !present.has(name)) return undefined;
-    modules[name] ??= standInModule();
+    modules[name] ??= stubModule();
     return modules[name];
   };
 
@@ -460,7 +460,7 @@ export function bootPhoneBundle({ file, platform, organiser, domain }) {
       ),
     /** The node of that test id. */
     byTestId: (testID) => [...nodes()].find((node) => node.props.testID === testID),
-    /** The names of the native views drawn. */
+    /** The names of the native views rendered. */
     views: () => new Set([...nodes()].map((node) => node.viewName)),
     /** A finger's tap on `node`: touch start, then touch end a moment later. */
     async tap(node) {

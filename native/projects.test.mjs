@@ -110,7 +110,7 @@ describe('the Android project', () => {
     assert.ok(!existsSync(join(projectDir, 'android', 'app', 'src', 'release')));
   });
 
-  test('draws dark status bar content over the white title bars', () => {
+  test('renders dark status bar content over the white title bars', () => {
     const styles = read(...res, 'values', 'styles.xml');
     assert.match(
       styles,
@@ -197,7 +197,7 @@ describe('the iOS project', () => {
     assert.equal(info().UIUserInterfaceStyle, 'Light');
   });
 
-  test('draws dark status bar content over the white title bars', () => {
+  test('renders dark status bar content over the white title bars', () => {
     assert.equal(info().UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
     // The style of the Info.plist holds only when view controllers do not each choose theirs.
     assert.equal(info().UIViewControllerBasedStatusBarAppearance, false);
@@ -236,7 +236,7 @@ describe('the iOS project', () => {
       return JSON.parse(phase.shellScript);
     };
 
-    // The phase's script, run with a stand-in for PlistBuddy that records what it was told.
+    // The phase's script, run with a fake PlistBuddy that records what it was told.
     function runPhase(configuration) {
       const folder = mkdtempSync(join(tmpdir(), 'devconf-plist-'));
       const log = join(folder, 'calls');

@@ -13,7 +13,7 @@ async function main() {
   let source;
   let live;
   try {
-    const { positional, options } = parseOptions(process.argv.slice(2), { schedules: 'value' });
+    const { positional, options } = parseOptions(process.argv.slice(2), ['schedules']);
     if (positional.length !== 1) throw new Error('name one content folder or server address');
     live = /^https?:\/\//i.test(positional[0]);
     source = sourceFor(positional[0], { schedulesFile: options.schedules });

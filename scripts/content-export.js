@@ -32,11 +32,11 @@ function answers(contentDir, schedulesFile) {
 }
 
 function main() {
-  const { positional, options } = parseOptions(process.argv.slice(2), {
-    out: 'value',
-    content: 'value',
-    schedules: 'value',
-  });
+  const { positional, options } = parseOptions(process.argv.slice(2), [
+    'out',
+    'content',
+    'schedules',
+  ]);
   if (positional.length > 0) throw new Error(`unexpected ${positional[0]}`);
   if (!options.out) throw new Error('--out DIR names the folder to write');
   const contentDir = path.resolve(options.content ?? default_content);

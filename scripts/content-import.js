@@ -33,7 +33,7 @@ async function readSource(name) {
 }
 
 async function main() {
-  const { positional, options } = parseOptions(process.argv.slice(2), { out: 'value' });
+  const { positional, options } = parseOptions(process.argv.slice(2), ['out']);
   if (positional.length !== 1)
     throw new ImportError('name one schedule.xml, schedule.json or address');
   const [name] = positional;

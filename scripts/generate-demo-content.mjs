@@ -1,5 +1,5 @@
 // Generates the demo organiser server's sample content (server/content): the JSON records it
-// serves, and the pictures and documents they name. Everything is invented and drawn here;
+// serves, and the pictures and documents they name. Everything is invented and rendered here;
 // run with `npm run demo-content` after changing it. The output is committed.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

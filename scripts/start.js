@@ -14,16 +14,19 @@ if (installed.status !== 0) process.exit(installed.status ?? 1);
 
 const { domainFromEnvironment } = require('../src/config/domain.js');
 const { servingPlan } = require('./lib/network');
+const { parseOptions } = require('./lib/options');
 
-function option(name, fallback) {
-  const index = process.argv.indexOf(name);
-  return index === -1 ? fallback : process.argv[index + 1];
+const usage = 'usage: npm start -- [--host H] [--port N] [--web-port N] [--schedules FILE]';
+let options;
+try {
+  ({ options } = parseOptions(process.argv.slice(2), ['host', 'port', 'web-port', 'schedules']));
+} catch (error) {
+  console.error(`${/** @type {Error} */ (error).message}\n${usage}`);
+  process.exit(2);
 }
-
-const host = option('--host', '127.0.0.1');
-const serverPort = Number(option('--port', '8080'));
-const webPort = Number(option('--web-port', '8081'));
-const schedules = option('--schedules', undefined);
+const { host = '127.0.0.1', schedules } = options;
+const serverPort = Number(options.port ?? '8080');
+const webPort = Number(options['web-port'] ?? '8081');
 const plan = servingPlan({ host, port: serverPort, webPort });
 
 let domain;

@@ -1,22 +1,17 @@
 #!/usr/bin/env node
 // Starts the demo organiser server.
 //   node server/index.js [--port 8080] [--host 127.0.0.1] [--schedules file.json]
+const { parseOptions } = require('../scripts/lib/options');
 const { createDemoServer } = require('./server');
 
 function parseArguments(argv) {
-  const options = { port: 8080, host: '127.0.0.1', schedulesFile: undefined };
-  for (let i = 0; i < argv.length; i += 1) {
-    const [name, value] = [argv[i], argv[i + 1]];
-    if (name === '--port') options.port = Number(value);
-    else if (name === '--host') options.host = value;
-    else if (name === '--schedules') options.schedulesFile = value;
-    else throw new Error(`unknown option ${name}`);
-    i += 1;
-  }
-  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
+  const { positional, options } = parseOptions(argv, ['port', 'host', 'schedules']);
+  if (positional.length > 0) throw new Error(`unexpected ${positional[0]}`);
+  const { port = '8080', host = '127.0.0.1', schedules } = options;
+  if (!/^\d+$/.test(port) || Number(port) > 65535) {
     throw new Error('--port takes a number from 0 to 65535');
   }
-  return options;
+  return { port: Number(port), host, schedulesFile: schedules };
 }
 
 function main() {

@@ -1,7 +1,7 @@
 // The app's own modules for the organiser's command-line tools, so that the tools judge
 // content by the very code that decides what the app shows. Under Node the app's TypeScript is
 // compiled on load (types dropped, nothing checked), and the few phone platform modules those
-// files import get small stand-ins; under Jest, Jest's own transform does the same.
+// files import get small stubs; under Jest, Jest's own transform does the same.
 const Module = require('node:module');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -9,7 +9,7 @@ const path = require('node:path');
 const src = path.join(__dirname, '..', '..', 'src');
 
 /** What the record checks touch of the platform modules (nothing of it runs in the checks). */
-const stand_ins = {
+const stubs = {
   'react-native': {
     Platform: { OS: 'node', select: (choices) => choices.default },
     Alert: { alert() {} },
@@ -39,21 +39,21 @@ function installLoader() {
   };
   require.extensions['.ts'] = compile;
   require.extensions['.tsx'] = compile;
-  // Packaged pictures are only named by the checks, never drawn.
+  // Packaged pictures are only named by the checks, never rendered.
   require.extensions['.png'] = (module, filename) => {
     module.exports = filename;
   };
   const loader = /** @type {any} */ (Module);
   const resolve = loader._resolveFilename;
   loader._resolveFilename = function resolveStandIn(request, ...rest) {
-    if (Object.prototype.hasOwnProperty.call(stand_ins, request)) return `stand-in:${request}`;
+    if (Object.prototype.hasOwnProperty.call(stubs, request)) return `stub:${request}`;
     return resolve.call(this, request, ...rest);
   };
-  for (const [name, exports] of Object.entries(stand_ins)) {
-    const module = new Module(`stand-in:${name}`);
+  for (const [name, exports] of Object.entries(stubs)) {
+    const module = new Module(`stub:${name}`);
     module.exports = exports;
     module.loaded = true;
-    require.cache[`stand-in:${name}`] = module;
+    require.cache[`stub:${name}`] = module;
   }
 }
 

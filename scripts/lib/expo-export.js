@@ -6,6 +6,7 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
+const zlib = require('node:zlib');
 
 const { domainFromEnvironment } = require('../../src/config/domain.js');
 
@@ -51,6 +52,15 @@ function firstScripts(outputDir) {
   return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) =>
     path.join(outputDir, match[1]),
   );
+}
+
+/** The first download's size: its scripts' gzip-compressed kilobytes, to a tenth. */
+function firstDownloadGzipKb(outputDir) {
+  const bytes = firstScripts(outputDir).reduce(
+    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
+    0,
+  );
+  return Number((bytes / 1024).toFixed(1));
 }
 
 /** Every script of an export: the first download and the chunks loaded later. */
@@ -198,4 +208,11 @@ async function exportWeb({ domain, outputDir, quiet = true, projectRoot }) {
   return true;
 }
 
-module.exports = { allScripts, expoExport, exportWeb, firstScripts, splitEntryScript };
+module.exports = {
+  allScripts,
+  expoExport,
+  exportWeb,
+  firstDownloadGzipKb,
+  firstScripts,
+  splitEntryScript,
+};

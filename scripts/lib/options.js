@@ -1,31 +1,31 @@
-// The command-line options of the organiser's tools: `--name value` or `--name=value` for the
-// options a tool takes, everything else positional; an unknown option is an error.
+// The command-line options of the organiser's tools, read by Node's `util.parseArgs`:
+// `--name value` or `--name=value` for the options a tool takes, everything else positional;
+// an unknown option, or one without its value, is an error.
+const { parseArgs } = require('node:util');
 
 /**
  * @param {string[]} argv
- * @param {Record<string, 'value'>} known the options that take a value
- * @returns {{ positional: string[], options: Record<string, string> }}
+ * @param {string[]} names the options that take a value
+ * @returns {{ positional: string[], options: Record<string, string | undefined> }}
  */
-function parseOptions(argv, known) {
-  /** @type {string[]} */
-  const positional = [];
-  /** @type {Record<string, string>} */
+function parseOptions(argv, names) {
+  // Not strict, so that the tool names an unknown option in its own words.
+  const { values, positionals, tokens } = parseArgs({
+    args: argv,
+    options: Object.fromEntries(names.map((name) => [name, { type: 'string' }])),
+    allowPositionals: true,
+    strict: false,
+    tokens: true,
+  });
+  const unknown = tokens.find((token) => token.kind === 'option' && !names.includes(token.name));
+  if (unknown?.kind === 'option') throw new Error(`unknown option ${unknown.rawName}`);
+  /** @type {Record<string, string | undefined>} */
   const options = {};
-  for (let index = 0; index < argv.length; index += 1) {
-    const argument = argv[index];
-    if (!argument.startsWith('--')) {
-      positional.push(argument);
-      continue;
-    }
-    const [name, inline] = argument.slice(2).split(/=(.*)/s, 2);
-    if (!Object.prototype.hasOwnProperty.call(known, name)) {
-      throw new Error(`unknown option --${name}`);
-    }
-    const value = inline ?? argv[(index += 1)];
-    if (value === undefined || value === '') throw new Error(`--${name} takes a value`);
+  for (const [name, value] of Object.entries(values)) {
+    if (typeof value !== 'string' || value === '') throw new Error(`--${name} takes a value`);
     options[name] = value;
   }
-  return { positional, options };
+  return { positional: positionals, options };
 }
 
 module.exports = { parseOptions };

@@ -1,4 +1,4 @@
-// Renders SVG text to PNG with the committed font only, so every machine draws the same pixels.
+// Renders SVG text to PNG with the committed font only, so every machine renders the same pixels.
 import { Resvg } from '@resvg/resvg-js';
 import { fileURLToPath } from 'node:url';
 

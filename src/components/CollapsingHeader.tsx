@@ -63,8 +63,8 @@ function useCollapsingHeader() {
 }
 
 /**
- * The rows to draw. When the list is given other rows (another day) while it stands near its
- * top, only the first screenful is drawn at once and the rest follow in later frames, so the
+ * The rows to render. When the list is given other rows (another day) while it stands near its
+ * top, only the first screenful is rendered at once and the rest follow in later frames, so the
  * change shows without waiting for rows far below; further down, every row comes at once, so
  * that the offset is kept.
  */
@@ -94,7 +94,7 @@ function useRowsInStages<Row>(
   return useMemo(() => (staged ? rows.slice(0, stage.limit) : rows), [rows, staged, stage.limit]);
 }
 
-/** How a list draws its rows when there are many: how many at first, then how many at a time. */
+/** How a list renders its rows when there are many: how many at first, then how many at a time. */
 type ListTuning = Pick<
   FlatListProps<unknown>,
   'initialNumToRender' | 'windowSize' | 'maxToRenderPerBatch'
@@ -105,7 +105,7 @@ type Props<Values> = ListTuning & {
   titleBar: ReactNode;
   /** The tab strip under it, which stays. */
   tabs: HeaderTabsProps;
-  /** The rows, each drawn by the view of its type. */
+  /** The rows, each rendered by the view of its type. */
   rows: KeyedRow<Values>[];
   views: RowViews<Values>;
   /** Space between the full header and the first row, and after the last row. */
@@ -120,10 +120,10 @@ type Props<Values> = ListTuning & {
    * row must end clear of the device's bottom inset (the home indicator).
    */
   toBottomEdge?: boolean;
-  /** What the rows are of (the day shown): other rows of the same are drawn in place. */
+  /** What the rows are of (the day shown): other rows of the same are rendered in place. */
   rowsOf?: unknown;
   /**
-   * How many of other rows (another day) are drawn at once near the top, before the rest
+   * How many of other rows (another day) are rendered at once near the top, before the rest
    * (`initialNumToRender` unless given).
    */
   stagedRows?: number;

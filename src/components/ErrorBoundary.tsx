@@ -6,15 +6,15 @@ import { ScreenFailed } from './ScreenStates';
 type Props = {
   children: ReactNode;
   /**
-   * What stands in place of what failed to draw; by default a calm message with "Try again",
-   * which draws it afresh.
+   * What stands in place of what failed to render; by default a calm message with "Try again",
+   * which renders it afresh.
    */
   fallback?: ReactNode;
 };
 type State = { failed: boolean; attempt: number };
 
 /**
- * Keeps what throws while drawing from blanking more than itself: a screen, or one item of a
+ * Keeps what throws while rendering from blanking more than itself: a screen, or one item of a
  * list, gives way to its fallback. The error goes to the debug log.
  */
 export class ErrorBoundary extends Component<Props, State> {
@@ -25,7 +25,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    debugLog('could not be drawn', error, info.componentStack);
+    debugLog('could not be rendered', error, info.componentStack);
   }
 
   private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));

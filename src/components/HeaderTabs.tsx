@@ -14,7 +14,7 @@ export type HeaderTabsProps = {
 /**
  * The selected tab of a screen's strip, 0 at first, and the press handler. `show` is told the
  * tab to show when the screen is first shown and after every press, a press on the selected
- * tab included; it must be the same function at every drawing.
+ * tab included; it must be the same function at every render.
  */
 export function useSelectedTab(show: (index: number) => void) {
   const [selected, setSelected] = useState(0);

@@ -40,9 +40,9 @@ function useLoaded<T>(loader: Loader<T>) {
 const unframed = (content: ReactElement) => content;
 
 /**
- * Draws `children` with the loader's value once it is there; meanwhile a spinner, and when the
+ * Renders `children` with the loader's value once it is there; meanwhile a spinner, and when the
  * load failed "This screen could not be shown." with "Try again", which tries again in place.
- * `frame` draws what stands around those two (the screen's own title bar and its way back).
+ * `frame` renders what stands around those two (the screen's own title bar and its way back).
  */
 export function Loaded<T>({
   loader,

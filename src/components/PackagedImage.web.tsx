@@ -3,9 +3,9 @@ import { unstable_createElement } from 'react-native-web';
 
 /**
  * A packaged image on the web. react-native-web's image view follows a download for every
- * picture (a state, an effect and a second drawing once it has loaded) and shows it as the
+ * picture (a state, an effect and a second render once it has loaded) and shows it as the
  * background of a box over a hidden picture. The app's packaged icons (marks, tab icons,
- * buttons) come with the page and are drawn at a size they are given, so each is one picture,
+ * buttons) come with the page and are rendered at a size they are given, so each is one picture,
  * fitted and placed as the image view would. Anything more (a tint, no size, other props) is
  * left to the image view.
  */

@@ -8,9 +8,9 @@ const dot_span = sizes.dot + 2 * sizes.dotGap;
 const dots_side_space = spacing.section;
 
 /**
- * The dots to draw for `count` pages in a line `width` wide: all of them when they fit,
+ * The dots to render for `count` pages in a line `width` wide: all of them when they fit,
  * otherwise as many as fit between the side margins, in a window that keeps the current
- * page's dot in view (centred where it can be). Gives the first page drawn and how many.
+ * page's dot in view (centred where it can be). Gives the first page rendered and how many.
  */
 export function dotWindow(count: number, current: number, width: number) {
   const capacity = Math.max(1, Math.floor((width - 2 * dots_side_space) / dot_span));

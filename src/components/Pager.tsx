@@ -32,7 +32,7 @@ type PagerProps<Page> = {
 
 /**
  * A horizontal pager of window-wide pages, each exactly as high as the pager and scrolling
- * within itself. It opens on `initialPage` in one jump, without drawing the pages before it,
+ * within itself. It opens on `initialPage` in one jump, without rendering the pages before it,
  * follows settled swipes, and after any change of its size (a resized window, a turned phone)
  * jumps back to the page being read, at the new width.
  */

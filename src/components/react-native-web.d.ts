@@ -1,4 +1,4 @@
-// The one part of react-native-web the app calls by name on the web: a page element drawn with
+// The one part of react-native-web the app calls by name on the web: a page element rendered with
 // its style handling, as its own views are.
 declare module 'react-native-web' {
   import type { ReactElement } from 'react';

@@ -23,7 +23,7 @@ export function keyedRows<Row extends object>(rows: Row[]): (Row & { key: string
   return rows.map((row, index) => ({ ...row, key: `${index}` }));
 }
 
-/** Draws a row, at its position in the list, with the view of its type. */
+/** Renders a row, at its position in the list, with the view of its type. */
 export function drawRow<Values, Type extends keyof Values>(
   views: RowViews<Values>,
   row: KeyedRow<Values, Type>,

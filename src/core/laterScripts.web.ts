@@ -3,7 +3,7 @@
 const later_scripts_meta = 'later-scripts';
 
 /**
- * Once the page has drawn and is idle, asks the browser to download those scripts without
+ * Once the page has rendered and is idle, asks the browser to download those scripts without
  * running them, so that opening such a screen on a good connection takes no download. The
  * page's own start is not held up: nothing is fetched before it is idle, and nothing runs.
  */

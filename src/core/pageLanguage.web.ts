@@ -1,7 +1,7 @@
 import { currentLocaleIsEn } from './locale';
 
 /**
- * Tells the browser the language of the page's content, before anything is drawn: English on
+ * Tells the browser the language of the page's content, before anything is rendered: English on
  * an English device, Traditional Chinese elsewhere. Without it the page says "en" whatever it
  * shows, and browsers draw Chinese text with a Japanese font's glyph forms.
  */

@@ -158,7 +158,7 @@ export const ratios = {
 
 /**
  * The tab navigator's own tab bar on the web (its default theme and its iOS-style layout),
- * which the tab bar drawn before the navigators arrive matches exactly.
+ * which the tab bar rendered before the navigators arrive matches exactly.
  */
 export const navigator_tab_bar = {
   height: 49,

@@ -20,7 +20,7 @@ import { AppImage, ErrorBoundary } from '../components';
 import { colors, sizes } from '../core';
 import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
 import type { RootStackParamList, TabParamList, TabScreenProps, TabStackParamList } from '../types';
-import { HandOverContext } from './handOver';
+import { TakeoverContext } from './takeover';
 import {
   FileWebViewScreen,
   InfoScreen,
@@ -100,7 +100,7 @@ const shared_tab_screens: ReactElement[] = [
 
 /**
  * A tab's stack: its own first screen, then the screens every tab can push. A screen of it that
- * fails to draw takes only this tab down, until "Try again".
+ * fails to render takes only this tab down, until "Try again".
  */
 function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
   return function TabStackNavigator() {
@@ -119,10 +119,10 @@ function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
   };
 }
 
-/** A schedule tab's first screen: after a hand-over, the one already drawn. */
+/** A schedule tab's first screen: after a takeover, the one already rendered. */
 function keptOr(name: 'Schedule' | 'MySchedule', Screen: ComponentType<TabScreenProps>) {
   return function FirstScreen({ navigation }: TabScreenProps) {
-    const Kept = useContext(HandOverContext)?.[name] ?? Screen;
+    const Kept = useContext(TakeoverContext)?.[name] ?? Screen;
     return <Kept navigation={navigation} />;
   };
 }
@@ -140,7 +140,7 @@ const stacks: Record<FirstScreen, ComponentType> = {
 
 /**
  * The keyboard never hides the tab bar here, so its "show" animation only runs as the bar is
- * put in, from shown to shown; on the web that is a quarter of a second of drawing the bar
+ * put in, from shown to shown; on the web that is a quarter of a second of rendering the bar
  * again every frame, and it holds the lists' later rows back meanwhile.
  */
 const tab_bar_shows_at_once: BottomTabNavigationOptions['tabBarVisibilityAnimationConfig'] = {

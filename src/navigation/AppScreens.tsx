@@ -1,6 +1,6 @@
 import { Navigators } from './Navigators';
 
-/** The app's screens: on phones the navigators, drawn at once. */
+/** The app's screens: on phones the navigators, rendered at once. */
 export function AppScreens() {
   return <Navigators />;
 }

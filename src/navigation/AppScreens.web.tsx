@@ -2,18 +2,18 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 
 import { createLoader, debugLog } from '../core';
 import { FirstScreens } from './FirstScreens';
-import { createHandOver, type HandOver } from './handOver';
+import { createTakeover, type Takeover } from './takeover';
 import { createKeptScreen } from './KeptScreen';
 import { MyScheduleScreen, ScheduleScreen } from '../screens/schedule';
 
-type NavigatorsView = ComponentType<{ handOver?: HandOver }>;
+type NavigatorsView = ComponentType<{ takeover?: Takeover }>;
 
 // The navigators' code (React Navigation, the stacks, the tab bar) comes in a chunk of its
-// own, so that "Day 1" is drawn by the first download alone.
+// own, so that "Day 1" is rendered by the first download alone.
 const navigators = createLoader(() => import('./Navigators'));
 const keptSchedule = createKeptScreen(ScheduleScreen, true);
 const keptMySchedule = createKeptScreen(MyScheduleScreen);
-const handOver = createHandOver({ Schedule: keptSchedule.Slot, MySchedule: keptMySchedule.Slot });
+const takeover = createTakeover({ Schedule: keptSchedule.Slot, MySchedule: keptMySchedule.Slot });
 const whenLoaded = new Set<(view: NavigatorsView) => void>();
 
 function fetchNavigators() {
@@ -25,8 +25,8 @@ function fetchNavigators() {
 }
 
 /**
- * Asks for the navigators once the page has drawn what it has (the first schedule), so that
- * their code runs after that drawing rather than before it.
+ * Asks for the navigators once the page has rendered what it has (the first schedule), so that
+ * their code runs after that render rather than before it.
  */
 export function loadNavigators(): void {
   requestAnimationFrame(() => setTimeout(fetchNavigators, 0));
@@ -34,9 +34,9 @@ export function loadNavigators(): void {
 
 /**
  * The app's screens on the web: the first screens until the navigators' code is there, then
- * the navigators, which start from what the user did meanwhile. They are drawn in a
+ * the navigators, which start from what the user did meanwhile. They are rendered in a
  * transition, a little at a time, while the first screens stay on the page and answer; the
- * page changes over in one step once the navigators are drawn.
+ * page changes over in one step once the navigators are rendered.
  */
 export function AppScreens() {
   const [Loaded, setLoaded] = useState<NavigatorsView | undefined>(
@@ -44,7 +44,7 @@ export function AppScreens() {
   );
   useEffect(() => {
     // For the page's own timings (the start-up benchmark): when the navigators took over.
-    if (Loaded) performance.mark('navigators-drawn');
+    if (Loaded) performance.mark('navigators-rendered');
   }, [Loaded]);
   useEffect(() => {
     const take = (view: NavigatorsView) => startTransition(() => setLoaded(() => view));
@@ -58,9 +58,9 @@ export function AppScreens() {
       <keptSchedule.Screen />
       <keptMySchedule.Screen />
       {Loaded ? (
-        <Loaded handOver={handOver} />
+        <Loaded takeover={takeover} />
       ) : (
-        <FirstScreens handOver={handOver} hurry={fetchNavigators} />
+        <FirstScreens takeover={takeover} hurry={fetchNavigators} />
       )}
     </>
   );

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenLoading } from '../components';
 import type { TabScreenNavigation } from '../types';
-import type { HandOver } from './handOver';
+import type { Takeover } from './takeover';
 import { infoFrame } from './lazyScreens';
-import { TabBarStandIn } from './TabBarStandIn';
+import { FirstTabBar } from './FirstTabBar';
 import { tab_entries, type TabName } from './tabs';
 
 /**
@@ -13,26 +13,26 @@ import { tab_entries, type TabName } from './tabs';
  * each tab's first screen over a tab bar like theirs. Schedule (kept for the navigators) and
  * My Schedule are the real screens; Information shows its title bar over a spinner, as it
  * does while its own code loads. A screen asked for (a card, the News button) and the tab
- * chosen are noted in `handOver`, and `hurry` asks for the navigators at once; they open it
+ * chosen are noted in `takeover`, and `hurry` asks for the navigators at once; they open it
  * when they take over.
  */
-export function FirstScreens({ handOver, hurry }: { handOver: HandOver; hurry: () => void }) {
-  const [tab, setTab] = useState(handOver.tab);
+export function FirstScreens({ takeover, hurry }: { takeover: Takeover; hurry: () => void }) {
+  const [tab, setTab] = useState(takeover.tab);
   const navigation = useMemo(
     (): TabScreenNavigation => ({
       navigate: ((name: string, params?: object) => {
-        handOver.asked({ name, params });
+        takeover.asked({ name, params });
         hurry();
       }) as TabScreenNavigation['navigate'],
     }),
-    [handOver, hurry],
+    [takeover, hurry],
   );
   // The page is titled as the navigators title it: by the screen in view.
   useEffect(() => {
     document.title = tab_entries.find((entry) => entry.name === tab)?.first ?? '';
   }, [tab]);
   const choose = (next: TabName) => {
-    handOver.chose(next);
+    takeover.chose(next);
     setTab(next);
     hurry();
   };
@@ -40,14 +40,14 @@ export function FirstScreens({ handOver, hurry }: { handOver: HandOver; hurry: (
     <View style={styles.fill}>
       <View style={styles.fill}>
         {tab === 'ScheduleStack' ? (
-          <handOver.Schedule navigation={navigation} />
+          <takeover.Schedule navigation={navigation} />
         ) : tab === 'MyScheduleStack' ? (
-          <handOver.MySchedule navigation={navigation} />
+          <takeover.MySchedule navigation={navigation} />
         ) : (
           infoFrame(navigation, <ScreenLoading />)
         )}
       </View>
-      <TabBarStandIn selected={tab} onPress={choose} />
+      <FirstTabBar selected={tab} onPress={choose} />
     </View>
   );
 }

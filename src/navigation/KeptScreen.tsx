@@ -6,12 +6,12 @@ import { ErrorBoundary } from '../components';
 import type { TabScreenNavigation, TabScreenProps } from '../types';
 
 /**
- * A tab's first screen on the web, drawn once and kept: first in the screens drawn before the
+ * A tab's first screen on the web, rendered once and kept: first in the screens rendered before the
  * navigators, then in the navigators' tab. Its page elements move from one place to the other
- * as they are, rows, day, scroll position and header included, so nothing is drawn again at
- * the hand-over; what the screen opens goes to the navigation of the place it is in.
+ * as they are, rows, day, scroll position and header included, so nothing is rendered again at
+ * the takeover; what the screen opens goes to the navigation of the place it is in.
  *
- * `Screen` is drawn beside both (its elements wait in a box of their own): at once with
+ * `Screen` is rendered beside both (its elements wait in a box of their own): at once with
  * `drawnAtOnce` (the screen the app opens on), else from the moment a `Slot` first asks for
  * it; `Slot` is the place it shows in.
  */

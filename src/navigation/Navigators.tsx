@@ -4,32 +4,32 @@ import { memo, useCallback, useState } from 'react';
 import { ErrorBoundary } from '../components';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { useBrowserHistory } from './browserHistory';
-import { HandOverContext, type HandOver } from './handOver';
+import { TakeoverContext, type Takeover } from './takeover';
 
 /** The navigators' first state: on the tab the user chose before they were there. */
-function firstState(handOver: HandOver | undefined): InitialState | undefined {
-  if (!handOver || handOver.tab === 'ScheduleStack') return undefined;
-  return { routes: [{ name: 'Home', state: { routes: [{ name: handOver.tab }] } }] };
+function firstState(takeover: Takeover | undefined): InitialState | undefined {
+  if (!takeover || takeover.tab === 'ScheduleStack') return undefined;
+  return { routes: [{ name: 'Home', state: { routes: [{ name: takeover.tab }] } }] };
 }
 
 /**
- * The navigators, from the hand-over when there is one: on its tab, its schedule screens where
+ * The navigators, from the takeover when there is one: on its tab, its schedule screens where
  * the user left them, and the screens the user asked for meanwhile opened in order as soon as
  * the navigators are ready. Nothing above changes them, so the loading overlay showing or
- * hiding draws none of the screens again.
+ * hiding renders none of the screens again.
  */
-export const Navigators = memo(function Navigators({ handOver }: { handOver?: HandOver }) {
+export const Navigators = memo(function Navigators({ takeover }: { takeover?: Takeover }) {
   const onStateChange = useBrowserHistory();
-  // Read once, as the navigators are first drawn.
-  const [initialState] = useState(() => firstState(handOver));
+  // Read once, as the navigators are first rendered.
+  const [initialState] = useState(() => firstState(takeover));
   const onReady = useCallback(() => {
-    for (const move of handOver?.takeMoves() ?? []) {
+    for (const move of takeover?.takeMoves() ?? []) {
       navigationRef.dispatch(CommonActions.navigate(move));
     }
-  }, [handOver]);
+  }, [takeover]);
   return (
     <ErrorBoundary>
-      <HandOverContext.Provider value={handOver}>
+      <TakeoverContext.Provider value={takeover}>
         <NavigationContainer
           ref={navigationRef}
           initialState={initialState}
@@ -38,7 +38,7 @@ export const Navigators = memo(function Navigators({ handOver }: { handOver?: Ha
         >
           <AppNavigator />
         </NavigationContainer>
-      </HandOverContext.Provider>
+      </TakeoverContext.Provider>
     </ErrorBoundary>
   );
 });

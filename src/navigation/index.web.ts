@@ -1,2 +1,2 @@
-// The web's entry: nothing here draws on the navigators' code, which loads later.
+// The web's entry: nothing here renders on the navigators' code, which loads later.
 export { AppScreens, loadNavigators } from './AppScreens';

@@ -17,7 +17,7 @@ import type {
   TabStackScreenProps,
 } from '../types';
 
-// Only the schedule is on the first road. The news and album screens (with the HTML renderer)
+// Only the schedule is on the first screen's flow. The news and album screens (with the HTML renderer)
 // and the information screens arrive when first opened, each family in its own chunk. While a
 // family's code is on its way the screen shows its own title bar and way back around a
 // spinner; a download that failed is tried again at the next opening or by "Try again", which
@@ -26,7 +26,7 @@ import type {
 const newsFamily = createLoader(() => import('../screens/news'));
 const infoFamily = createLoader(() => import('../screens/info'));
 
-/** A screen of a family that loads when first drawn, framed by `frame` until it is there. */
+/** A screen of a family that loads when first rendered, framed by `frame` until it is there. */
 function familyScreen<Family, Props extends object>(
   family: Loader<Family>,
   pick: (loaded: Family) => ComponentType<Props>,

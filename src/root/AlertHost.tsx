@@ -11,8 +11,8 @@ export function useWebAlert() {
 }
 
 /**
- * The web build's alert dialog: the first waiting alert, drawn above everything (the loading
- * overlay included). On Android and iOS this draws nothing.
+ * The web build's alert dialog: the first waiting alert, rendered above everything (the loading
+ * overlay included). On Android and iOS this renders nothing.
  */
 export function AlertHost() {
   const alert = useWebAlert();

@@ -13,7 +13,7 @@ import { initialWindowMetrics } from './windowMetrics';
 export function App() {
   return (
     <GestureRoot style={styles.root}>
-      {/* The insets the device started with, so the first frame is drawn without waiting. */}
+      {/* The insets the device started with, so the first frame is rendered without waiting. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={Store}>
           <RootContainer />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
- * On the web the stack navigator brings its own gesture stand-ins, so the gesture handler
+ * On the web the stack navigator brings its own gesture shims, so the gesture handler
  * library (and its weight in the first download) is left out: its root is a plain view.
  */
 export function GestureRoot({

@@ -1,4 +1,4 @@
 export { App } from './App';
-export { drawFirst } from './firstDrawing';
+export { renderFirst } from './firstRender';
 export { RootContainer } from './RootContainer';
 export { startLoading } from './start';

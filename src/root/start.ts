@@ -3,9 +3,9 @@ import { loadNavigators } from '../navigation';
 import { Store, type AppStore } from '../store';
 
 /**
- * What the app does as it starts, before its first drawing: it tells a web page its language,
- * and starts the first screen's load, so that the programme can arrive with the first drawing
- * rather than after it. Once that is in (or has failed) and drawn, the code of the screens
+ * What the app does as it starts, before its first render: it tells a web page its language,
+ * and starts the first screen's load, so that the programme can arrive with the first render
+ * rather than after it. Once that is in (or has failed) and rendered, the code of the screens
  * opened later is fetched while the page is idle; on the web the navigators' code is asked
  * for then too. Settles once that first load has (whether it succeeded or not).
  */

@@ -1,2 +1,2 @@
-// On Android and iOS the platform gives the window's metrics before the first drawing.
+// On Android and iOS the platform gives the window's metrics before the first render.
 export { initialWindowMetrics } from 'react-native-safe-area-context';

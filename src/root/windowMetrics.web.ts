@@ -2,7 +2,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 /**
  * The window's frame and safe-area insets as the safe-area provider measures them in a
- * browser, read once before the first drawing. Without them the provider draws nothing on its
+ * browser, read once before the first render. Without them the provider renders nothing on its
  * first pass and the app only once it has measured, a whole pass later.
  */
 function measureWindow(): Metrics | null {

@@ -1,6 +1,10 @@
 // Every action the app dispatches, made only by the creators below. An action names its slice
 // in `key` and the slice's handler in `type`; the rest is payload.
 import type { Activity, Album, DocumentItem, NewsItem, ScheduleDay } from '../types';
+import type { InfoState, LoadedList, LoadStatus, NewsState, ScheduleState } from './types';
+
+/** A change of one list's load status. */
+type LoadStatusChange<State> = { list: LoadedList<State>; status: LoadStatus };
 
 /** The payload of each action type, by slice key. */
 export type ActionPayloads = {
@@ -10,13 +14,25 @@ export type ActionPayloads = {
     /** The value read back from storage, unchecked: the handler takes it only when it is a list. */
     update_without_save: { mySchedule: unknown };
   };
-  schedule: { update: { schedule: ScheduleDay[] } };
+  schedule: {
+    update: { schedule: ScheduleDay[] };
+    update_load_status: LoadStatusChange<ScheduleState>;
+  };
   news: {
     update_news_list: { news_list: NewsItem[] };
     update_news_album_list: { news_album_list: Album[] };
+    update_load_status: LoadStatusChange<NewsState>;
   };
-  info: { update_documents: { documents: DocumentItem[] } };
+  info: {
+    update_documents: { documents: DocumentItem[] };
+    update_load_status: LoadStatusChange<InfoState>;
+  };
 };
+
+/** The slices that hold lists loaded from the server. */
+export type FeedSliceKey = {
+  [Key in SliceKey]: 'update_load_status' extends keyof ActionPayloads[Key] ? Key : never;
+}[SliceKey];
 
 export type SliceKey = keyof ActionPayloads;
 
@@ -64,4 +80,13 @@ export const actions = {
     type: 'update_documents',
     documents,
   }),
+  /** Sets where the load of one of the slice's lists stands. */
+  updateLoadStatus: <Key extends FeedSliceKey>(
+    key: Key,
+    change: ActionPayloads[Key]['update_load_status'],
+  ) =>
+    ({ key, type: 'update_load_status' as const, ...change }) as ActionOf<
+      Key,
+      'update_load_status'
+    >,
 };

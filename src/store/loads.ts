@@ -1,6 +1,7 @@
 // Every load of the app, each in one place: the request and its checks (the api layer), the
-// dispatch of what came back, the overlay around it and the one alert when it fails. Screens
-// ask for loads by their feed and decide nothing about transport.
+// dispatch of what came back, the overlay around it and the one alert when it fails, and the
+// feed's load status in its slice (idle, loading, loaded, failed), which screens and tests read
+// from the store. Screens ask for loads by their feed and decide nothing about transport.
 import {
   do_document_request,
   do_event_request,
@@ -14,6 +15,7 @@ import type { EventRecord } from '../types';
 import { actions, type AppAction } from './actions';
 import { errorHandler, hideLoadingHandle, showLoadingType, type Dispatcher } from './overlay';
 import type { RootState } from './reducer';
+import type { LoadStatus } from './types';
 
 export type LoadSteps<T> = {
   /** The action that puts the result into the store; loads for a follow-up have none. */
@@ -46,13 +48,6 @@ export async function runLoad<T>(
 }
 
 /**
- * Where a feed stands: `idle` before its first load, `loading` until its first answer is in,
- * `loaded` once the store holds an answer (a later load that fails leaves it there, since a
- * failure keeps what the store had), `failed` while every load so far has failed.
- */
-export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
-
-/**
  * Whether a screen that shows a feed's list asks the server for it: until the store holds an
  * answer with something in it. A list that came back empty, a failed load and a load still on
  * its way all leave it to be asked for again; a list once there stays for the whole run.
@@ -68,7 +63,7 @@ export type Feed = {
   /** Loads the feed when its list still needs it (see `needsLoad`). */
   loadWhenNeeded(options?: { takesLoadAhead?: boolean }): Promise<void>;
   /**
-   * Loads the feed before the screen that shows it is drawn; that screen's first call of
+   * Loads the feed before the screen that shows it is rendered; that screen's first call of
    * `loadWhenNeeded` with `takesLoadAhead` takes this load as its own.
    */
   loadAhead(): Promise<void>;
@@ -78,22 +73,28 @@ type StoreOfLoads = Dispatcher & { getState(): RootState };
 
 type FeedSource<T> = {
   request: () => Promise<T[]>;
+  /** Stores a list that came back, which makes its status `loaded`. */
   action: (list: T[]) => AppAction;
   list: (state: RootState) => readonly unknown[];
+  status: (state: RootState) => LoadStatus;
+  /** Sets the list's status to `loading` or `failed`. */
+  statusAction: (status: LoadStatus) => AppAction;
 };
 
-function createFeed<T>(store: StoreOfLoads, { request, action, list }: FeedSource<T>): Feed {
-  let status: LoadStatus = 'idle';
+function createFeed<T>(
+  store: StoreOfLoads,
+  { request, action, list, status, statusAction }: FeedSource<T>,
+): Feed {
   let aheadUntaken = false;
+  const current = () => status(store.getState());
   const load = async () => {
-    if (status !== 'loaded') status = 'loading';
+    if (current() !== 'loaded') store.dispatch(statusAction('loading'));
     const succeeded = await runLoad(store, request, { action });
-    if (succeeded) status = 'loaded';
-    else if (status !== 'loaded') status = 'failed';
+    if (!succeeded && current() !== 'loaded') store.dispatch(statusAction('failed'));
   };
   return {
     get status() {
-      return status;
+      return current();
     },
     load,
     loadWhenNeeded({ takesLoadAhead = false } = {}) {
@@ -101,7 +102,7 @@ function createFeed<T>(store: StoreOfLoads, { request, action, list }: FeedSourc
         aheadUntaken = false;
         return Promise.resolve();
       }
-      return needsLoad(status, list(store.getState())) ? load() : Promise.resolve();
+      return needsLoad(current(), list(store.getState())) ? load() : Promise.resolve();
     },
     loadAhead() {
       aheadUntaken = true;
@@ -117,21 +118,30 @@ export function createLoads(store: StoreOfLoads) {
       request: () => do_schedules_request(),
       action: actions.updateSchedule,
       list: (state) => state.scheduleState.schedule,
+      status: (state) => state.scheduleState.loadStatus.schedule,
+      statusAction: (status) => actions.updateLoadStatus('schedule', { list: 'schedule', status }),
     }),
     news: createFeed(store, {
       request: () => do_news_request(),
       action: actions.updateNewsList,
       list: (state) => state.newsState.news_list,
+      status: (state) => state.newsState.loadStatus.news_list,
+      statusAction: (status) => actions.updateLoadStatus('news', { list: 'news_list', status }),
     }),
     albums: createFeed(store, {
       request: () => do_news_album_request(),
       action: actions.updateNewsAlbumList,
       list: (state) => state.newsState.news_album_list,
+      status: (state) => state.newsState.loadStatus.news_album_list,
+      statusAction: (status) =>
+        actions.updateLoadStatus('news', { list: 'news_album_list', status }),
     }),
     documents: createFeed(store, {
       request: () => do_document_request(),
       action: actions.updateDocuments,
       list: (state) => state.infoState.documents,
+      status: (state) => state.infoState.loadStatus.documents,
+      statusAction: (status) => actions.updateLoadStatus('info', { list: 'documents', status }),
     }),
   };
 }

@@ -3,7 +3,7 @@ import { showAlertWithOneCancelButton } from '../api';
 import { debugLog } from '../core';
 import { actions, type AppAction } from './actions';
 
-/** Anything actions can be dispatched through: the store, or a test's stand-in. */
+/** Anything actions can be dispatched through: the store, or a test double. */
 export type Dispatcher = { dispatch: (action: AppAction) => unknown };
 
 export const hide_loading_delay_ms = 500;

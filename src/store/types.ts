@@ -1,6 +1,16 @@
 import type { Activity, Album, DocumentItem, NewsItem, ScheduleDay } from '../types';
 import type { ImageSource } from '../core';
 
+/**
+ * Where a feed's load stands: `idle` before its first load, `loading` until its first answer is
+ * in, `loaded` once the store holds an answer (a later load that fails leaves it there, since a
+ * failure keeps what the store had), `failed` while every load so far has failed.
+ */
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** The load status of each list a slice holds from the server, by the list's field. */
+type LoadStatusOf<List extends string> = { loadStatus: Record<List, LoadStatus> };
+
 export type LoadingManagerState = { key: 'loading'; visible: boolean };
 export type MyScheduleState = { key: 'mySchedule'; mySchedule: Activity[] };
 export type InfoState = {
@@ -8,9 +18,16 @@ export type InfoState = {
   about: AboutRecord;
   sponsors: Sponsor[];
   documents: DocumentItem[];
-};
-export type NewsState = { key: 'news'; news_list: NewsItem[]; news_album_list: Album[] };
-export type ScheduleState = { key: 'schedule'; schedule: ScheduleDay[] };
+} & LoadStatusOf<'documents'>;
+export type NewsState = {
+  key: 'news';
+  news_list: NewsItem[];
+  news_album_list: Album[];
+} & LoadStatusOf<'news_list' | 'news_album_list'>;
+export type ScheduleState = { key: 'schedule'; schedule: ScheduleDay[] } & LoadStatusOf<'schedule'>;
+
+/** The lists of a slice whose loads have a status. */
+export type LoadedList<State> = State extends LoadStatusOf<infer List> ? List : never;
 
 /** The built-in conference information. There are no English twins of position and content. */
 export type AboutRecord = {

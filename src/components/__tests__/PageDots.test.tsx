@@ -20,7 +20,7 @@ describe('the window of page dots', () => {
     expect(dotWindow(count, current, 390)).toEqual(expected);
   });
 
-  test('a long run draws the window with the current dot, and still tells the position', () => {
+  test('a long run renders the window with the current dot, and still tells the position', () => {
     const before = Dimensions.get('window');
     Dimensions.set({ window: phone_window, screen: phone_window });
     try {

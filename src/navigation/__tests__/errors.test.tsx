@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answering, envelope, renderApp, setUpScreenTests } from '../../../jest/renderApp';
 
-// The Information screen fails to draw while `mockFailing.now` is set.
+// The Information screen fails to render while `mockFailing.now` is set.
 const mockFailing = { now: false };
 jest.mock('../../screens/info', () => {
   const { createElement } = jest.requireActual('react');
@@ -10,7 +10,7 @@ jest.mock('../../screens/info', () => {
   return {
     ...actual,
     InfoScreen: (props: object) => {
-      if (mockFailing.now) throw new Error('drawing failed');
+      if (mockFailing.now) throw new Error('rendering failed');
       return createElement(actual.InfoScreen, props);
     },
   };
@@ -34,8 +34,8 @@ test('a screen that throws shows "Try again" in its tab; the other tabs keep wor
   expect(screen.getByText('This screen could not be shown.')).toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith(
     expect.any(String),
-    'could not be drawn',
-    expect.objectContaining({ message: 'drawing failed' }),
+    'could not be rendered',
+    expect.objectContaining({ message: 'rendering failed' }),
     expect.any(String),
   );
 

@@ -19,7 +19,7 @@ const tabs = (index: number, stacks: object[]) => ({
 
 describe('historyDepth', () => {
   test.each([
-    ['nothing drawn yet', undefined, 0],
+    ['nothing rendered yet', undefined, 0],
     ['a tab on its first screen', stack(['Home'], tabs(0, [stack(['Schedule'])])), 0],
     [
       'another tab on its first screen',

@@ -21,7 +21,7 @@ import {
 } from './pageLayout';
 import { DocumentFailed, loading_label, pagesLabel, ViewerMessage } from './ViewerStates';
 
-// Phone browsers do not draw a PDF inside a frame, so pdf.js draws each page on a canvas. Its
+// Phone browsers do not render a PDF inside a frame, so pdf.js renders each page on a canvas. Its
 // worker is served beside the app (copied from the installed pdfjs-dist at install).
 GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
 
@@ -30,7 +30,7 @@ type Loaded =
   | { status: 'failed' }
   | { status: 'ready'; pdf: PDFDocumentProxy; sizes: PageSize[] };
 
-/** Every page's size in points, read without drawing anything. */
+/** Every page's size in points, read without rendering anything. */
 function pageSizes(pdf: PDFDocumentProxy): Promise<PageSize[]> {
   return Promise.all(
     Array.from({ length: pdf.numPages }, async (_, index) => {
@@ -92,7 +92,7 @@ const PdfPage = memo(function PdfPage({ pdf, slot, width, near }: PageProps) {
         target.height = Math.floor(viewport.height);
         const render = page.render({ canvas: target, viewport });
         cancel = () => render.cancel();
-        render.promise.catch((error: unknown) => debugLog('page not drawn', number, error));
+        render.promise.catch((error: unknown) => debugLog('page not rendered', number, error));
       },
       (error: unknown) => debugLog('page not read', number, error),
     );
@@ -104,19 +104,22 @@ const PdfPage = memo(function PdfPage({ pdf, slot, width, near }: PageProps) {
     };
   }, [pdf, number, width, density, near]);
   const label = `Page ${number} of ${pdf.numPages}`;
-  let drawn = null;
-  if (density === 0) drawn = <ViewerMessage text="This page could not be shown." label={label} />;
+  let rendered = null;
+  if (density === 0)
+    rendered = <ViewerMessage text="This page could not be shown." label={label} />;
   else if (near) {
-    drawn = <canvas ref={canvas} aria-label={label} style={{ width, height, display: 'block' }} />;
+    rendered = (
+      <canvas ref={canvas} aria-label={label} style={{ width, height, display: 'block' }} />
+    );
   }
-  return <View style={[styles.page, { height }]}>{drawn}</View>;
+  return <View style={[styles.page, { height }]}>{rendered}</View>;
 });
 
 // A page is in view from its first visible pixel row on.
 const viewability = { itemVisiblePercentThreshold: 1 };
 const pageKey = (slot: PageSlot) => String(slot.number);
 
-/** The document's pages, top to bottom; only those in and near view are drawn. */
+/** The document's pages, top to bottom; only those in and near view are rendered. */
 function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) {
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -155,7 +158,7 @@ function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) 
     },
     [pdf],
   );
-  // A document none of whose pages can be drawn says so, as one that cannot be read does.
+  // A document none of whose pages can be rendered says so, as one that cannot be read does.
   const unreadable = width > 0 && slots.every((slot) => slot.density === 0);
   return (
     <View style={styles.pages} onLayout={onLayout}>
@@ -182,7 +185,7 @@ function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) 
   );
 }
 
-/** The document at `url`, drawn by pdf.js. */
+/** The document at `url`, rendered by pdf.js. */
 export function FileViewer({ url }: { url: string | undefined }) {
   const loaded = usePdfDocument(url);
   if (!url) return <View style={styles.viewer} />;

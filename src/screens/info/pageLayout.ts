@@ -1,5 +1,5 @@
 // How the web viewer lays out a document's pages: each as wide as the card, at its own aspect
-// ratio, drawn on a canvas whose pixels stay within what a phone browser can hold.
+// ratio, rendered on a canvas whose pixels stay within what a phone browser can hold.
 
 /** A page's size in PDF points. */
 export type PageSize = { width: number; height: number };
@@ -10,21 +10,21 @@ export type PageSlot = {
   offset: number;
   /** The height the page shows at in CSS pixels, its gap below not included. */
   height: number;
-  /** Canvas pixels per CSS pixel; 0 where the page cannot be drawn at a usable density. */
+  /** Canvas pixels per CSS pixel; 0 where the page cannot be rendered at a usable density. */
   density: number;
 };
 
 /** The most pixels one page's canvas holds (16 MB of colour), whatever the screen. */
 export const max_canvas_pixels = 2048 * 2048;
-/** The longest side of a canvas that every phone browser draws. */
+/** The longest side of a canvas that every phone browser renders. */
 export const max_canvas_side = 8192;
 /** Below this many canvas pixels per CSS pixel a page is too blurred to read. */
 const min_density = 0.5;
-/** A page that cannot be drawn holds a square in the list, with a word in it. */
+/** A page that cannot be rendered holds a square in the list, with a word in it. */
 const undrawn_aspect = 1;
 
 /**
- * The density at which a page shown `width` by `height` CSS pixels is drawn: the screen's own,
+ * The density at which a page shown `width` by `height` CSS pixels is rendered: the screen's own,
  * lowered as far as the caps need; 0 when that leaves it unreadable or the page has no area.
  */
 export function canvasDensity(width: number, height: number, screenDensity: number): number {
@@ -35,8 +35,8 @@ export function canvasDensity(width: number, height: number, screenDensity: numb
     max_canvas_side / width,
     max_canvas_side / height,
   );
-  const drawn = density >= min_density && width * density >= 1 && height * density >= 1;
-  return drawn ? density : 0;
+  const rendered = density >= min_density && width * density >= 1 && height * density >= 1;
+  return rendered ? density : 0;
 }
 
 /** Every page's slot for a card `width` CSS pixels wide, pages `gap` apart. */
@@ -60,7 +60,7 @@ export function layOutPages(
 /** The first and last page numbers in view. */
 export type PageRange = { first: number; last: number };
 
-/** Pages drawn on either side of those in view, so a scroll finds them ready. */
+/** Pages rendered on either side of those in view, so a scroll finds them ready. */
 const pages_near = 2;
 
 /** The range of the page numbers given; undefined when there are none. */

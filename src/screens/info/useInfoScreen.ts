@@ -68,7 +68,7 @@ export function documentRows(documents: DocumentItem[]): DocumentRow[] {
   return keyedRows(documents.map((document) => ({ ...document, type: 'document' as const })));
 }
 
-/** Everything the Information screen draws and does. */
+/** Everything the Information screen renders and does. */
 export function useInfoScreen(navigation: TabStackNavigation) {
   const store = useAppStore();
   const { about, sponsors, documents } = useAppSelector((state) => state.infoState);

@@ -27,14 +27,14 @@ const preview_tags: MixedStyleRecord = {
   a: { color: colors.black, fontWeight: fontWeights.light, textDecorationLine: 'none' },
 };
 
-// Pictures in a body are never drawn wider than the body.
+// Pictures in a body are never rendered wider than the body.
 const within = (contentWidth: number) => contentWidth;
 
 /**
  * What the bodies beneath it share: the HTML engine and the link handling. Bodies come from the
- * organiser server; the engine draws them as native text, pictures and links, never as HTML in
- * the page, so scripts, styles, frames, embedded objects and forms draw nothing and event
- * attributes have no effect. Whatever nests deeper than the renderer can draw is drawn as its
+ * organiser server; the engine renders them as native text, pictures and links, never as HTML in
+ * the page, so scripts, styles, frames, embedded objects and forms render nothing and event
+ * attributes have no effect. Whatever nests deeper than the renderer can render is rendered as its
  * text. On a page a tapped link goes to the app's link opener, which opens only safe addresses
  * and otherwise says "Invalid URL"; in a preview links do nothing of their own.
  */

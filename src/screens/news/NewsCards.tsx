@@ -43,7 +43,7 @@ export const NewsCard = memo(function NewsCard(props: NewsCardProps) {
   );
 });
 
-/** Stands in for an item that could not be drawn, so that the others still are. */
+/** Stands in for an item that could not be rendered, so that the others still are. */
 export function ItemNotShown() {
   return (
     <View style={styles.card} role="alert">

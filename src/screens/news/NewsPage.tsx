@@ -35,7 +35,7 @@ type NewsPageRow = KeyedRow<NewsPageRowValues>;
 
 /**
  * The rows of a news page, always in this order: title, date, picture and body. A long body
- * is drawn in pieces of its own, one row each, so that no single drawing holds the page up;
+ * is rendered in pieces of its own, one row each, so that no single render holds the page up;
  * with `firstPiece`, only its first piece is there.
  */
 export function _data(news: unknown, firstPiece = false): NewsPageRow[] {

@@ -1,8 +1,8 @@
 // News bodies come from the organiser server and may be of any size and depth. The HTML
-// renderer draws one level of nesting with several nested views, and a body nested hundreds
-// of levels deep overflows the stack while it draws; a body of a megabyte holds the page up
-// for seconds. So a body is bounded before it is drawn: in depth (what lies deeper is drawn as
-// its text), and in length (a card's preview takes the body's beginning; a page draws a long
+// renderer renders one level of nesting with several nested views, and a body nested hundreds
+// of levels deep overflows the stack while it renders; a body of a megabyte holds the page up
+// for seconds. So a body is bounded before it is rendered: in depth (what lies deeper is rendered as
+// its text), and in length (a card's preview takes the body's beginning; a page renders a long
 // body in pieces, one after another, as the reader reaches them).
 import {
   isDomElement,
@@ -12,15 +12,15 @@ import {
   type NodeWithChildren,
 } from '@native-html/render';
 
-/** How deeply elements may nest; the text of anything deeper is drawn in their place. */
+/** How deeply elements may nest; the text of anything deeper is rendered in their place. */
 export const html_depth_limit = 24;
 
-/** The beginning of a body a preview is drawn from, until it holds this much text. */
+/** The beginning of a body a preview is rendered from, until it holds this much text. */
 export const preview_text_length = 400;
-/** The most of a body a preview is ever drawn from. */
+/** The most of a body a preview is ever rendered from. */
 export const preview_source_limit = 32 * 1024;
 
-/** A body longer than this is drawn in pieces of at most about this length. */
+/** A body longer than this is rendered in pieces of at most about this length. */
 export const body_piece_length = 2 * 1024;
 
 const children = (node: Node): Node[] => (node as Partial<NodeWithChildren>).children ?? [];
@@ -89,7 +89,7 @@ const void_elements = new Set([
   'wbr',
 ]);
 
-/** The body's beginning a card's preview is drawn from: enough for its lines, no more. */
+/** The body's beginning a card's preview is rendered from: enough for its lines, no more. */
 export function previewHtml(html: string): string {
   for (let length = 2048; ; length *= 2) {
     if (length >= html.length) return html;
@@ -142,7 +142,7 @@ function topLevelEnds(html: string, until: number): number[] {
 }
 
 /**
- * A body cut into pieces of about `length`, each to be drawn on its own: at the ends of
+ * A body cut into pieces of about `length`, each to be rendered on its own: at the ends of
  * top-level elements where there are such, else between tags. Joined, the pieces are the body.
  * A short body is one piece. With `most`, only the first `most` pieces are cut, and only as much
  * of the body is read as they need.

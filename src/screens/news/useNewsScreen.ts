@@ -39,7 +39,7 @@ export function _news_album_list_data(news_album_list: Album[]): AlbumRow[] {
   );
 }
 
-/** Everything the News screen draws and does. */
+/** Everything the News screen renders and does. */
 export function useNewsScreen(navigation: TabStackNavigation) {
   const store = useAppStore();
   const { news_list, news_album_list } = useAppSelector((state) => state.newsState);

@@ -23,10 +23,10 @@ export type ScheduleListViewProps = {
   right_button_image_style?: ColorValue;
 };
 
-// The first drawing holds the window's height of rows and a little more (a time row and a card
+// The first render holds the window's height of rows and a little more (a time row and a card
 // average about 50 points between them), so the list need not add rows in a hurry, in one
 // piece, to fill the screen once it is laid out. Another day shows its first 10 rows as soon
-// as they are drawn, the rest in the next frames. Later rows follow a few at a time, so no
+// as they are rendered, the rest in the next frames. Later rows follow a few at a time, so no
 // batch holds the page up for long, and rows more than two screens away are let go.
 const firstRows = (windowHeight: number) => Math.max(8, Math.ceil(windowHeight / 56));
 const rows_of_another_day = 10;

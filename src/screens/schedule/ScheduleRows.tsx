@@ -14,7 +14,7 @@ export type ScheduleRowValues = {
 };
 
 /**
- * One row of a day's list. Every activity is a row of its own, so the list draws only the
+ * One row of a day's list. Every activity is a row of its own, so the list renders only the
  * cards near the screen however many activities share a start time.
  */
 export type ScheduleRow = KeyedRow<ScheduleRowValues>;

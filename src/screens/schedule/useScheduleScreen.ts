@@ -51,15 +51,15 @@ export function useScheduleScreen(
   const schedule = useAppSelector((state) => state.scheduleState.schedule);
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
   const [selected_day, set_selected_day] = useState(0);
-  // Another day is drawn as a transition: React draws its rows in short slices and the page
-  // answers meanwhile; the tabs and the rows change together once the rows are drawn.
+  // Another day is rendered as a transition: React renders its rows in short slices and the page
+  // answers meanwhile; the tabs and the rows change together once the rows are rendered.
   const _update_selected_day = useCallback(
     (index: number) => startTransition(() => set_selected_day(index)),
     [],
   );
 
   // First showing: the programme, unless a load has brought it already. The first Schedule
-  // screen takes the load started before the first drawing as its own.
+  // screen takes the load started before the first render as its own.
   useEffect(() => {
     void store.loads.schedule.loadWhenNeeded({ takesLoadAhead: variant === 'Schedule' });
   }, [store, variant]);

@@ -7,7 +7,8 @@ import {
 import { setTransport, type FetchLike } from '../../api';
 import { currentLocaleIsEn } from '../../core';
 import { createAppStore } from '..';
-import { needsLoad, type LoadStatus } from '../loads';
+import { needsLoad } from '../loads';
+import type { LoadStatus } from '../types';
 
 setUpScreenTests();
 const seen = watchAlertsAndLinks();
@@ -44,13 +45,13 @@ describe('a feed', () => {
   test('goes from idle through loading to loaded, and stores what came back', async () => {
     setTransport(answering(envelope('news', [item])).transport);
     const store = createAppStore();
-    const { news } = store.loads;
-    expect(news.status).toBe('idle');
-    const done = news.load();
-    expect(news.status).toBe('loading');
+    const status = () => store.getState().newsState.loadStatus;
+    expect(status()).toEqual({ news_list: 'idle', news_album_list: 'idle' });
+    const done = store.loads.news.load();
+    expect(status()).toEqual({ news_list: 'loading', news_album_list: 'idle' });
     expect(store.getState().loadingManagerState.visible).toBe(true);
     await done;
-    expect(news.status).toBe('loaded');
+    expect(status()).toEqual({ news_list: 'loaded', news_album_list: 'idle' });
     expect(store.getState().newsState.news_list).toEqual([item]);
   });
 
@@ -59,18 +60,32 @@ describe('a feed', () => {
     setTransport(transport);
     const store = createAppStore();
     const { documents } = store.loads;
+    const status = () => store.getState().infoState.loadStatus.documents;
     await documents.load();
-    expect(documents.status).toBe('failed');
+    expect(status()).toBe('failed');
     await documents.load();
-    expect(documents.status).toBe('loaded');
+    expect(status()).toBe('loaded');
     await documents.load();
-    expect(documents.status).toBe('loaded');
+    expect(status()).toBe('loaded');
     expect(store.getState().infoState.documents).toEqual([item]);
     await jest.advanceTimersByTimeAsync(800);
     expect(seen.alert.mock.calls.map(([title]) => title)).toEqual([
       'Unexpected Error',
       'Unexpected Error',
     ]);
+  });
+
+  test('a list that failed and one that came back empty are told apart in the store', async () => {
+    const { transport } = answeringInTurn(failed, envelope('albums', []));
+    setTransport(transport);
+    const store = createAppStore();
+    await store.loads.news.load();
+    await store.loads.albums.load();
+    expect(store.getState().newsState).toMatchObject({
+      news_list: [],
+      news_album_list: [],
+      loadStatus: { news_list: 'failed', news_album_list: 'loaded' },
+    });
   });
 
   test.each([

@@ -66,7 +66,12 @@ describe('replacing lists', () => {
     const news_album_list = [{ name: 'b' }];
     store.dispatch(actions.updateNewsList(news_list));
     store.dispatch(actions.updateNewsAlbumList(news_album_list));
-    expect(store.getState().newsState).toEqual({ key: 'news', news_list, news_album_list });
+    expect(store.getState().newsState).toEqual({
+      key: 'news',
+      news_list,
+      news_album_list,
+      loadStatus: { news_list: 'loaded', news_album_list: 'loaded' },
+    });
     store.dispatch(actions.updateNewsList([]));
     expect(store.getState().newsState.news_album_list).toBe(news_album_list);
   });
@@ -84,6 +89,30 @@ describe('replacing lists', () => {
     const schedule = [{ date: '2027-05-14', periods: [] }];
     store.dispatch(actions.updateSchedule(schedule));
     expect(store.getState().scheduleState.schedule).toBe(schedule);
+  });
+});
+
+describe('load status', () => {
+  test('each list starts idle; a status change replaces its own slice only', () => {
+    const store = freshStore();
+    const before = store.getState();
+    expect(before.scheduleState.loadStatus).toEqual({ schedule: 'idle' });
+    expect(before.infoState.loadStatus).toEqual({ documents: 'idle' });
+    store.dispatch(actions.updateLoadStatus('news', { list: 'news_album_list', status: 'failed' }));
+    const after = store.getState();
+    expect(after.newsState).toEqual({
+      ...before.newsState,
+      loadStatus: { news_list: 'idle', news_album_list: 'failed' },
+    });
+    expect(after.scheduleState).toBe(before.scheduleState);
+    expect(after.infoState).toBe(before.infoState);
+  });
+
+  test('a stored list is loaded, whatever its status was', () => {
+    const store = freshStore();
+    store.dispatch(actions.updateLoadStatus('schedule', { list: 'schedule', status: 'failed' }));
+    store.dispatch(actions.updateSchedule([]));
+    expect(store.getState().scheduleState.loadStatus.schedule).toBe('loaded');
   });
 });
 

@@ -10,12 +10,12 @@ import {
 describe('canvasDensity', () => {
   test.each([
     ['a letter page on a 3x screen keeps the screen density', 390, 505, 3, 3],
-    ['a poster-sized canvas is drawn coarser within the pixel cap', 1000, 1400, 3, 1.73],
-    ['a tall strip is drawn coarser within the side cap', 390, 9000, 3, 0.91],
-    ['a page of 1 by 20,000 points cannot be drawn', 390, 7_800_000, 3, 0],
+    ['a poster-sized canvas is rendered coarser within the pixel cap', 1000, 1400, 3, 1.73],
+    ['a tall strip is rendered coarser within the side cap', 390, 9000, 3, 0.91],
+    ['a page of 1 by 20,000 points cannot be rendered', 390, 7_800_000, 3, 0],
     ['a page of 20,000 by 1 points has no pixel row', 390, 0.0195, 3, 0],
-    ['a page with no width cannot be drawn', 0, 500, 2, 0],
-    ['a page of endless height cannot be drawn', 390, Infinity, 2, 0],
+    ['a page with no width cannot be rendered', 0, 500, 2, 0],
+    ['a page of endless height cannot be rendered', 390, Infinity, 2, 0],
   ])('%s', (_case, width, height, screen, expected) => {
     const density = canvasDensity(width, height, screen);
     expect(density).toBeCloseTo(expected, 2);

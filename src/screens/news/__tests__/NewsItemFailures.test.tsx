@@ -13,7 +13,7 @@ jest.mock('../HtmlBody', () => {
   return {
     ...actual,
     HtmlBody: (props: { html?: string }) => {
-      if (props.html?.includes('cannot be drawn')) throw new Error('the renderer failed');
+      if (props.html?.includes('cannot be rendered')) throw new Error('the renderer failed');
       return actual.HtmlBody(props);
     },
   };
@@ -31,7 +31,7 @@ const item = (id: number, title: string, content: string) => ({
 });
 const news = [
   item(3, 'Fine', '<p>Fine body</p>'),
-  item(2, 'Broken', '<p>cannot be drawn</p>'),
+  item(2, 'Broken', '<p>cannot be rendered</p>'),
   item(1, 'Also fine', '<p>Another body</p>'),
 ];
 
@@ -41,7 +41,7 @@ async function settle() {
   });
 }
 
-describe('a news item that cannot be drawn', () => {
+describe('a news item that cannot be rendered', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 
   test('shows as such on the list, while the others are there', async () => {

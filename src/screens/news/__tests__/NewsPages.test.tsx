@@ -59,7 +59,7 @@ describe('a news body', () => {
     expect(alert.mock.calls.map(([title]) => title)).toEqual(['Invalid URL']);
   });
 
-  test('scripts, styles, frames, embedded objects and forms draw nothing', () => {
+  test('scripts, styles, frames, embedded objects and forms render nothing', () => {
     showBody(
       '<p>kept</p><script>document.title = "run"</script><style>p { color: red }</style>' +
         '<iframe src="https://www.example.org/">framed</iframe><object>embedded</object>' +
@@ -73,12 +73,15 @@ describe('a news body', () => {
     }
   });
 
-  test.each([[5], [null], [{ html: '<p>x</p>' }]])('a body of %j draws an empty row', (content) => {
-    showBody(content);
-    expect(screen.getByText('Title')).toBeOnTheScreen();
-    expect(screen.queryByText('x')).toBeNull();
-    expect(screen.queryByText('5')).toBeNull();
-  });
+  test.each([[5], [null], [{ html: '<p>x</p>' }]])(
+    'a body of %j renders an empty row',
+    (content) => {
+      showBody(content);
+      expect(screen.getByText('Title')).toBeOnTheScreen();
+      expect(screen.queryByText('x')).toBeNull();
+      expect(screen.queryByText('5')).toBeNull();
+    },
+  );
 });
 
 describe('an album', () => {

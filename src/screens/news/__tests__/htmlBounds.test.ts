@@ -66,11 +66,11 @@ describe('previewHtml', () => {
   test.each([
     ['a short body', '<p>Short</p>'],
     ['a body just over the first slice', `<p>${'a'.repeat(2100)}</p>`],
-  ])('%s is drawn whole while it is short', (_label, html) => {
+  ])('%s is rendered whole while it is short', (_label, html) => {
     expect(previewHtml(html)).toBe(html.length > 2048 ? html.slice(0, 2048) : html);
   });
 
-  test("a megabyte body's preview is drawn from its beginning only", () => {
+  test("a megabyte body's preview is rendered from its beginning only", () => {
     const body = `<p>${'Lorem ipsum dolor sit amet. '.repeat(40000)}</p>`;
     const preview = previewHtml(body);
     expect(body.length).toBeGreaterThan(1_000_000);

@@ -80,7 +80,7 @@ describe('the activity pager', () => {
     expect(screen.getByLabelText(position)).toBeOnTheScreen();
   });
 
-  test('opens at the tapped page in one jump, drawing no page before it', () => {
+  test('opens at the tapped page in one jump, rendering no page before it', () => {
     renderDetail({ id: 4 });
     expect(pager().props.initialScrollIndex).toBe(3);
     expect(screen.queryByLabelText('Activity 1 of 4')).toBeNull();

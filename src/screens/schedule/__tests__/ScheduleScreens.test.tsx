@@ -68,7 +68,7 @@ describe('the Schedule screen', () => {
     expect(screen.getAllByRole('tab', { name: 'Day 1' }).length).toBeGreaterThan(0);
   });
 
-  test('a period of 2,000 activities draws the cards near the screen, not all of them', async () => {
+  test('a period of 2,000 activities renders the cards near the screen, not all of them', async () => {
     const crowd = Array.from({ length: 2000 }, (_, n) => activity(n + 1, `Talk ${n + 1}`));
     await renderApp(answering(envelope('schedules', crowd)).transport);
     expect(screen.getByText('09:00')).toBeOnTheScreen();
@@ -175,7 +175,7 @@ describe('a day switch', () => {
     within(screen.getByTestId('schedule-list-Schedule')).UNSAFE_getByProps({
       scrollEventThrottle: 1,
     });
-  /** The rows the list is handed to draw. */
+  /** The rows the list is handed to render. */
   const rowsGiven = () => (list().props.data as unknown[]).length;
   const scrollTo = (y: number) =>
     fireEvent.scroll(list(), {

@@ -1,26 +1,22 @@
 import { act, render } from '@testing-library/react-native';
 import { useDeferredValue, useState } from 'react';
 
-import TransitionBatcher from '../list-batches';
-
-// The web lists' batcher: the list's timing (a delay, then the end of interactions such as a
-// card's animation; one batch at a time; drawn or dropped when disposed of), with each batch
-// drawn as a transition.
+// react-native-web's list batcher, as patched: the list's timing (a delay, then the end of
+// interactions such as a card's animation; one batch at a time; rendered or dropped when
+// disposed of), with each batch rendered as a transition.
+import Batchinator from 'react-native-web/dist/vendor/react-native/Batchinator';
 
 // Interactions end when the test says so.
 let mockAfterInteractions;
-jest.mock('react-native', () =>
-  Object.create(jest.requireActual('react-native'), {
-    InteractionManager: {
-      value: {
-        runAfterInteractions(task) {
-          mockAfterInteractions.add(task);
-          return { cancel: () => mockAfterInteractions.delete(task) };
-        },
-      },
+jest.mock('react-native-web/dist/exports/InteractionManager', () => ({
+  __esModule: true,
+  default: {
+    runAfterInteractions(task) {
+      mockAfterInteractions.add(task);
+      return { cancel: () => mockAfterInteractions.delete(task) };
     },
-  }),
-);
+  },
+}));
 const interactionsEnd = () =>
   act(() => {
     const tasks = [...mockAfterInteractions];
@@ -35,8 +31,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /**
- * A list's stand-in: `draw` shows one more row. Each render records the rows and their deferred
- * value; a transition's render has the new rows in both, an urgent one draws them twice.
+ * A list of rows whose batch adds one more row. Each render records the rows and their
+ * deferred value; a transition's render has the new rows in both, an urgent one renders them
+ * twice.
  */
 function listWithBatcher(delayMs = 50) {
   const renders = [];
@@ -49,13 +46,13 @@ function listWithBatcher(delayMs = 50) {
   }
   render(<Rows />);
   renders.length = 0;
-  const batcher = new TransitionBatcher(() => setRows((rows) => rows + 1), delayMs);
+  const batcher = new Batchinator(() => setRows((rows) => rows + 1), delayMs);
   return { batcher, renders };
 }
 
 const afterMs = (ms) => act(() => jest.advanceTimersByTime(ms));
 
-test('a batch is drawn as a transition, after the delay and the interactions, one at a time', () => {
+test('a batch is rendered as a transition, after the delay and the interactions, one at a time', () => {
   const { batcher, renders } = listWithBatcher(50);
   batcher.schedule();
   batcher.schedule();
@@ -76,9 +73,9 @@ test('a batch is drawn as a transition, after the delay and the interactions, on
 });
 
 describe.each([
-  ['draws a pending batch at once', {}, [[2, 2]]],
+  ['renders a pending batch at once', {}, [[2, 2]]],
   ['drops it when aborted', { abort: true }, []],
-])('disposing of the batcher %s', (_case, options, drawn) => {
+])('disposing of the batcher %s', (_case, options, rendered) => {
   test.each([
     ['during the delay', () => {}],
     ['while interactions run', () => afterMs(50)],
@@ -87,10 +84,10 @@ describe.each([
     batcher.schedule();
     wait();
     act(() => batcher.dispose(options));
-    expect(renders).toEqual(drawn);
+    expect(renders).toEqual(rendered);
     afterMs(50);
     interactionsEnd();
     batcher.dispose();
-    expect(renders).toEqual(drawn);
+    expect(renders).toEqual(rendered);
   });
 });

@@ -6,11 +6,11 @@ import { colors, navigator_tab_bar as bar, sizes } from '../core';
 import { tab_entries, type TabName } from './tabs';
 
 /**
- * The tab bar as the tab navigator draws it, for the moment before the navigators are there:
+ * The tab bar as the tab navigator renders it, for the moment before the navigators are there:
  * the same boxes, type and colours, the same roles and test ids, so that nothing moves when
  * the navigators' own bar takes its place.
  */
-export function TabBarStandIn({
+export function FirstTabBar({
   selected,
   onPress,
 }: {

@@ -4,11 +4,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { CardContent } from '../card-content';
-
-// The web's stand-in for a stack card's content: it must do what the stack's own does (fill the
-// page when the stack is the body's size, the viewport fix on touch devices), but read the
-// body's size only once the page has been laid out, once for all the cards put in together.
+// The stack's card content, as patched: it does what the stack's own did (fill the page when
+// the stack is the body's size, the viewport fix on touch devices), but reads the body's size
+// only once the page has been laid out, once for all the cards mounted together.
+import { CardContent } from '../../node_modules/@react-navigation/stack/lib/module/views/Stack/CardContent.js';
 
 const fix_id = '__react-navigation-stack-mobile-chrome-viewport-fix';
 const window_frame = { width: 390, height: 844 };

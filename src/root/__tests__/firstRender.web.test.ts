@@ -1,7 +1,7 @@
 import { schedules_api } from '../../api';
-import { drawFirst } from '../firstDrawing.web';
+import { renderFirst } from '../firstRender.web';
 
-// The web's first drawing waits for the programme to be read when its whole answer is in the
+// The web's first render waits for the programme to be read when its whole answer is in the
 // page already, so that "Day 1" is in it; otherwise it comes at once, under "Loading...". The
 // browser lists a finished download in a task of its own, so it is looked for a second time
 // after the tasks already waiting.
@@ -39,11 +39,11 @@ const settled = async () => {
 test.each([
   ['listed as the scripts run', () => (listed = true)],
   ['listed by the next turn', () => setTimeout(() => (listed = true), 0)],
-])('a programme %s is read before the first drawing', async (_case, arrive) => {
+])('a programme %s is read before the first render', async (_case, arrive) => {
   const { load, settle } = firstLoad();
   const draw = jest.fn();
   arrive();
-  drawFirst(load, draw);
+  renderFirst(load, draw);
   jest.runAllTimers();
   await settled();
   expect(draw).not.toHaveBeenCalled();
@@ -52,10 +52,10 @@ test.each([
   expect(draw).toHaveBeenCalledTimes(1);
 });
 
-test('a programme still on its way leaves the first drawing to the next turn', async () => {
+test('a programme still on its way leaves the first render to the next turn', async () => {
   const { load } = firstLoad();
   const draw = jest.fn();
-  drawFirst(load, draw);
+  renderFirst(load, draw);
   expect(draw).not.toHaveBeenCalled();
   jest.runAllTimers();
   expect(draw).toHaveBeenCalledTimes(1);
@@ -68,7 +68,7 @@ test('a programme that cannot be read still lets the app draw', async () => {
   listed = true;
   const { load, settle } = firstLoad();
   const draw = jest.fn();
-  drawFirst(load, draw);
+  renderFirst(load, draw);
   settle(true);
   await settled();
   expect(draw).toHaveBeenCalledTimes(1);

@@ -10,13 +10,13 @@ const programmeArrived = () =>
   performance.getEntriesByName(schedules_api, 'resource').length > 0;
 
 /**
- * Draws the app for the first time. When the programme has arrived while the scripts ran,
- * only reading it is left, so the first drawing waits for that and shows "Day 1" at once,
- * rather than drawing the empty screens and then drawing them again with the programme.
- * Otherwise the screens are drawn as soon as the tasks already waiting have run, with
+ * Renders the app for the first time. When the programme has arrived while the scripts ran,
+ * only reading it is left, so the first render waits for that and shows "Day 1" at once,
+ * rather than rendering the empty screens and then rendering them again with the programme.
+ * Otherwise the screens are rendered as soon as the tasks already waiting have run, with
  * "Loading..." over them until it comes.
  */
-export function drawFirst(firstLoad: Promise<void>, draw: () => void): void {
+export function renderFirst(firstLoad: Promise<void>, draw: () => void): void {
   const drawOnceRead = () => {
     firstLoad.catch((error: unknown) => debugLog('first load', error)).finally(draw);
   };

@@ -6,16 +6,16 @@ import type { TabName } from './tabs';
 /** A screen asked for: what `navigate` was given. */
 export type Move = { name: string; params?: object };
 
-/** The place a kept screen shows in, in whichever tree it is drawn. */
+/** The place a kept screen shows in, in whichever tree it is rendered. */
 export type KeptSlot = ComponentType<TabScreenProps>;
 
 /**
- * On the web the Schedule tab is drawn before the navigators' code has arrived, and the
+ * On the web the Schedule tab is rendered before the navigators' code has arrived, and the
  * navigators take over once it has. What the user did meanwhile waits here for them: the tab
  * chosen and the screens asked for, in order. The schedule screens themselves are kept and
  * move over as they are: `Schedule` and `MySchedule` are the places they show in.
  */
-export type HandOver = {
+export type Takeover = {
   readonly tab: TabName;
   chose(tab: TabName): void;
   readonly Schedule: KeptSlot;
@@ -25,21 +25,21 @@ export type HandOver = {
   takeMoves(): Move[];
 };
 
-export function createHandOver(slots: Pick<HandOver, 'Schedule' | 'MySchedule'>): HandOver {
+export function createTakeover(slots: Pick<Takeover, 'Schedule' | 'MySchedule'>): Takeover {
   const moves: Move[] = [];
-  const handOver = {
+  const takeover = {
     ...slots,
     tab: 'ScheduleStack' as TabName,
     chose(tab: TabName) {
-      handOver.tab = tab;
+      takeover.tab = tab;
     },
     asked(move: Move) {
       moves.push(move);
     },
     takeMoves: () => moves.splice(0),
   };
-  return handOver;
+  return takeover;
 }
 
-/** The hand-over the navigators start from; none on phones, which draw them at once. */
-export const HandOverContext = createContext<HandOver | undefined>(undefined);
+/** The takeover the navigators start from; none on phones, which render them at once. */
+export const TakeoverContext = createContext<Takeover | undefined>(undefined);

@@ -1,3 +1,0 @@
-import { testFaultsOf } from './faults.mjs';
-
-testFaultsOf('/api/download');
