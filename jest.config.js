@@ -1,10 +1,9 @@
-// Every Jest test of the app runs twice: as the iOS app and as the Android app, since the two
-// take different files and settings here and there. The tests of the library patches run on
-// the web, which they are for.
-const { platform, web } = require('./jest/platforms');
+// Every Jest test runs twice: as the iOS app and as the Android app, since the two take
+// different files and settings here and there.
+const { platform } = require('./jest/platforms');
 
 module.exports = {
-  projects: [platform('ios'), platform('android'), web()],
+  projects: [platform('ios'), platform('android')],
   // Screen tests transform the navigators and the HTML renderer when first run, which takes
   // long on a machine busy with builds.
   testTimeout: 30_000,

@@ -55,15 +55,21 @@ test.describe('the screens loaded when first opened', () => {
     }
   });
 
-  test('a download that failed is tried again by "Try again", which stays on the screen', async ({
-    openApp,
-  }) => {
+  /** Opens News while its code cannot be downloaded; gives the page and the network. */
+  async function openNewsOffline(openApp) {
     const { network, prepare } = laterScriptsNetwork();
     network.down = true;
     const page = await openApp({ prepare });
     await appReady(page);
     await page.getByRole('button', { name: 'News', exact: true }).click();
     await page.getByText('This screen could not be shown.').waitFor();
+    return { page, network };
+  }
+
+  test('a download that failed is tried again by "Try again", which stays on the screen', async ({
+    openApp,
+  }) => {
+    const { page, network } = await openNewsOffline(openApp);
     await page.getByRole('heading', { name: 'News' }).waitFor();
 
     network.down = false;
@@ -74,12 +80,7 @@ test.describe('the screens loaded when first opened', () => {
   });
 
   test('a failed download is tried again at the next opening', async ({ openApp }) => {
-    const { network, prepare } = laterScriptsNetwork();
-    network.down = true;
-    const page = await openApp({ prepare });
-    await appReady(page);
-    await page.getByRole('button', { name: 'News', exact: true }).click();
-    await page.getByText('This screen could not be shown.').waitFor();
+    const { page, network } = await openNewsOffline(openApp);
     await page.getByRole('button', { name: 'Back' }).click();
     network.down = false;
     const news = await tapNewsButton(page);

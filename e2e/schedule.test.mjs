@@ -210,7 +210,9 @@ test.describe('the Schedule flow', () => {
     await screenshot(page, 'schedule-english');
   });
 
-  test('the browser refuses none of the style rules the page writes', async ({ openApp }) => {
+  test("the browser refuses only the style rules written for other engines' selectors", async ({
+    openApp,
+  }) => {
     const page = await openApp({
       prepare: (page) =>
         page.addInitScript(() => {
@@ -230,7 +232,10 @@ test.describe('the Schedule flow', () => {
     await page.getByRole('tab', { name: 'Information' }).click();
     await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
     await page.getByRole('tab', { name: 'Day 1' }).waitFor();
-    expect(await page.evaluate(() => window.__refusedRules)).toEqual([]);
+    // react-native-web writes some rules for Firefox's and the old Edge's pseudo-elements,
+    // which this browser refuses and react-native-web leaves out; every other rule goes in.
+    const refused = await page.evaluate(() => window.__refusedRules);
+    expect(refused.filter((rule) => !/::?-(moz|ms)-/.test(rule.split('{')[0]))).toEqual([]);
     const rules = await page.evaluate(
       () =>
         /** @type {HTMLStyleElement} */ (document.getElementById('react-native-stylesheet')).sheet

@@ -19,8 +19,6 @@ const platform = (name) => ({
     '<rootDir>/e2e/',
     '<rootDir>/native/',
     '<rootDir>/dist/',
-    // Tests of the library patches that need the web platform itself run there (`web` below).
-    '\\.web\\.test\\.js$',
     // The organiser's tools, the demo server and the library patches do not depend on the
     // phone platform: once is enough.
     ...(name === 'android'
@@ -30,17 +28,4 @@ const platform = (name) => ({
   transformIgnorePatterns,
 });
 
-/**
- * The tests of library patches that change what the web platform itself does (`*.web.test.js`
- * in patches/__tests__): jest-expo's web preset, with react-native-web rendered by React DOM in
- * jsdom, as the web build has them.
- */
-const web = () => ({
-  displayName: 'web',
-  preset: 'jest-expo/web',
-  rootDir: root,
-  testMatch: ['<rootDir>/patches/__tests__/**/*.web.test.js'],
-  transformIgnorePatterns,
-});
-
-module.exports = { platform, web };
+module.exports = { platform };
