@@ -138,7 +138,7 @@ async function main() {
     },
     one_period_2000_to_real: round(shown.one_period_2000 / shown.real, 2),
     long_tasks_after_day1_ms: medians(runs, 'long_tasks_after_ms'),
-    navigators_drawn_after_day1_ms: medians(
+    navigators_rendered_after_day1_ms: medians(
       { six: runs.six, real: runs.real, one_period_2000: runs.one_period_2000 },
       'navigators_after_ms',
     ),

@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { collapsing_header, colors } from '../core';
 import { HeaderTabs, type HeaderTabsProps } from './HeaderTabs';
-import { drawRow, type KeyedRow, type RowViews } from './rows';
+import { renderRow, type KeyedRow, type RowViews } from './rows';
 
 /** How far a list is scrolled, as its scroll handler last heard. */
 function scrollOffset() {
@@ -175,7 +175,7 @@ export function CollapsingListScreen<Values>({
     [rowGap],
   );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => drawRow(views, item, index),
+    ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => renderRow(views, item, index),
     [views],
   );
   return (

@@ -63,10 +63,10 @@ export function Pager<Page>({
   );
 
   // A new width moves every page: back to the one being read, once the pages have it.
-  const drawnWidth = useRef(width);
+  const renderedWidth = useRef(width);
   useEffect(() => {
-    if (drawnWidth.current === width) return;
-    drawnWidth.current = width;
+    if (renderedWidth.current === width) return;
+    renderedWidth.current = width;
     showReadingPage();
   }, [width, showReadingPage]);
 

@@ -9,7 +9,7 @@ import {
 
 import { colors, ratios, spacing, type ImageSource } from '../core';
 import { AppImage } from './AppImage';
-import { drawRow, type KeyedRow, type RowViews } from './rows';
+import { renderRow, type KeyedRow, type RowViews } from './rows';
 
 const keyOfRow = (row: { key: string }) => row.key;
 
@@ -23,7 +23,7 @@ type Props<Values> = Pick<FlatListProps<unknown>, 'initialNumToRender' | 'maxToR
 export function RowPage<Values>({ rows, views, ListEmptyComponent, ...tuning }: Props<Values>) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => (
-      <View style={styles.row}>{drawRow(views, item, index)}</View>
+      <View style={styles.row}>{renderRow(views, item, index)}</View>
     ),
     [views],
   );

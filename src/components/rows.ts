@@ -24,7 +24,7 @@ export function keyedRows<Row extends object>(rows: Row[]): (Row & { key: string
 }
 
 /** Renders a row, at its position in the list, with the view of its type. */
-export function drawRow<Values, Type extends keyof Values>(
+export function renderRow<Values, Type extends keyof Values>(
   views: RowViews<Values>,
   row: KeyedRow<Values, Type>,
   index: number,

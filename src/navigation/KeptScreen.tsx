@@ -12,10 +12,10 @@ import type { TabScreenNavigation, TabScreenProps } from '../types';
  * the takeover; what the screen opens goes to the navigation of the place it is in.
  *
  * `Screen` is rendered beside both (its elements wait in a box of their own): at once with
- * `drawnAtOnce` (the screen the app opens on), else from the moment a `Slot` first asks for
+ * `renderedAtOnce` (the screen the app opens on), else from the moment a `Slot` first asks for
  * it; `Slot` is the place it shows in.
  */
-export function createKeptScreen(Kept: ComponentType<TabScreenProps>, drawnAtOnce = false) {
+export function createKeptScreen(Kept: ComponentType<TabScreenProps>, renderedAtOnce = false) {
   const box = document.createElement('div');
   // A flex column filling its place, as the view it stands in would be.
   Object.assign(box.style, {
@@ -28,7 +28,7 @@ export function createKeptScreen(Kept: ComponentType<TabScreenProps>, drawnAtOnc
   let placeNavigation: TabScreenNavigation | undefined;
   // A box taken out of the page forgets how far its lists were scrolled: they are put back.
   let scrolled: [Element, number][] = [];
-  let wanted = drawnAtOnce;
+  let wanted = renderedAtOnce;
   const whenWanted = new Set<() => void>();
 
   const navigation: TabScreenNavigation = {

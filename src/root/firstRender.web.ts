@@ -16,15 +16,15 @@ const programmeArrived = () =>
  * Otherwise the screens are rendered as soon as the tasks already waiting have run, with
  * "Loading..." over them until it comes.
  */
-export function renderFirst(firstLoad: Promise<void>, draw: () => void): void {
-  const drawOnceRead = () => {
-    firstLoad.catch((error: unknown) => debugLog('first load', error)).finally(draw);
+export function renderFirst(firstLoad: Promise<void>, render: () => void): void {
+  const renderOnceRead = () => {
+    firstLoad.catch((error: unknown) => debugLog('first load', error)).finally(render);
   };
   if (programmeArrived()) {
-    drawOnceRead();
+    renderOnceRead();
     return;
   }
   // The browser lists a finished download in a task of its own, which may still be waiting
   // behind the scripts' tasks: it is looked for once more after them.
-  setTimeout(() => (programmeArrived() ? drawOnceRead() : draw()), 0);
+  setTimeout(() => (programmeArrived() ? renderOnceRead() : render()), 0);
 }

@@ -41,35 +41,35 @@ test.each([
   ['listed by the next turn', () => setTimeout(() => (listed = true), 0)],
 ])('a programme %s is read before the first render', async (_case, arrive) => {
   const { load, settle } = firstLoad();
-  const draw = jest.fn();
+  const render = jest.fn();
   arrive();
-  renderFirst(load, draw);
+  renderFirst(load, render);
   jest.runAllTimers();
   await settled();
-  expect(draw).not.toHaveBeenCalled();
+  expect(render).not.toHaveBeenCalled();
   settle(false);
   await settled();
-  expect(draw).toHaveBeenCalledTimes(1);
+  expect(render).toHaveBeenCalledTimes(1);
 });
 
 test('a programme still on its way leaves the first render to the next turn', async () => {
   const { load } = firstLoad();
-  const draw = jest.fn();
-  renderFirst(load, draw);
-  expect(draw).not.toHaveBeenCalled();
+  const render = jest.fn();
+  renderFirst(load, render);
+  expect(render).not.toHaveBeenCalled();
   jest.runAllTimers();
-  expect(draw).toHaveBeenCalledTimes(1);
+  expect(render).toHaveBeenCalledTimes(1);
   await settled();
-  expect(draw).toHaveBeenCalledTimes(1);
+  expect(render).toHaveBeenCalledTimes(1);
 });
 
-test('a programme that cannot be read still lets the app draw', async () => {
+test('a programme that cannot be read still lets the app render', async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
   listed = true;
   const { load, settle } = firstLoad();
-  const draw = jest.fn();
-  renderFirst(load, draw);
+  const render = jest.fn();
+  renderFirst(load, render);
   settle(true);
   await settled();
-  expect(draw).toHaveBeenCalledTimes(1);
+  expect(render).toHaveBeenCalledTimes(1);
 });

@@ -21,7 +21,7 @@ export const max_canvas_side = 8192;
 /** Below this many canvas pixels per CSS pixel a page is too blurred to read. */
 const min_density = 0.5;
 /** A page that cannot be rendered holds a square in the list, with a word in it. */
-const undrawn_aspect = 1;
+const unrendered_aspect = 1;
 
 /**
  * The density at which a page shown `width` by `height` CSS pixels is rendered: the screen's own,
@@ -50,7 +50,7 @@ export function layOutPages(
   return sizes.map((size, index) => {
     const shown = (width * size.height) / size.width;
     const density = canvasDensity(width, shown, screenDensity);
-    const height = density > 0 ? shown : width * undrawn_aspect;
+    const height = density > 0 ? shown : width * unrendered_aspect;
     const slot = { number: index + 1, offset, height, density };
     offset += height + gap;
     return slot;
