@@ -71,7 +71,10 @@ export function documentRows(documents: DocumentItem[]): DocumentRow[] {
 /** Everything the Information screen renders and does. */
 export function useInfoScreen(navigation: TabStackNavigation) {
   const store = useAppStore();
-  const { about, sponsors, documents } = useAppSelector((state) => state.infoState);
+  // Each part on its own: a change of the documents' load status alone renders nothing again.
+  const about = useAppSelector((state) => state.infoState.about);
+  const sponsors = useAppSelector((state) => state.infoState.sponsors);
+  const documents = useAppSelector((state) => state.infoState.documents);
   // First showing: the About tab, which requests nothing.
   const [selected_info_type, _toolBar_press] = useSelectedTab(
     useCallback((index: number) => _do_request(store, index), [store]),

@@ -42,7 +42,9 @@ export function _news_album_list_data(news_album_list: Album[]): AlbumRow[] {
 /** Everything the News screen renders and does. */
 export function useNewsScreen(navigation: TabStackNavigation) {
   const store = useAppStore();
-  const { news_list, news_album_list } = useAppSelector((state) => state.newsState);
+  // The lists, each on its own: a change of a load's status alone renders nothing again.
+  const news_list = useAppSelector((state) => state.newsState.news_list);
+  const news_album_list = useAppSelector((state) => state.newsState.news_album_list);
   // First showing: the News tab's list, unless it is loaded already.
   const [selected_news_type, _toolBar_press] = useSelectedTab(
     useCallback((index: number) => _do_request(store, index), [store]),
