@@ -66,7 +66,7 @@ test.describe('the web document viewer', () => {
     await openDocument(page, documents[0].name);
     const pages = page.getByTestId('pdf-pages');
     await expect(pages).toHaveAttribute('aria-label', `Document, ${page_count} pages`);
-    const first = page.getByLabel(`Page 1 of ${page_count}`);
+    const first = page.locator(`canvas[aria-label="Page 1 of ${page_count}"]`);
     await first.waitFor();
     const box = await first.boundingBox();
     expect(box).not.toBeNull();
@@ -81,7 +81,7 @@ test.describe('the web document viewer', () => {
       );
       if (scroller) scroller.scrollTop = scroller.scrollHeight / 2;
     });
-    await page.getByLabel(`Page ${page_count / 2} of ${page_count}`).waitFor();
+    await page.locator(`canvas[aria-label="Page ${page_count / 2} of ${page_count}"]`).waitFor();
     await expect(first).toHaveCount(0);
     const scrolled = await heldCanvases(page);
 

@@ -61,7 +61,7 @@ test.describe('content exported for a static host', () => {
     const page = await openApp();
     await appReady(page);
     const card = page.getByRole('button', {
-      name: `${withPicture.name}, ${withPicture.venue.location}`,
+      name: `${withPicture.venue.location} ${withPicture.name}`,
     });
     await card.click();
     await page.getByRole('heading', { name: withPicture.name }).first().waitFor();
@@ -74,7 +74,7 @@ test.describe('content exported for a static host', () => {
     await appReady(page);
     const news = await tapNewsButton(page);
     await news.getByRole('tab', { name: 'Album' }).click();
-    await news.getByRole('button', { name: `${album.name}, ${album.release_date}` }).click();
+    await news.getByRole('button', { name: `${album.name} ${album.release_date}` }).click();
     await page.getByRole('button', { name: 'Picture 7 of 7' }).waitFor();
     await picturesArrive(page, 7);
     expect(

@@ -49,7 +49,7 @@ export const demoDays = [...new Set(content.schedules.map((activity) => activity
   .map((date) => content.schedules.filter((activity) => activity.agenda_date === date));
 
 /** What a schedule card is called, for a query by role. */
-export const cardOf = (activity) => `${activity.name}, ${activity.venue.location}`;
+export const cardOf = (activity) => `${activity.venue.location} ${activity.name}`;
 
 /**
  * A day as busy as the busiest of a large conference: `count` activities in thirty rooms from
@@ -533,9 +533,9 @@ export async function reachable(locator) {
   });
 }
 
-/** Waits until the page dots tell the given position, "Page n of N". */
+/** Waits until the pager tells screen readers the given position, "Page n of N". */
 export const expectPosition = (page, label) =>
-  expect(page.getByTestId('page-dots')).toHaveAttribute('aria-label', label);
+  expect(page.getByTestId('page-position')).toHaveText(label);
 
 /** Reads the alert dialog the app renders on the web, and closes it; gives its title. */
 export async function dismissAlert(page) {

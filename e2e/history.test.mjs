@@ -23,7 +23,7 @@ test.describe("the browser's back button", () => {
   test('closes the activity pager, as its close control does', async ({ openApp }) => {
     const page = await openApp();
     await appReady(page);
-    await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
+    await page.getByRole('button', { name: `${talk.venue.location} ${talk.name}` }).click();
     await page.getByTestId('page-dots').waitFor();
     await pressBack(page);
     await expect(page.getByTestId('page-dots')).toHaveCount(0);
@@ -38,7 +38,7 @@ test.describe("the browser's back button", () => {
     const appAddress = page.url();
     const news = await tapNewsButton(page);
     await news.getByRole('tab', { name: 'Album' }).click();
-    await news.getByRole('button', { name: `${album.name}, ${album.release_date}` }).click();
+    await news.getByRole('button', { name: `${album.name} ${album.release_date}` }).click();
     await page.getByRole('button', { name: 'Picture 2 of 7' }).click();
     const pictures = page.getByTestId('picture-pager');
     await pictures.waitFor();

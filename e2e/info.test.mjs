@@ -47,7 +47,7 @@ test.describe('About', () => {
       info.getByText(about.dateString),
       info.getByRole('heading', { name: about.title }),
       info.getByText(about.position),
-      info.getByRole('button', { name: `Directions to ${about.location}` }),
+      info.getByRole('button', { name: `${about.location}, directions` }),
       info.getByRole('button', { name: 'Add to Calendar' }),
       info.getByTestId('about-content'),
       info.getByRole('button', { name: 'Register Now' }),
@@ -62,7 +62,7 @@ test.describe('About', () => {
     const page = await openApp({ locale: 'en-US' });
     const info = await openInfo(page);
     await info.getByRole('heading', { name: about.title_en }).waitFor();
-    await info.getByRole('button', { name: `Directions to ${about.location_en}` }).waitFor();
+    await info.getByRole('button', { name: `${about.location_en}, directions` }).waitFor();
     await info.getByText(about.position).waitFor();
     await info.getByText(about.dateString).waitFor();
     await screenshot(page, 'info-about-english');
@@ -92,7 +92,7 @@ test.describe('About', () => {
     const page = await openApp();
     const info = await openInfo(page);
     await info.getByRole('button', { name: 'Add to Calendar' }).click();
-    await info.getByRole('button', { name: `Directions to ${about.location}` }).click();
+    await info.getByRole('button', { name: `${about.location}, directions` }).click();
     await expect.poll(() => openedLinks(page)).toHaveLength(2);
     const [calendar, directions] = await openedLinks(page);
     const event = new URL(calendar);
@@ -179,7 +179,7 @@ test.describe('Documents', () => {
     await info.getByRole('button', { name: pdf.name }).click();
     const pages = page.getByTestId('pdf-pages');
     await expect(pages).toHaveAttribute('aria-label', /^Document, \d+ pages$/);
-    const first = page.getByLabel(/^Page 1 of \d+$/);
+    const first = page.locator('canvas[aria-label^="Page 1 of "]');
     await first.waitFor();
     // The page is rendered once pdf.js has put ink on its canvas.
     await expect

@@ -40,7 +40,7 @@ test.describe('news bodies of any depth and length', () => {
     const news = await tapNewsButton(page);
     await expect(page.getByText('Loading...')).toHaveCount(0);
     for (const { title, release_date } of bodies) {
-      await news.getByRole('button', { name: `${title}, ${release_date}` }).waitFor();
+      await news.getByRole('button', { name: `${title} ${release_date}` }).waitFor();
     }
     await news.getByText('Before.').waitFor();
     await news.getByText('The start.').waitFor();
@@ -61,7 +61,7 @@ test.describe('news bodies of any depth and length', () => {
       const errors = pageErrors(page);
       await appReady(page);
       const news = await tapNewsButton(page);
-      await news.getByRole('button', { name: `${title}, ${release_date}` }).click();
+      await news.getByRole('button', { name: `${title} ${release_date}` }).click();
       const article = page.getByLabel(`News ${index + 1} of ${bodies.length}`);
       await article.getByText(shown, { exact: false }).waitFor();
       // The overlay has gone and the page answers: the close control works.
@@ -81,7 +81,7 @@ test.describe('news bodies of any depth and length', () => {
     await appReady(page);
     const news = await tapNewsButton(page);
     await news
-      .getByRole('button', { name: `${bodies[3].title}, ${bodies[3].release_date}` })
+      .getByRole('button', { name: `${bodies[3].title} ${bodies[3].release_date}` })
       .click();
     const article = page.getByLabel(`News 4 of ${bodies.length}`);
     await article.getByText('The start.').waitFor();

@@ -23,7 +23,7 @@ function listed(english) {
       a.release_date < b.release_date ? 1 : a.release_date > b.release_date ? -1 : 0,
     );
 }
-const cardLabel = (item) => `${item.title}, ${item.release_date}`;
+const cardLabel = (item) => `${item.title} ${item.release_date}`;
 const albumOfSeven = content.albums.find((album) => album.imgs.length === 7);
 
 /** Opens News from the title bar of the given tab. */
@@ -44,7 +44,12 @@ test.describe('News', () => {
       await news.getByRole('button', { name: expected[0] }).waitFor();
       const labels = await news
         .getByRole('button')
-        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+        .evaluateAll((buttons) =>
+          buttons.map(
+            (button) =>
+              button.getAttribute('aria-label') ?? button.innerText.replace(/\s+/g, ' ').trim(),
+          ),
+        );
       expect(labels.filter((label) => label !== 'Back')).toEqual(expected);
       await expect(page.getByTestId(`tab-${tab}`), 'the tab bar hides').toBeHidden();
       await screenshot(page, `news-from-${tab}`);
@@ -131,7 +136,7 @@ async function openAlbumOfSeven(page) {
   const news = await openNews(page);
   await news.getByRole('tab', { name: 'Album' }).click();
   await news
-    .getByRole('button', { name: `${albumOfSeven.name}, ${albumOfSeven.release_date}` })
+    .getByRole('button', { name: `${albumOfSeven.name} ${albumOfSeven.release_date}` })
     .click();
   const cells = page.getByRole('button', { name: /^Picture \d of 7$/ });
   await cells.first().waitFor();
@@ -147,7 +152,7 @@ test.describe('Albums', () => {
     for (let press = 0; press < 3; press += 1) {
       await news.getByRole('tab', { name: 'Album' }).click();
       await news
-        .getByRole('button', { name: `${albumOfSeven.name}, ${albumOfSeven.release_date}` })
+        .getByRole('button', { name: `${albumOfSeven.name} ${albumOfSeven.release_date}` })
         .waitFor();
     }
     // Any further request would have been asked for by now, with the overlay's time passed.

@@ -21,7 +21,7 @@ const buttons = {
   'Register Now': async (page) =>
     (await openInfo(page)).getByRole('button', { name: 'Register Now' }),
   Registered: async (page) => {
-    await page.getByRole('button', { name: `${shortActivity.name}, Lobby` }).click();
+    await page.getByRole('button', { name: `Lobby ${shortActivity.name}` }).click();
     return page.getByLabel(/^Activity 1 of /).getByRole('button', { name: 'Registered' });
   },
 };

@@ -174,7 +174,7 @@ test.describe('untrusted HTML in a news body', () => {
     });
     await appReady(page);
     const news = await tapNewsButton(page);
-    await news.getByRole('button', { name: 'Hostile, 2027-05-01' }).click();
+    await news.getByRole('button', { name: 'Hostile 2027-05-01' }).click();
     const article = page.getByLabel(/^News 1 of 1$/);
     await article.getByText('Before.').waitFor();
     await article.getByText('After.').waitFor();

@@ -119,11 +119,18 @@ test.describe('the Schedule flow', () => {
     openApp,
   }) => {
     const page = await openApp();
-    const like = page.getByRole('button', { name: `Add ${talk.name} to My Schedule` });
+    const like = page.getByRole('checkbox', {
+      name: `${talk.name} in My Schedule`,
+      checked: false,
+    });
     const box = await like.boundingBox();
-    expect([box?.width, box?.height]).toEqual([40, 35]);
+    // Drawn in 40 by 35, it answers taps over 44 by 44 at least.
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
     await like.click();
-    await page.getByRole('button', { name: `Remove ${talk.name} from My Schedule` }).waitFor();
+    await page
+      .getByRole('checkbox', { name: `${talk.name} in My Schedule`, checked: true })
+      .waitFor();
 
     await page.getByTestId('tab-MySchedule').click();
     const myScheduleCard = page.getByRole('button', { name: cardOf(talk) });
@@ -205,7 +212,7 @@ test.describe('the Schedule flow', () => {
 
   test('an English device shows the English twins', async ({ openApp }) => {
     const page = await openApp({ locale: 'en-US' });
-    await page.getByRole('button', { name: `${talk.name_en}, ${talk.venue.location}` }).waitFor();
+    await page.getByRole('button', { name: `${talk.venue.location} ${talk.name_en}` }).waitFor();
     await expect(page.getByText(talk.name, { exact: true })).toHaveCount(0);
     await screenshot(page, 'schedule-english');
   });
@@ -395,7 +402,7 @@ test.describe('a day of 484 activities', () => {
     const page = await openApp({ locale: 'en-US' });
     await page.getByRole('tab', { name: 'Day 1' }).waitFor();
     // The day's last activity: scroll the list until its card is rendered.
-    const card = page.getByRole('button', { name: 'Closing talks, Room 4', exact: true });
+    const card = page.getByRole('button', { name: 'Room 4 Closing talks', exact: true });
     await page.mouse.move(195, 500);
     await expect(async () => {
       if ((await card.count()) === 0) await page.mouse.wheel(0, 2500);

@@ -120,8 +120,13 @@ test.describe('the first screen before the navigators arrive', () => {
 
   test('a mark made meanwhile is saved and shown after', async ({ openApp }) => {
     const { page, takeover } = await openHeld(openApp);
-    await page.getByRole('button', { name: `Add ${talk.name} to My Schedule` }).click();
-    const marked = page.getByRole('button', { name: `Remove ${talk.name} from My Schedule` });
+    await page
+      .getByRole('checkbox', { name: `${talk.name} in My Schedule`, checked: false })
+      .click();
+    const marked = page.getByRole('checkbox', {
+      name: `${talk.name} in My Schedule`,
+      checked: true,
+    });
     await marked.waitFor();
     await takeover();
     await marked.waitFor();

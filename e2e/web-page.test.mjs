@@ -75,7 +75,7 @@ test.describe('the page as a phone browser shows it', () => {
   test('the close control answers a tap beside its picture', async ({ openApp }) => {
     const page = await openApp();
     await appReady(page);
-    await page.getByRole('button', { name: `${talk.name}, ${talk.venue.location}` }).click();
+    await page.getByRole('button', { name: `${talk.venue.location} ${talk.name}` }).click();
     const sheet = page.getByTestId('modal-sheet');
     await sheet.waitFor();
     await tapBeside(page, sheet.getByRole('button', { name: 'Close' }).locator('img'));

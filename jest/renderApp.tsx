@@ -2,6 +2,7 @@
 // with the organiser server replaced by an answer the test chooses.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, act } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
@@ -43,6 +44,13 @@ export function watchAlertsAndLinks() {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   });
   return seen;
+}
+
+/** The text an element holds, its texts one after another, as a screen reader names a control by it. */
+export function textOf(element: ReactTestInstance): string {
+  return element.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
 }
 
 export const envelope = (field: string, value: unknown) =>

@@ -4,11 +4,21 @@ import { Image, type ImageProps } from 'react-native';
 import { imageSourceProps, isPackagedImage, type ImageSource } from '../core';
 import { PackagedImage } from './PackagedImage';
 
-type Props = Omit<ImageProps, 'source'> & { source: ImageSource | undefined };
+type Props = Omit<ImageProps, 'source'> & {
+  source: ImageSource | undefined;
+  /**
+   * What the picture shows, for those who cannot see it (an activity's or article's title);
+   * without it the picture is decoration, and screen readers pass over it.
+   */
+  label?: string;
+};
 
 /** Shows a packaged image by name or a remote one by address; anything else shows nothing. */
-export const AppImage = memo(function AppImage({ source, ...props }: Props) {
+export const AppImage = memo(function AppImage({ source, label, ...props }: Props) {
   const resolved = imageSourceProps(source);
   const ImageView = isPackagedImage(source) ? PackagedImage : Image;
-  return <ImageView {...props} source={resolved ?? {}} />;
+  const described = label
+    ? { role: 'img' as const, accessible: true, accessibilityLabel: label }
+    : {};
+  return <ImageView {...props} {...described} source={resolved ?? {}} />;
 });

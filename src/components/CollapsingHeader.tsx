@@ -13,6 +13,7 @@ import {
   View,
   type ColorValue,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -34,20 +35,40 @@ function scrollOffset() {
   return offset;
 }
 
+/** The heights of the title bar and the tab strip as laid out: the design's until then. */
+function useHeaderHeights() {
+  const [heights, setHeights] = useState({
+    bar: collapsing_header.full - collapsing_header.collapsed,
+    tabs: collapsing_header.collapsed,
+  });
+  const measure = useCallback(
+    (part: 'bar' | 'tabs') => (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      setHeights((current) =>
+        current[part] === height ? current : { ...current, [part]: height },
+      );
+    },
+    [],
+  );
+  const onLayout = useMemo(() => ({ bar: measure('bar'), tabs: measure('tabs') }), [measure]);
+  return { full: heights.bar + heights.tabs, collapsed: heights.tabs, onLayout };
+}
+
 /**
  * A header height that shrinks by one unit per unit scrolled, from the full header at offset 0
  * to the tab strip alone, and stays within those bounds whatever the offset. The list's scroll
- * handler only sets an animated value; the header's height follows it without a render.
+ * handler only sets an animated value; the header's height follows it without a render. The
+ * bounds are the header's parts as laid out, so that they grow with large text.
  */
-function useCollapsingHeader() {
+function useCollapsingHeader(full: number, collapsed: number) {
   const [scrollY] = useState(() => new Animated.Value(0));
   // How far the list is scrolled, for the moment its rows are replaced.
   const [offset] = useState(scrollOffset);
   return useMemo(
     () => ({
       height: scrollY.interpolate({
-        inputRange: [0, collapsing_header.full - collapsing_header.collapsed],
-        outputRange: [collapsing_header.full, collapsing_header.collapsed],
+        inputRange: [0, full - collapsed],
+        outputRange: [full, collapsed],
         extrapolate: 'clamp',
       }),
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -58,7 +79,7 @@ function useCollapsingHeader() {
       }),
       offset,
     }),
-    [scrollY, offset],
+    [scrollY, offset, full, collapsed],
   );
 }
 
@@ -153,7 +174,8 @@ export function CollapsingListScreen<Values>({
   ...tuning
 }: Props<Values>) {
   const insets = useSafeAreaInsets();
-  const { height, onScroll, offset } = useCollapsingHeader();
+  const header = useHeaderHeights();
+  const { height, onScroll, offset } = useCollapsingHeader(header.full, header.collapsed);
   const shownRows = useRowsInStages(
     rows,
     rowsOf,
@@ -162,8 +184,8 @@ export function CollapsingListScreen<Values>({
   );
   const bottom = gap + (toBottomEdge ? insets.bottom : 0);
   const content = useMemo(
-    () => ({ paddingTop: collapsing_header.full + gap, paddingBottom: bottom }),
-    [gap, bottom],
+    () => ({ paddingTop: header.full + gap, paddingBottom: bottom }),
+    [header.full, gap, bottom],
   );
   const RowSpace = useMemo(
     () =>
@@ -187,6 +209,13 @@ export function CollapsingListScreen<Values>({
         background === undefined ? null : { backgroundColor: background },
       ]}
     >
+      {/* The header comes first, so that the keyboard and screen readers meet it before the rows. */}
+      <Animated.View style={[styles.header, { height }]} testID="collapsing-header">
+        <View onLayout={header.onLayout.bar}>{titleBar}</View>
+        <View onLayout={header.onLayout.tabs}>
+          <HeaderTabs {...tabs} />
+        </View>
+      </Animated.View>
       <FlatList
         {...tuning}
         data={shownRows}
@@ -199,10 +228,6 @@ export function CollapsingListScreen<Values>({
         onScroll={onScroll}
         scrollEventThrottle={1}
       />
-      <Animated.View style={[styles.header, { height }]} testID="collapsing-header">
-        {titleBar}
-        <HeaderTabs {...tabs} />
-      </Animated.View>
     </View>
   );
 }

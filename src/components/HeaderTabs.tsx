@@ -1,7 +1,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, sizes } from '../core';
+import { themedStyles, useThemedStyles } from './themed';
+import { tabProps } from './tabKeys';
 
 export type HeaderTabsProps = {
   labels: string[];
@@ -36,6 +38,7 @@ export const HeaderTabs = memo(function HeaderTabs({
   onSelect,
   tabWidth,
 }: HeaderTabsProps) {
+  const styles = useThemedStyles(sheet);
   return (
     <View style={styles.bar} role="tablist">
       {labels.map((label, index) => {
@@ -45,11 +48,11 @@ export const HeaderTabs = memo(function HeaderTabs({
             key={label}
             role="tab"
             aria-selected={isSelected}
-            accessibilityLabel={label}
+            {...tabProps(isSelected)}
             onPress={() => onSelect(index)}
             style={[
               styles.tab,
-              tabWidth === undefined ? null : { width: tabWidth },
+              tabWidth === undefined ? null : { minWidth: tabWidth },
               isSelected && styles.selectedTab,
             ]}
           >
@@ -61,23 +64,28 @@ export const HeaderTabs = memo(function HeaderTabs({
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themedStyles((palette) => ({
+  // Heights are the least a strip and a tab take: with large text they grow with their labels.
   bar: {
-    height: sizes.headerTabsHeight,
+    minHeight: sizes.headerTabsHeight,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'flex-end',
     backgroundColor: colors.tabBarBackground,
   },
+  // A tab answers taps over the strip's whole height, above its drawn 28 as well.
   tab: {
-    height: sizes.headerTabHeight,
+    minHeight: sizes.minTapTarget,
+    minWidth: sizes.minTapTarget,
+    paddingTop: sizes.minTapTarget - sizes.headerTabHeight,
     marginHorizontal: sizes.headerTabGap,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: sizes.headerTabUnderline,
     borderBottomColor: 'transparent',
   },
-  selectedTab: { borderBottomColor: colors.accent },
-  label: { fontSize: fontSizes.label, color: colors.grey, fontWeight: fontWeights.regular },
-  selectedLabel: { color: colors.accent, fontWeight: fontWeights.semibold },
-});
+  selectedTab: { borderBottomColor: palette.accent },
+  label: { fontSize: fontSizes.label, color: palette.grey, fontWeight: fontWeights.regular },
+  selectedLabel: { color: palette.accent, fontWeight: fontWeights.semibold },
+}));

@@ -24,22 +24,14 @@ type Props = { count: number; current: number };
 
 /**
  * One dot per page, the current one at full opacity; a long run shows the window of dots
- * around the current one. It also tells screen readers the position.
+ * around the current one. Screen readers pass over it: the pager tells them the position.
  */
 export const PageDots = memo(function PageDots({ count, current }: Props) {
   const { width } = useWindowDimensions();
   if (count === 0) return null;
   const { first, shown } = dotWindow(count, current, width);
   return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityLabel={`Page ${current + 1} of ${count}`}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      pointerEvents="none"
-      testID="page-dots"
-    >
+    <View style={styles.row} aria-hidden pointerEvents="none" testID="page-dots">
       {Array.from({ length: shown }, (_, slot) => {
         const index = first + slot;
         return (

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,6 +11,7 @@ import {
 
 import { default_ListEmptyComponent } from './EmptyViews';
 import { PageDots } from './PageDots';
+import { PagePosition } from './PagePosition';
 import { usePagerSettle } from './usePagerSettle';
 
 /** The page a settled swipe rests on: the floor of offset over the pager's width. */
@@ -86,17 +88,50 @@ export function Pager<Page>({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Page>) => (
-      <View style={{ width, height: pageHeight }} accessibilityLabel={pageLabel?.(index, count)}>
+      <View
+        style={{ width, height: pageHeight }}
+        role="group"
+        accessibilityLabel={pageLabel?.(index, count)}
+      >
         {renderPage(item, index)}
       </View>
     ),
     [width, pageHeight, pageLabel, count, renderPage],
   );
 
+  // The arrow keys turn the pages on the web, where there is no swipe.
+  const turn = useCallback(
+    (step: number) => {
+      const page = Math.min(Math.max(reading.current + step, 0), count - 1);
+      if (page === reading.current || page < 0) return;
+      reading.current = page;
+      setPageNum(page);
+      list.current?.scrollToOffset({ offset: page * width, animated: false });
+    },
+    [count, width],
+  );
+  const keys = useMemo(
+    () =>
+      on_web
+        ? {
+            onKeyDown: (event: { key: string; preventDefault(): void }) => {
+              const step = page_keys[event.key];
+              if (step === undefined) return;
+              event.preventDefault();
+              turn(step);
+            },
+          }
+        : {},
+    [turn],
+  );
+
   return (
-    <>
+    <View style={styles.pager} {...keys}>
       {showDots ? <PageDots count={count} current={pageNum} /> : null}
+      <PagePosition current={pageNum} count={count} />
       <FlatList
+        // A stop of its own, so that the keyboard reaches pages that hold no control.
+        tabIndex={0}
         ref={list}
         style={styles.pager}
         horizontal
@@ -113,9 +148,12 @@ export function Pager<Page>({
         ListEmptyComponent={default_ListEmptyComponent}
         {...settle}
       />
-    </>
+    </View>
   );
 }
+
+const on_web = Platform.OS === 'web';
+const page_keys: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

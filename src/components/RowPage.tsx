@@ -40,11 +40,14 @@ export function RowPage<Values>({ rows, views, ListEmptyComponent, ...tuning }: 
   );
 }
 
-/** The picture of a page: a grey box across the page, filled by the picture. */
-export function PagePicture({ source }: { source: ImageSource }) {
+/**
+ * The picture of a page: a grey box across the page, filled by the picture; `label` is what it
+ * shows, for screen readers (the title of what the page is about).
+ */
+export function PagePicture({ source, label }: { source: ImageSource; label: string }) {
   return (
     <View style={styles.pictureBox}>
-      <AppImage source={source} style={styles.picture} resizeMode="cover" />
+      <AppImage source={source} label={label} style={styles.picture} resizeMode="cover" />
     </View>
   );
 }

@@ -1,29 +1,31 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, sizes, spacing } from '../core';
+import { PillButton } from './PillButton';
+import { themedStyles, useThemedStyles } from './themed';
 
 /** A spinner filling the space of a screen whose content is on its way. */
 export function ScreenLoading({ label = 'Loading...' }: { label?: string }) {
   return (
-    <View style={styles.centre} accessibilityLabel={label} aria-busy>
-      <ActivityIndicator size="large" color={colors.overlaySpinner} />
+    <View style={styles.centre} aria-busy>
+      <ActivityIndicator size="large" color={colors.overlaySpinner} accessibilityLabel={label} />
     </View>
   );
 }
 
 /** What stands in place of a screen that could not be shown, with "Try again". */
 export function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const themed = useThemedStyles(sheet);
   return (
     <View style={styles.centre} role="alert">
-      <Text style={styles.message}>This screen could not be shown.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
+      <Text style={themed.message}>This screen could not be shown.</Text>
+      <PillButton
+        label="Try again"
         onPress={onRetry}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
+        style={styles.target}
+        pillStyle={[styles.button, themed.button]}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -36,15 +38,16 @@ const styles = StyleSheet.create({
     padding: spacing.page,
     backgroundColor: colors.white,
   },
-  message: { fontSize: fontSizes.label, color: colors.grey, textAlign: 'center' },
+  target: { marginTop: spacing.section - (sizes.minTapTarget - sizes.registerHeight) / 2 },
   button: {
-    marginTop: spacing.section,
-    height: sizes.registerHeight,
+    minHeight: sizes.registerHeight,
     paddingHorizontal: spacing.page,
     borderRadius: sizes.registerRadius,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
   },
   buttonText: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.white },
 });
+
+const sheet = themedStyles((palette) => ({
+  message: { fontSize: fontSizes.label, color: palette.grey, textAlign: 'center' },
+  button: { backgroundColor: palette.accent },
+}));

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes, fontWeights, sizes, spacing } from '../core';
+import { useFocusOnOpen } from './dialog';
 
 type BarProps = {
   left?: ReactNode;
@@ -31,14 +32,38 @@ function TitleBarFrame({ left, right, style, children }: BarProps & { children: 
 export type TitleBarProps = BarProps & {
   title?: string;
   title_text_style?: StyleProp<TextStyle>;
+  /** The title of a screen pushed over another: it takes the focus as the screen opens. */
+  opening?: boolean;
 };
 
-export function TitleBar({ title = '', title_text_style, ...bar }: TitleBarProps) {
+type TitleProps = { title: string; style: StyleProp<TextStyle> };
+
+/** The screen's title, its heading; a bar without a title has none. */
+function Title({ title, style }: TitleProps) {
   return (
-    <TitleBarFrame {...bar}>
-      <Text style={[styles.title, title_text_style]} numberOfLines={1} role="heading">
+    <Text style={[styles.title, style]} numberOfLines={1} role="heading">
+      {title}
+    </Text>
+  );
+}
+
+/** A pushed screen's title, which takes the focus as it opens, and so is read out. */
+function OpeningTitle({ title, style }: TitleProps) {
+  const ref = useFocusOnOpen<View>();
+  return (
+    <View ref={ref} role="heading" tabIndex={-1} style={styles.openingTitle}>
+      <Text style={[styles.title, style]} numberOfLines={1}>
         {title}
       </Text>
+    </View>
+  );
+}
+
+export function TitleBar({ title = '', title_text_style, opening = false, ...bar }: TitleBarProps) {
+  const Heading = opening ? OpeningTitle : Title;
+  return (
+    <TitleBarFrame {...bar}>
+      {title ? <Heading title={title} style={title_text_style} /> : null}
     </TitleBarFrame>
   );
 }
@@ -48,8 +73,9 @@ export function CenterViewTitleBar({ title_view, ...bar }: BarProps & { title_vi
 }
 
 const styles = StyleSheet.create({
+  // The least height of the bar: it grows with a larger title.
   bar: {
-    height: sizes.titleBarHeight,
+    minHeight: sizes.titleBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -59,7 +85,7 @@ const styles = StyleSheet.create({
   },
   side: {
     width: `${sizes.titleSideShare * 100}%`,
-    height: '100%',
+    alignSelf: 'stretch',
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
   },
@@ -67,11 +93,12 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   centre: {
     width: `${sizes.titleCentreShare * 100}%`,
-    height: '100%',
+    alignSelf: 'stretch',
     paddingHorizontal: sizes.titleCentreMargin,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  openingTitle: { maxWidth: '100%' },
   title: {
     fontSize: fontSizes.barTitle,
     fontWeight: fontWeights.bold,

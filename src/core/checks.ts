@@ -61,8 +61,3 @@ export function shownText(value: unknown): string {
 export function indexOrFirst(index: number, count: number): number {
   return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
 }
-
-/** A label for screen readers from the texts that are there: "Keynote, Hall A". */
-export function spokenLabel(...parts: string[]): string {
-  return parts.filter((part) => part !== '').join(', ');
-}

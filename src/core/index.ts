@@ -9,10 +9,11 @@ export {
   looseEqual,
   looseKey,
   shownText,
-  spokenLabel,
 } from './checks';
 export { deepCopy, jsonText } from './copy';
 export { prefetchLaterScripts } from './laterScripts';
+export { prepareKeyboardAccess } from './keyboardAccess';
+export { announceChange, moveFocusTo } from './screenReader';
 export { markPageLanguage } from './pageLanguage';
 export { createLoader } from './loader';
 export type { Loader } from './loader';
@@ -43,9 +44,12 @@ export {
   fontSizes,
   fontWeights,
   lineHeights,
+  more_contrast_colors,
   navigator_tab_bar,
   ratios,
   sizes,
   spacing,
 } from './theme';
+export type { Palette } from './theme';
+export { contrastPreference } from './contrastPreference';
 export { calendar_event_link, get_calendar_link } from './calendar';

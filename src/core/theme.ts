@@ -1,4 +1,5 @@
 // Colours, spacing, type and the sizes of the design, shared by every view.
+import { textScale } from './textScale';
 
 export const colors = {
   accent: '#569cb6',
@@ -24,7 +25,24 @@ export const colors = {
    */
   aboutBand: ['rgba(231, 235, 240, 0)', 'rgba(231, 235, 240, 0.8)', 'rgba(231, 235, 240, 1)'],
   shadow: '#000000',
+  /** The focus ring of a control reached by the keyboard, clear of white and the accent. */
+  focusRing: '#0b2530',
 } as const;
+
+export type Palette = { readonly [Name in keyof typeof colors]: (typeof colors)[Name] | string };
+
+/**
+ * The colours when the device asks for more contrast: darker tones of the same hues, so that
+ * text meets 4.5:1 and controls 3:1 on the grounds they stand on (#2d6a80 on #E7EBF0 is 5.03:1,
+ * white on #33707a 5.62:1). The design's own pairs stand in docs/accessibility.md.
+ */
+export const more_contrast_colors: Palette = {
+  ...colors,
+  accent: '#2d6a80',
+  lightAccent: '#33707a',
+  grey: '#4d5457',
+  dot: '#2b3336',
+};
 
 /** The spacing scale: every margin and padding is one of these. */
 export const spacing = {
@@ -40,20 +58,20 @@ export const spacing = {
   page: 24,
 } as const;
 
-/** The type scale. */
+/** The type scale, larger on a web page whose browser is set to larger text. */
 export const fontSizes = {
-  caption: 12,
-  body: 14,
-  label: 16,
-  dialogTitle: 17,
-  heading: 26,
-  barTitle: 28,
+  caption: 12 * textScale,
+  body: 14 * textScale,
+  label: 16 * textScale,
+  dialogTitle: 17 * textScale,
+  heading: 26 * textScale,
+  barTitle: 28 * textScale,
 } as const;
 
 export const lineHeights = {
-  paragraph: 21,
+  paragraph: 21 * textScale,
   /** A news card's preview: two whole lines fill its 35 (sizes.newsPreviewHeight). */
-  preview: 17.5,
+  preview: 17.5 * textScale,
 } as const;
 
 export const fontWeights = {
@@ -86,8 +104,8 @@ export const sizes = {
   headerTabUnderline: 2,
   dayTabWidth: 51,
   newsTabWidth: 60,
-  /** How much of a news body a card shows. */
-  newsPreviewHeight: 35,
+  /** How much of a news body a card shows: two lines. */
+  newsPreviewHeight: 35 * textScale,
   moreArrowWidth: 6,
   moreArrowHeight: 10,
   albumHeadHeight: 40,
@@ -115,13 +133,14 @@ export const sizes = {
   sheetTitleGap: 10,
   /** The Information screen's banner and its "Add to Calendar" pill. */
   bannerPillRadius: 28,
+  /** The pill's drawn height: its text and padding. */
+  bannerPillHeight: 28,
   bannerPillBottom: 12,
   bannerPillRight: 17,
   /** The description shows this much until "more" is tapped, under a fading band. */
   aboutContentCut: 138,
   aboutBandHeight: 40,
   aboutBandBottom: 5,
-  moreTarget: 40,
   moreArrowDownWidth: 12,
   moreArrowDownHeight: 7,
   registerWidth: 180,
@@ -167,11 +186,11 @@ export const navigator_tab_bar = {
   itemPadding: 5,
   iconBoxWidth: 31,
   iconBoxHeight: 28,
-  labelBelowSize: 10,
-  labelBesideSize: 13,
+  labelBelowSize: 10 * textScale,
+  labelBesideSize: 13 * textScale,
   labelBesideGap: 5,
   labelBesideEnd: 12,
-  labelBesideLineHeight: 24,
+  labelBesideLineHeight: 24 * textScale,
   fontFamily:
     'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
   fontWeight: '500',

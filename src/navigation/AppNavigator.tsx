@@ -1,5 +1,6 @@
 import {
   createBottomTabNavigator,
+  type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import {
@@ -14,10 +15,10 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useContext, type ComponentType, type ReactElement } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppImage, ErrorBoundary } from '../components';
-import { colors, sizes } from '../core';
+import { AppImage, ErrorBoundary, tabProps, usePalette } from '../components';
+import { colors, navigator_tab_bar, sizes } from '../core';
 import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
 import type { RootStackParamList, TabParamList, TabScreenProps, TabStackParamList } from '../types';
 import { TakeoverContext } from './takeover';
@@ -153,15 +154,46 @@ export function tabBarStyleFor(route: RouteProp<TabParamList>, first: string) {
   return focused === first ? undefined : { display: 'none' as const };
 }
 
+/**
+ * A tab of the tab bar, as a tab of a tab list: Enter and Space select it, the arrow keys move
+ * among the tabs, and the list is one Tab stop. It is a button of its own rather than the
+ * navigator's link, which Space does not press.
+ */
+function TabBarButton(props: BottomTabBarButtonProps) {
+  const selected = props['aria-selected'] === true;
+  return (
+    <Pressable
+      role={props.role}
+      aria-selected={selected}
+      aria-label={props['aria-label']}
+      testID={props.testID}
+      onPress={props.onPress}
+      onLongPress={props.onLongPress}
+      style={props.style}
+      {...tabProps(selected)}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
 function Tabs() {
+  const palette = usePalette();
+  const { width, height } = useWindowDimensions();
+  const beside = width >= navigator_tab_bar.besideFromWidth || width > height;
   return (
     <Tab.Navigator
       backBehavior="none"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.grey,
+        tabBarActiveTintColor: palette.accent,
+        tabBarInactiveTintColor: palette.grey,
         tabBarVisibilityAnimationConfig: tab_bar_shows_at_once,
+        tabBarButton: TabBarButton,
+        // The labels' sizes follow the browser's text size, as every other text does.
+        tabBarLabelStyle: {
+          fontSize: beside ? navigator_tab_bar.labelBesideSize : navigator_tab_bar.labelBelowSize,
+        },
       }}
     >
       {tab_entries.map((tab) => (

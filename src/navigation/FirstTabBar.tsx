@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppImage } from '../components';
-import { colors, navigator_tab_bar as bar, sizes } from '../core';
+import { AppImage, tabProps, usePalette } from '../components';
+import { navigator_tab_bar as bar, sizes } from '../core';
 import { tab_entries, type TabName } from './tabs';
 
 /**
@@ -18,6 +18,7 @@ export function FirstTabBar({
   onPress: (tab: TabName) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const palette = usePalette();
   const { width, height } = useWindowDimensions();
   const beside = width >= bar.besideFromWidth || width > height;
   return (
@@ -40,6 +41,7 @@ export function FirstTabBar({
                 role="tab"
                 aria-selected={focused}
                 testID={`tab-${tab.first}`}
+                {...tabProps(focused)}
                 onPress={() => onPress(tab.name)}
                 style={[styles.tab, beside ? styles.tabBeside : styles.tabBelow]}
               >
@@ -51,7 +53,7 @@ export function FirstTabBar({
                   style={[
                     styles.label,
                     beside ? styles.labelBeside : styles.labelBelow,
-                    { color: focused ? colors.accent : colors.grey },
+                    { color: focused ? palette.accent : palette.grey },
                   ]}
                 >
                   {tab.title}

@@ -6,6 +6,26 @@ import { AppNavigator, navigationRef } from './AppNavigator';
 import { useBrowserHistory } from './browserHistory';
 import { TakeoverContext, type Takeover } from './takeover';
 
+/**
+ * The page's title names the screen in front, so that a screen reader hears where the user is
+ * when it changes, and the browser's history lists it.
+ */
+const screen_titles: Record<string, string> = {
+  Schedule: 'Schedule',
+  MySchedule: 'My Schedule',
+  Info: 'Information',
+  News: 'News',
+  ScheduleDetail: 'Activity',
+  NewsDetail: 'News',
+  NewsAlbumDetail: 'Album',
+  NewsAlbumImageList: 'Pictures',
+  FileWebView: 'Document',
+};
+const document_title = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    (route && screen_titles[route.name]) ?? 'Schedule',
+};
+
 /** The navigators' first state: on the tab the user chose before they were there. */
 function firstState(takeover: Takeover | undefined): InitialState | undefined {
   if (!takeover || takeover.tab === 'ScheduleStack') return undefined;
@@ -35,6 +55,7 @@ export const Navigators = memo(function Navigators({ takeover }: { takeover?: Ta
           initialState={initialState}
           onStateChange={onStateChange}
           onReady={onReady}
+          documentTitle={document_title}
         >
           <AppNavigator />
         </NavigationContainer>

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 
 import {
   BackButton,
+  DialogScreenFrame,
   Loaded,
   ModalSheet,
   NewsButtonTitleBar,
@@ -44,16 +44,25 @@ function familyScreen<Family, Props extends object>(
   };
 }
 
-const inSheet = ({ navigation }: { navigation: { goBack(): void } }, content: ReactElement) => (
-  <ModalSheet onClose={navigation.goBack}>{content}</ModalSheet>
-);
+/** The sheet a modal screen stands in while its code arrives, named for what it will show. */
+function inSheet(
+  label: string,
+  { navigation }: { navigation: { goBack(): void } },
+  content: ReactElement,
+) {
+  return (
+    <ModalSheet label={label} onClose={navigation.goBack}>
+      {content}
+    </ModalSheet>
+  );
+}
 
 export const NewsScreen = familyScreen(
   newsFamily,
   (family) => family.NewsScreen,
   ({ navigation }: TabStackScreenProps<'News'>, content) => (
     <ScreenFrame
-      titleBar={<TitleBar title="News" left={<BackButton onPress={navigation.goBack} />} />}
+      titleBar={<TitleBar title="News" opening left={<BackButton onPress={navigation.goBack} />} />}
     >
       {content}
     </ScreenFrame>
@@ -62,24 +71,21 @@ export const NewsScreen = familyScreen(
 export const NewsDetailScreen = familyScreen(
   newsFamily,
   (family) => family.NewsDetailScreen,
-  (props: ScreenProps<'NewsDetail'>, content) => inSheet(props, content),
+  (props: ScreenProps<'NewsDetail'>, content) => inSheet('News', props, content),
 );
 export const NewsAlbumDetailScreen = familyScreen(
   newsFamily,
   (family) => family.NewsAlbumDetailScreen,
-  (props: ScreenProps<'NewsAlbumDetail', RootStackNavigation>, content) => inSheet(props, content),
+  (props: ScreenProps<'NewsAlbumDetail', RootStackNavigation>, content) =>
+    inSheet('Album', props, content),
 );
 export const NewsAlbumImageListScreen = familyScreen(
   newsFamily,
   (family) => family.NewsAlbumImageListScreen,
   ({ navigation }: ScreenProps<'NewsAlbumImageList'>, content) => (
-    <ScreenFrame
-      titleBar={
-        <TitleBar style={styles.borderless} left={<BackButton onPress={navigation.goBack} />} />
-      }
-    >
+    <DialogScreenFrame label="Pictures" onBack={navigation.goBack}>
       {content}
-    </ScreenFrame>
+    </DialogScreenFrame>
   ),
 );
 
@@ -98,9 +104,5 @@ export const InfoScreen = familyScreen(
 export const FileWebViewScreen = familyScreen(
   infoFamily,
   (family) => family.FileWebViewScreen,
-  (props: ScreenProps<'FileWebView'>, content) => inSheet(props, content),
+  (props: ScreenProps<'FileWebView'>, content) => inSheet('Document', props, content),
 );
-
-const styles = StyleSheet.create({
-  borderless: { borderBottomWidth: 0 },
-});

@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles, useEscapeCloses, useFocusOnOpen, useThemedStyles } from '../components';
 import {
   colors,
   fontSizes,
@@ -11,6 +13,7 @@ import {
 } from '../core';
 
 function DialogButton({ text, onPress, last }: { text: string; onPress(): void; last: boolean }) {
+  const themed = useThemedStyles(sheet);
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,20 +21,30 @@ function DialogButton({ text, onPress, last }: { text: string; onPress(): void; 
       onPress={onPress}
       style={[styles.button, !last && styles.buttonBeside]}
     >
-      <Text style={[styles.buttonText, !last && styles.cancelText]}>{text}</Text>
+      <Text style={[themed.buttonText, !last && styles.cancelText]}>{text}</Text>
     </Pressable>
   );
 }
 
 /**
  * One web alert, above everything: its title, its message when there is one, and "OK", or
- * "Cancel" and the alert's action side by side.
+ * "Cancel" and the alert's action side by side. It takes the focus as it shows (its title is
+ * read), and Escape dismisses it as "OK" or "Cancel" does.
  */
 export function AlertDialog({ alert }: { alert: PendingAlert }) {
-  const dismiss = () => webAlerts.dismiss(alert.id);
+  const dismiss = useCallback(() => webAlerts.dismiss(alert.id), [alert.id]);
+  const ref = useFocusOnOpen<View>();
+  useEscapeCloses(ref, dismiss);
   const { action } = alert;
   return (
-    <View style={styles.scrim} role="alertdialog" aria-modal aria-label={alert.title}>
+    <View
+      ref={ref}
+      style={styles.scrim}
+      role="alertdialog"
+      aria-modal
+      aria-label={alert.title}
+      tabIndex={-1}
+    >
       <View style={styles.dialog}>
         <Text style={styles.title} role="heading">
           {alert.title}
@@ -97,7 +110,7 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    height: sizes.dialogButtonHeight,
+    minHeight: sizes.dialogButtonHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -105,10 +118,13 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: colors.border,
   },
+  cancelText: { fontWeight: fontWeights.regular },
+});
+
+const sheet = themedStyles((palette) => ({
   buttonText: {
     fontSize: fontSizes.dialogTitle,
     fontWeight: fontWeights.semibold,
-    color: colors.accent,
+    color: palette.accent,
   },
-  cancelText: { fontWeight: fontWeights.regular },
-});
+}));

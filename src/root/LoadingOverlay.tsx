@@ -6,8 +6,9 @@ import { colors, fontSizes, spacing } from '../core';
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <View style={styles.overlay} accessibilityLabel="Loading..." aria-busy testID="loading-overlay">
-      <ActivityIndicator size="large" color={colors.overlaySpinner} />
+    <View style={styles.overlay} role="status" aria-busy testID="loading-overlay">
+      {/* The text says it; the spinner is only drawn. */}
+      <ActivityIndicator size="large" color={colors.overlaySpinner} aria-hidden />
       <Text style={styles.text}>Loading...</Text>
     </View>
   );

@@ -1,9 +1,10 @@
-import { markPageLanguage, prefetchLaterScripts } from '../core';
+import { markPageLanguage, prefetchLaterScripts, prepareKeyboardAccess } from '../core';
 import { loadNavigators } from '../navigation';
 import { Store, type AppStore } from '../store';
 
 /**
- * What the app does as it starts, before its first render: it tells a web page its language,
+ * What the app does as it starts, before its first render: it tells a web page its language
+ * and sets it up for the keyboard,
  * and starts the first screen's load, so that the programme can arrive with the first render
  * rather than after it. Once that is in (or has failed) and rendered, the code of the screens
  * opened later is fetched while the page is idle; on the web the navigators' code is asked
@@ -11,6 +12,7 @@ import { Store, type AppStore } from '../store';
  */
 export function startLoading(store: AppStore = Store): Promise<void> {
   markPageLanguage();
+  prepareKeyboardAccess();
   return store.loads.schedule.loadAhead().then(() => {
     loadNavigators();
     prefetchLaterScripts();

@@ -20,14 +20,20 @@ describe('the window of page dots', () => {
     expect(dotWindow(count, current, 390)).toEqual(expected);
   });
 
-  test('a long run renders the window with the current dot, and still tells the position', () => {
+  test('a long run renders the window with the current dot, hidden from screen readers', () => {
     const before = Dimensions.get('window');
     Dimensions.set({ window: phone_window, screen: phone_window });
     try {
       render(<PageDots count={484} current={300} />);
-      expect(screen.getByLabelText('Page 301 of 484')).toBeOnTheScreen();
-      expect(screen.getByTestId('page-dot-active')).toBeOnTheScreen();
-      expect(screen.getByTestId('page-dots').children).toHaveLength(35);
+      // The pager tells the position; the dots are only drawn.
+      expect(screen.getByTestId('page-dots', { includeHiddenElements: true })).toHaveProp(
+        'aria-hidden',
+        true,
+      );
+      expect(screen.getByTestId('page-dot-active', { includeHiddenElements: true })).toBeTruthy();
+      expect(
+        screen.getByTestId('page-dots', { includeHiddenElements: true }).children,
+      ).toHaveLength(35);
     } finally {
       Dimensions.set({ window: before, screen: before });
     }

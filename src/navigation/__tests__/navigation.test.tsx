@@ -60,7 +60,7 @@ describe('the navigation tree', () => {
 
   test('a navigate to the screen on top with other parameters keeps the first ones', async () => {
     const { store } = await renderApp(answering(envelope('schedules', day)).transport);
-    fireEvent.press(screen.getByRole('button', { name: 'Opening (en), Hall A' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Opening (en)' }));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
@@ -76,6 +76,6 @@ describe('the navigation tree', () => {
       'Home',
       'ScheduleDetail',
     ]);
-    expect(screen.getByLabelText('Page 1 of 2')).toBeOnTheScreen();
+    expect(screen.getByText('Page 1 of 2')).toBeOnTheScreen();
   });
 });

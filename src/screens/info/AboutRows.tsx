@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { do_address_map_guide, doLinkWithErrorAlertIfUrlIsString } from '../../api';
-import { AppImage } from '../../components';
+import { AppImage, PillButton, themedStyles, useThemedStyles } from '../../components';
 import {
   colors,
   fontSizes,
@@ -16,33 +16,36 @@ import {
 } from '../../core';
 import type { Sponsor } from '../../store';
 
-/** The venue's address, tapped for directions to it. */
+/** The venue's address, tapped for directions to it; its line answers taps 44 high. */
 export function AboutLocation({ location }: { location: unknown }) {
+  const themed = useThemedStyles(sheet);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Directions to ${shownText(location)}`}
+      accessibilityLabel={`${shownText(location)}, directions`}
       onPress={() => void do_address_map_guide(location)}
+      style={styles.locationTarget}
     >
-      <Text style={styles.location}>{shownText(location)}</Text>
+      <Text style={themed.location}>{shownText(location)}</Text>
     </Pressable>
   );
 }
 
 /** The banner, with "Add to Calendar" over its lower right corner. */
 export function AboutBanner({ image, calendar_link }: { image: string; calendar_link: unknown }) {
+  const themed = useThemedStyles(sheet);
   return (
     <View style={styles.banner}>
       <AppImage source={image} style={styles.bannerPicture} resizeMode="cover" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add to Calendar"
+      <PillButton
+        label="Add to Calendar"
+        icon="add"
         onPress={() => void doLinkWithErrorAlertIfUrlIsString(calendar_link)}
-        style={styles.calendarPill}
-      >
-        <AppImage source="add" style={styles.pillIcon} />
-        <Text style={styles.pillText}>Add to Calendar</Text>
-      </Pressable>
+        style={styles.calendarTarget}
+        pillStyle={[styles.calendarPill, themed.lightFill]}
+        iconStyle={styles.pillIcon}
+        textStyle={styles.pillText}
+      />
     </View>
   );
 }
@@ -57,6 +60,7 @@ export function AboutContent({
   show_more: boolean;
   onMore: () => void;
 }) {
+  const themed = useThemedStyles(sheet);
   return (
     <View style={show_more ? styles.collapsed : null} testID="about-content">
       <View style={show_more ? styles.cutText : null}>
@@ -70,8 +74,8 @@ export function AboutContent({
             onPress={onMore}
             style={styles.more}
           >
-            <Text style={styles.moreText}>more</Text>
-            <AppImage source="down" style={styles.moreArrow} />
+            <Text style={themed.moreText}>more</Text>
+            <AppImage source="down" style={[styles.moreArrow, themed.moreArrow]} />
           </Pressable>
         </LinearGradient>
       ) : null}
@@ -80,16 +84,17 @@ export function AboutContent({
 }
 
 export function RegisterNow({ onPress }: { onPress: () => void }) {
+  const themed = useThemedStyles(sheet);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Register Now"
+    <PillButton
+      label="Register Now"
+      icon="link"
       onPress={onPress}
-      style={styles.register}
-    >
-      <AppImage source="link" style={styles.pillIcon} />
-      <Text style={styles.pillText}>Register Now</Text>
-    </Pressable>
+      style={styles.registerTarget}
+      pillStyle={[styles.register, themed.accentFill]}
+      iconStyle={styles.pillIcon}
+      textStyle={styles.pillText}
+    />
   );
 }
 
@@ -113,8 +118,12 @@ export const SponsorGrid = memo(function SponsorGrid({ sponsors }: { sponsors: S
   );
 });
 
+// The banner's pill is drawn 12 above the banner's bottom edge; its target reaches as far
+// above and below it as it takes to be 44 high.
+const banner_pill_reach = (sizes.minTapTarget - sizes.bannerPillHeight) / 2;
+
 const styles = StyleSheet.create({
-  location: { fontSize: fontSizes.body, color: colors.accent },
+  locationTarget: { minHeight: sizes.minTapTarget, justifyContent: 'center' },
   banner: {
     width: '100%',
     aspectRatio: ratios.banner,
@@ -122,16 +131,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bannerPicture: { width: '100%', height: '100%' },
-  calendarPill: {
+  calendarTarget: {
     position: 'absolute',
     right: sizes.bannerPillRight,
-    bottom: sizes.bannerPillBottom,
-    flexDirection: 'row',
-    alignItems: 'center',
+    bottom: sizes.bannerPillBottom - banner_pill_reach,
+  },
+  calendarPill: {
+    minHeight: sizes.bannerPillHeight,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.sm,
     borderRadius: sizes.bannerPillRadius,
-    backgroundColor: colors.lightAccent,
   },
   pillIcon: {
     width: sizes.pillIcon,
@@ -155,30 +164,32 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   more: {
-    width: sizes.moreTarget,
-    height: sizes.moreTarget,
+    minWidth: sizes.minTapTarget,
+    minHeight: sizes.minTapTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { fontSize: fontSizes.caption, color: colors.accent },
   moreArrow: {
     width: sizes.moreArrowDownWidth,
     height: sizes.moreArrowDownHeight,
     marginTop: spacing.xxs,
-    tintColor: colors.accent,
   },
+  registerTarget: { alignSelf: 'center' },
   register: {
-    alignSelf: 'center',
     width: sizes.registerWidth,
-    height: sizes.registerHeight,
+    minHeight: sizes.registerHeight,
     borderRadius: sizes.registerRadius,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
   },
   sponsors: { flexDirection: 'row', flexWrap: 'wrap' },
   sponsorCell: { width: '50%', aspectRatio: ratios.sponsor, padding: sizes.sponsorGap },
   sponsorButton: { flex: 1, backgroundColor: colors.white },
   sponsorLogo: { width: '100%', height: '100%' },
 });
+
+const sheet = themedStyles((palette) => ({
+  location: { fontSize: fontSizes.body, color: palette.accent },
+  moreText: { fontSize: fontSizes.caption, color: palette.accent },
+  moreArrow: { tintColor: palette.accent },
+  lightFill: { backgroundColor: palette.lightAccent },
+  accentFill: { backgroundColor: palette.accent },
+}));

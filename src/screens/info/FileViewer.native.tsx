@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { ScreenLoading } from '../../components';
+import { PagePosition, ScreenLoading } from '../../components';
 import { debugLog } from '../../core';
 import { DocumentFailed, loading_label, pagesLabel } from './ViewerStates';
 
@@ -16,6 +16,7 @@ const document_cache_seconds = 24 * 60 * 60;
 /** The platform's PDF view, which fetches the document and pages through it. */
 export function FileViewer({ url }: { url: string | undefined }) {
   const [pages, setPages] = useState<number | undefined>(undefined);
+  const [page, setPage] = useState(1);
   const [failed, setFailed] = useState(false);
   if (!url) return <View style={styles.viewer} />;
   if (failed) return <DocumentFailed />;
@@ -23,7 +24,6 @@ export function FileViewer({ url }: { url: string | undefined }) {
     <View
       style={styles.viewer}
       accessibilityLabel={pages === undefined ? undefined : pagesLabel(pages)}
-      accessibilityLiveRegion="polite"
     >
       <Pdf
         source={{ uri: url, cache: true, expiration: document_cache_seconds }}
@@ -34,12 +34,16 @@ export function FileViewer({ url }: { url: string | undefined }) {
           debugLog('document loaded', url, `${count} pages`);
           setPages(count);
         }}
-        onPageChanged={(page, count) => debugLog('document page', page, 'of', count)}
+        onPageChanged={(shown, count) => {
+          debugLog('document page', shown, 'of', count);
+          setPage(shown);
+        }}
         onError={(error) => {
           debugLog('document could not be opened', url, error);
           setFailed(true);
         }}
       />
+      {pages === undefined ? null : <PagePosition current={page - 1} count={pages} />}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -9,7 +9,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { ScreenLoading } from '../../components';
+import { PagePosition, ScreenLoading } from '../../components';
 import { colors, debugLog, spacing } from '../../core';
 import {
   isNear,
@@ -24,6 +24,32 @@ import { DocumentFailed, loading_label, pagesLabel, ViewerMessage } from './View
 // Phone browsers do not render a PDF inside a frame, so pdf.js renders each page on a canvas. Its
 // worker is served beside the app (copied from the installed pdfjs-dist at install).
 GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
+
+/**
+ * Each page's text lies over its canvas as pdf.js's text layer lays it out: transparent spans at
+ * the places and sizes of the drawn glyphs (pdf.js sets each span's `--font-height`, `--scale-x`
+ * and `--rotate`, and the layer's size from `--total-scale-factor`), so that screen readers read
+ * the page, and the user can select, copy and search its text.
+ */
+const text_layer_style = `
+.pdf-text-layer { position: absolute; inset: 0; overflow: clip; line-height: 1; text-align: initial;
+  text-size-adjust: none; -webkit-text-size-adjust: none; forced-color-adjust: none;
+  transform-origin: 0 0; caret-color: CanvasText; z-index: 0;
+  --min-font-size: 1; --scale-round-x: 1px; --scale-round-y: 1px;
+  --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size));
+  --min-font-size-inv: calc(1 / var(--min-font-size)); }
+.pdf-text-layer :is(span, br) { color: transparent; position: absolute; white-space: pre;
+  cursor: text; transform-origin: 0% 0%; }
+.pdf-text-layer > :not(.markedContent), .pdf-text-layer .markedContent span:not(.markedContent) {
+  --font-height: 0; --scale-x: 1; --rotate: 0deg;
+  font-size: calc(var(--text-scale-factor) * var(--font-height));
+  transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv)); }
+.pdf-text-layer .markedContent { display: contents; }
+.pdf-text-layer ::selection { background: rgba(0, 84, 166, 0.3); }
+`;
+const text_layer_sheet = document.createElement('style');
+text_layer_sheet.textContent = text_layer_style;
+document.head.append(text_layer_sheet);
 
 type Loaded =
   | { status: 'loading' }
@@ -78,21 +104,33 @@ type PageProps = { pdf: PDFDocumentProxy; slot: PageSlot; width: number; near: b
 const PdfPage = memo(function PdfPage({ pdf, slot, width, near }: PageProps) {
   const { number, height, density } = slot;
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const target = canvas.current;
-    if (!target) return undefined;
+    const layer = text.current;
+    if (!target || !layer) return undefined;
     let current = true;
     let cancel = () => {};
     pdf.getPage(number).then(
       (page) => {
         if (!current) return;
-        const scale = (width / page.getViewport({ scale: 1 }).width) * density;
-        const viewport = page.getViewport({ scale });
+        const shown = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+        const viewport = page.getViewport({ scale: shown.scale * density });
         target.width = Math.floor(viewport.width);
         target.height = Math.floor(viewport.height);
         const render = page.render({ canvas: target, viewport });
-        cancel = () => render.cancel();
+        layer.style.setProperty('--total-scale-factor', String(shown.scale));
+        const textLayer = new TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: layer,
+          viewport: shown,
+        });
+        cancel = () => {
+          render.cancel();
+          textLayer.cancel();
+        };
         render.promise.catch((error: unknown) => debugLog('page not rendered', number, error));
+        textLayer.render().catch((error: unknown) => debugLog('page text not laid', number, error));
       },
       (error: unknown) => debugLog('page not read', number, error),
     );
@@ -101,6 +139,7 @@ const PdfPage = memo(function PdfPage({ pdf, slot, width, near }: PageProps) {
       cancel();
       target.width = 0;
       target.height = 0;
+      layer.replaceChildren();
     };
   }, [pdf, number, width, density, near]);
   const label = `Page ${number} of ${pdf.numPages}`;
@@ -108,8 +147,17 @@ const PdfPage = memo(function PdfPage({ pdf, slot, width, near }: PageProps) {
   if (density === 0)
     rendered = <ViewerMessage text="This page could not be shown." label={label} />;
   else if (near) {
+    // The page's text is read from its text layer; the canvas is only its picture.
     rendered = (
-      <canvas ref={canvas} aria-label={label} style={{ width, height, display: 'block' }} />
+      <View role="group" accessibilityLabel={label} style={styles.drawn}>
+        <canvas
+          ref={canvas}
+          aria-label={label}
+          aria-hidden
+          style={{ width, height, display: 'block' }}
+        />
+        <div ref={text} className="pdf-text-layer" />
+      </View>
     );
   }
   return <View style={[styles.page, { height }]}>{rendered}</View>;
@@ -138,6 +186,7 @@ function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) 
     [slots],
   );
   const [inView, setInView] = useState<PageRange>({ first: 1, last: 1 });
+  const [top, setTop] = useState(1);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PageSlot>) => (
       <PdfPage pdf={pdf} slot={item} width={width} near={isNear(item.number, inView)} />
@@ -148,6 +197,7 @@ function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) 
     ({ viewableItems }: { viewableItems: ViewToken<PageSlot>[] }) => {
       const range = rangeOf(viewableItems.map((token) => token.item.number));
       if (!range) return;
+      setTop(range.first);
       setInView((shown) => {
         if (shown.first === range.first && shown.last === range.last) return shown;
         if (shown.first !== range.first) {
@@ -166,6 +216,8 @@ function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) 
         <DocumentFailed />
       ) : (
         <FlatList
+          // A stop of its own: the arrow keys, Page Up and Page Down scroll it.
+          tabIndex={0}
           data={width > 0 ? slots : []}
           extraData={inView}
           keyExtractor={pageKey}
@@ -176,11 +228,12 @@ function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) 
           windowSize={3}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={viewability}
+          role="group"
           accessibilityLabel={pagesLabel(pdf.numPages)}
-          aria-live="polite"
           testID="pdf-pages"
         />
       )}
+      <PagePosition current={top - 1} count={pdf.numPages} />
     </View>
   );
 }
@@ -199,4 +252,5 @@ const styles = StyleSheet.create({
   // Pages stand apart on the lists' grey, like sheets of paper.
   pages: { flex: 1, backgroundColor: colors.listBackground },
   page: { marginBottom: spacing.xs, backgroundColor: colors.white },
+  drawn: { position: 'relative' },
 });

@@ -10,7 +10,7 @@ const viewer = createLoader(() => import('./FileViewer'));
 /** One of the organiser's PDF documents on a sheet with a close control. */
 export function FileWebViewScreen({ url, navigation }: ScreenProps<'FileWebView'>) {
   return (
-    <ModalSheet onClose={navigation.goBack}>
+    <ModalSheet label="Document" onClose={navigation.goBack}>
       <Loaded loader={viewer} label={loading_label}>
         {({ FileViewer }) => <FileViewer url={url} />}
       </Loaded>

@@ -5,7 +5,7 @@ import { colors, fontSizes, spacing } from '../../core';
 /** A quiet word in the middle of the space it is given. */
 export function ViewerMessage({ text, label }: { text: string; label?: string }) {
   return (
-    <View style={styles.centre} aria-label={label}>
+    <View style={styles.centre} role={label ? 'group' : undefined} aria-label={label}>
       <Text style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
         {text}
       </Text>

@@ -50,7 +50,11 @@ export function NewsAlbumDetailScreen({
   );
 
   return (
-    <ModalSheet onClose={navigation.goBack} titleBarGap={0}>
+    <ModalSheet
+      label={shownText(news_album.name) || 'Album'}
+      onClose={navigation.goBack}
+      titleBarGap={0}
+    >
       <FlatList
         style={styles.grid}
         contentContainerStyle={styles.content}

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppImage, BackButton, Pager, ScreenFrame, TitleBar } from '../../components';
+import { AppImage, DialogScreenFrame, Pager } from '../../components';
 import { colors, get_image_url, spacing } from '../../core';
 import type { ScreenProps } from '../../types';
 
@@ -27,11 +27,7 @@ export function NewsAlbumImageListScreen({
   );
   return (
     <View style={styles.screen} testID="picture-pager">
-      <ScreenFrame
-        titleBar={
-          <TitleBar style={styles.titleBar} left={<BackButton onPress={navigation.goBack} />} />
-        }
-      >
+      <DialogScreenFrame label="Pictures" onBack={navigation.goBack}>
         <View style={styles.pager}>
           <Pager
             pages={pictures}
@@ -40,14 +36,13 @@ export function NewsAlbumImageListScreen({
             pageLabel={pictureLabel}
           />
         </View>
-      </ScreenFrame>
+      </DialogScreenFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBar: { borderBottomWidth: 0 },
   pager: { flex: 1, paddingVertical: spacing.page },
   page: { flex: 1, justifyContent: 'center' },
   square: { backgroundColor: colors.lightGrey },

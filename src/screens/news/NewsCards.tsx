@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppImage, ErrorBoundary } from '../../components';
+import { AppImage, ErrorBoundary, themedStyles, useThemedStyles } from '../../components';
 import {
   checkIsArray,
   checkIsString,
@@ -13,7 +13,6 @@ import {
   shownText,
   sizes,
   spacing,
-  spokenLabel,
 } from '../../core';
 import { HtmlBody } from './HtmlBody';
 import { previewHtml } from './htmlBounds';
@@ -22,12 +21,13 @@ import type { AlbumRow, NewsListRow } from './useNewsScreen';
 // A card keeps 12 from the window's sides and its content 12 from the card's.
 const previewWidth = (windowWidth: number) => windowWidth - 4 * spacing.xl;
 
-/** The "more" label at the right of a card. */
+/** The "more" label at the right of a card: a sign drawn for the eye, which readers pass over. */
 function More() {
+  const themed = useThemedStyles(sheet);
   return (
-    <View style={styles.more}>
-      <Text style={styles.moreText}>more</Text>
-      <AppImage source="arrow_right" style={styles.arrow} />
+    <View style={styles.more} aria-hidden>
+      <Text style={themed.moreText}>more</Text>
+      <AppImage source="arrow_right" style={[styles.arrow, themed.arrow]} />
     </View>
   );
 }
@@ -61,24 +61,26 @@ function NewsCardContent({ row, index, onPress }: NewsCardProps) {
     () => (checkIsString(row.content) ? previewHtml(row.content) : undefined),
     [row.content],
   );
+  const open = () => onPress(index);
+  // The button is the headline and date; the preview, whose links the keyboard and screen
+  // readers reach on their own, opens the item when tapped, as the whole card does.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenLabel(title, date)}
-      onPress={() => onPress(index)}
-      style={styles.card}
-    >
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
-      <Text style={styles.date} numberOfLines={1}>
-        {date}
-      </Text>
-      <View style={styles.preview} pointerEvents="none" testID="news-preview">
-        <HtmlBody html={preview} width={previewWidth(width)} />
-      </View>
-      <More />
-    </Pressable>
+    <View style={styles.card} testID="news-card">
+      <Pressable accessibilityRole="button" onPress={open}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {date}
+        </Text>
+      </Pressable>
+      <Pressable accessible={false} tabIndex={-1} onPress={open}>
+        <View style={styles.preview} pointerEvents="none" testID="news-preview">
+          <HtmlBody html={preview} width={previewWidth(width)} />
+        </View>
+        <More />
+      </Pressable>
+    </View>
   );
 }
 
@@ -96,9 +98,9 @@ export const AlbumCard = memo(function AlbumCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(name, date)}
       onPress={() => onPress(row)}
       style={styles.card}
+      testID="album-card"
     >
       <View style={styles.albumHead}>
         <Text style={[styles.title, styles.albumName]} numberOfLines={2}>
@@ -132,8 +134,7 @@ const styles = StyleSheet.create({
   date: { fontSize: fontSizes.caption, color: colors.grey, marginTop: spacing.xs },
   preview: { maxHeight: sizes.newsPreviewHeight, overflow: 'hidden', marginTop: spacing.sm },
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  moreText: { fontSize: fontSizes.caption, color: colors.accent, marginRight: spacing.xs },
-  arrow: { width: sizes.moreArrowWidth, height: sizes.moreArrowHeight, tintColor: colors.accent },
+  arrow: { width: sizes.moreArrowWidth, height: sizes.moreArrowHeight },
   albumHead: {
     height: sizes.albumHeadHeight,
     flexDirection: 'row',
@@ -150,3 +151,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
 });
+
+const sheet = themedStyles((palette) => ({
+  moreText: { fontSize: fontSizes.caption, color: palette.accent, marginRight: spacing.xs },
+  arrow: { tintColor: palette.accent },
+}));

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { ModalSheet, Pager } from '../../components';
+import { deepAccessUsingString, shownText } from '../../core';
 import type { ScreenProps } from '../../types';
 import { HtmlProvider } from './HtmlBody';
 import { NewsPage } from './NewsPage';
@@ -11,7 +12,10 @@ const newsLabel = (index: number, count: number) => `News ${index + 1} of ${coun
 export function NewsDetailScreen({ news_list, pageNum, navigation }: ScreenProps<'NewsDetail'>) {
   const renderPage = useCallback((news: unknown) => <NewsPage news={news} />, []);
   return (
-    <ModalSheet onClose={navigation.goBack}>
+    <ModalSheet
+      label={shownText(deepAccessUsingString(news_list[pageNum], 'title')) || 'News'}
+      onClose={navigation.goBack}
+    >
       <HtmlProvider>
         <Pager
           pages={news_list}

@@ -27,7 +27,8 @@ import { ItemNotShown } from './NewsCards';
 export type NewsPageRowValues = {
   title: { title: string };
   date: { date: string };
-  image: { image: string | undefined };
+  /** The item's picture, described by the item's title. */
+  image: { image: string | undefined; title: string };
   /** The HTML body, or a piece of a long one; none when the body is not text. */
   content: { content: string | undefined };
 };
@@ -43,10 +44,11 @@ export function _data(news: unknown, firstPiece = false): NewsPageRow[] {
   const pieces = checkIsString(record.content)
     ? bodyPieces(record.content, body_piece_length, firstPiece ? 1 : Infinity)
     : [undefined];
+  const title = shownText(record.title);
   return keyedRows<RowOf<NewsPageRowValues>>([
-    { type: 'title', title: shownText(record.title) },
+    { type: 'title', title },
     { type: 'date', date: shownText(record.date) },
-    { type: 'image', image: get_first_image_url(record.imgs) },
+    { type: 'image', image: get_first_image_url(record.imgs), title },
     ...pieces.map((content) => ({ type: 'content' as const, content })),
   ]);
 }
@@ -60,7 +62,7 @@ function rowViews(windowWidth: number): RowViews<NewsPageRowValues> {
       </Text>
     ),
     date: ({ date }) => <Text style={styles.date}>{date}</Text>,
-    image: ({ image }) => (image ? <PagePicture source={image} /> : <View />),
+    image: ({ image, title }) => (image ? <PagePicture source={image} label={title} /> : <View />),
     content: ({ content }) => <HtmlBody html={content} width={windowWidth - 2 * spacing.section} />,
   };
 }

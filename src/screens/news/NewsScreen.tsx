@@ -36,7 +36,7 @@ export function NewsScreen({ navigation }: TabStackScreenProps<'News'>) {
         views={views}
         rowGap={spacing.xl}
         ListEmptyComponent={ScheduleEmptyView}
-        titleBar={<TitleBar title="News" left={<BackButton onPress={goBack} />} />}
+        titleBar={<TitleBar title="News" opening left={<BackButton onPress={goBack} />} />}
         tabs={{
           labels: tabs,
           selected: current,

@@ -13,7 +13,6 @@ import {
   shownText,
   sizes,
   spacing,
-  spokenLabel,
 } from '../../core';
 import type { Activity } from '../../types';
 import { LikeButton } from './LikeButton';
@@ -35,7 +34,9 @@ type Props = {
 
 /**
  * One activity of a start time: its picture, like button, place and name. A tap anywhere but
- * on the like button opens it; the like button stays a separate target for screen readers.
+ * on the like button opens it. The keyboard stops once on the mark and once on the card (its
+ * place and name, which name it as they read); the picture answers taps but is no stop of
+ * its own.
  */
 export const ActivityCard = memo(function ActivityCard({
   activity,
@@ -60,12 +61,7 @@ export const ActivityCard = memo(function ActivityCard({
         style={styles.like}
         onToggle={onToggle}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={spokenLabel(name, location)}
-        onPress={open}
-        style={styles.texts}
-      >
+      <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
         <Text style={styles.location} numberOfLines={1}>
           {location}
         </Text>
@@ -79,18 +75,22 @@ export const ActivityCard = memo(function ActivityCard({
   // shadow's (a box that clips loses its shadow on iOS). Without one, nothing needs clipping,
   // and the card is a single box.
   return picture ? (
-    <View style={[styles.shadow, style]}>
+    <View style={[styles.shadow, style]} testID="schedule-card">
       <View style={styles.card}>
-        <Pressable accessible={false} onPress={open}>
-          <AppImage source={picture} style={styles.picture} resizeMode="cover" />
+        <Pressable accessible={false} tabIndex={-1} onPress={open}>
+          <AppImage source={picture} label={name} style={styles.picture} resizeMode="cover" />
         </Pressable>
         <View style={styles.row}>{details}</View>
       </View>
     </View>
   ) : (
-    <View style={[styles.shadow, styles.row, style]}>{details}</View>
+    <View style={[styles.shadow, styles.row, style]} testID="schedule-card">
+      {details}
+    </View>
   );
 });
+
+const tap_reach = sizes.minTapTarget - sizes.likeAreaWidth;
 
 const styles = StyleSheet.create({
   shadow: {
@@ -107,7 +107,15 @@ const styles = StyleSheet.create({
   card: { borderRadius: sizes.cardRadius, overflow: 'hidden', backgroundColor: colors.card },
   picture: { width: '100%', aspectRatio: ratios.agendaPicture, backgroundColor: colors.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center' },
-  like: { width: sizes.likeAreaWidth, height: sizes.likeAreaHeight },
+  // The mark is drawn in its 40 by 35 area; its target reaches 4 further into the card's texts
+  // (above them) and covers the row's height, at least 44.
+  like: {
+    width: sizes.likeAreaWidth + tap_reach,
+    marginRight: -tap_reach,
+    paddingRight: tap_reach,
+    alignSelf: 'stretch',
+    zIndex: 1,
+  },
   texts: {
     flex: 1,
     alignSelf: 'stretch',

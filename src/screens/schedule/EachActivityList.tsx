@@ -1,8 +1,17 @@
 import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { doLinkWithErrorAlertIfUrlIsString } from '../../api';
-import { AppImage, PagePicture, RowPage, ScheduleEmptyView, type RowViews } from '../../components';
+import {
+  AppImage,
+  PagePicture,
+  PillButton,
+  RowPage,
+  ScheduleEmptyView,
+  themedStyles,
+  useThemedStyles,
+  type RowViews,
+} from '../../components';
 import {
   colors,
   fontSizes,
@@ -22,11 +31,13 @@ import {
 } from '../../store';
 import type { Activity } from '../../types';
 import { _data, type ActivityRowValues } from './activityRows';
+import { activityName } from './ActivityCard';
 import { LikeButton } from './LikeButton';
 
 /** One activity's page: its rows top to bottom, with the My Schedule toggle beside the title. */
 export function EachActivityList({ activity }: { activity: Activity }) {
   const store = useAppStore();
+  const pills = useThemedStyles(pill_sheet);
   const dispatch = useAppDispatch();
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
   const marked = useMemo(() => mySchedule_lookup(mySchedule)(activity), [mySchedule, activity]);
@@ -65,28 +76,27 @@ export function EachActivityList({ activity }: { activity: Activity }) {
       ),
       date: ({ date }) => <Text style={styles.grey}>{date ?? ''}</Text>,
       location: ({ location }) => <Text style={styles.grey}>{location}</Text>,
-      image: ({ image }) => (image ? <PagePicture source={image} /> : <View />),
+      image: ({ image }) =>
+        image ? <PagePicture source={image} label={activityName(activity)} /> : <View />,
       content: ({ content }) => <Text style={[styles.grey, styles.paragraph]}>{content}</Text>,
       share: ({ calendar_link, registered_link }) => (
         <View style={styles.share}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add to Calendar"
+          <PillButton
+            label="Add to Calendar"
+            icon="add"
             onPress={() => void doLinkWithErrorAlertIfUrlIsString(calendar_link)}
-            style={[styles.pill, styles.outlined]}
-          >
-            <AppImage source="add" style={[styles.pillIcon, styles.outlinedIcon]} />
-            <Text style={[styles.pillText, styles.outlinedText]}>Add to Calendar</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Registered"
+            pillStyle={[styles.pill, pills.outlined]}
+            iconStyle={[styles.pillIcon, pills.outlinedIcon]}
+            textStyle={[styles.pillText, pills.outlinedText]}
+          />
+          <PillButton
+            label="Registered"
+            icon="link"
             onPress={() => _about_register_button_press(registered_link)}
-            style={[styles.pill, styles.filled]}
-          >
-            <AppImage source="link" style={styles.pillIcon} />
-            <Text style={[styles.pillText, styles.filledText]}>Registered</Text>
-          </Pressable>
+            pillStyle={[styles.pill, pills.filled]}
+            iconStyle={styles.pillIcon}
+            textStyle={[styles.pillText, styles.filledText]}
+          />
         </View>
       ),
       author_main: ({ author_name, author_description, author_image }) => (
@@ -106,6 +116,7 @@ export function EachActivityList({ activity }: { activity: Activity }) {
     }),
     [
       activity,
+      pills,
       like_image,
       marked,
       _do_schedule_activity_like_button_press,
@@ -118,8 +129,11 @@ export function EachActivityList({ activity }: { activity: Activity }) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The title takes what the mark leaves (a single long word breaks within it), so that the
+  // mark stays on the page whatever the title.
   title: {
     flex: 1,
+    minWidth: 0,
     fontSize: fontSizes.heading,
     fontWeight: fontWeights.semibold,
     color: colors.text,
@@ -130,18 +144,12 @@ const styles = StyleSheet.create({
   share: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: spacing.lg },
   pill: {
     width: sizes.pillWidth,
-    height: sizes.pillHeight,
+    minHeight: sizes.pillHeight,
     borderRadius: sizes.pillHeight / 2,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
   },
-  outlined: { borderWidth: 1, borderColor: colors.lightAccent },
-  filled: { backgroundColor: colors.lightAccent },
   pillIcon: { width: sizes.pillIcon, height: sizes.pillIcon, marginRight: spacing.sm },
-  pillText: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold },
-  outlinedIcon: { tintColor: colors.lightAccent },
-  outlinedText: { color: colors.lightAccent },
+  pillText: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, flexShrink: 1 },
   filledText: { color: colors.white },
   author: {
     flexDirection: 'row',
@@ -161,3 +169,10 @@ const styles = StyleSheet.create({
   authorName: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.text },
   authorDescription: { fontSize: fontSizes.caption, color: colors.grey, marginTop: spacing.xxs },
 });
+
+const pill_sheet = themedStyles((palette) => ({
+  outlined: { borderWidth: 1, borderColor: palette.lightAccent },
+  filled: { backgroundColor: palette.lightAccent },
+  outlinedIcon: { tintColor: palette.lightAccent },
+  outlinedText: { color: palette.lightAccent },
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import type { Activity } from '../../types';
 import { AppImage } from '../../components';
-import type { PackagedImageName } from '../../core';
+import { sizes, type PackagedImageName } from '../../core';
 
 type Props = {
   activity: Activity;
@@ -15,7 +15,10 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The My Schedule mark of an activity; its label says whether the activity is saved. */
+/**
+ * The My Schedule mark of an activity: a checkbox, checked while the activity is saved, named
+ * for its activity. It answers taps over at least 44 by 44 whatever the box it is drawn in.
+ */
 export const LikeButton = memo(function LikeButton({
   activity,
   image,
@@ -25,14 +28,11 @@ export const LikeButton = memo(function LikeButton({
   size,
   style,
 }: Props) {
-  const subject = name ? ` ${name}` : '';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        marked ? `Remove${subject} from My Schedule` : `Add${subject} to My Schedule`
-      }
-      accessibilityState={{ selected: marked }}
+      accessibilityRole="checkbox"
+      accessibilityLabel={name ? `${name} in My Schedule` : 'In My Schedule'}
+      aria-checked={marked}
       onPress={() => onToggle(activity)}
       style={[styles.area, style]}
     >
@@ -42,5 +42,10 @@ export const LikeButton = memo(function LikeButton({
 });
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'center', justifyContent: 'center' },
+  area: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: sizes.minTapTarget,
+    minHeight: sizes.minTapTarget,
+  },
 });

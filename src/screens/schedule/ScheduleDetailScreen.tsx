@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { ModalSheet, Pager } from '../../components';
 import type { Activity, ScreenProps } from '../../types';
+import { activityName } from './ActivityCard';
 import { EachActivityList } from './EachActivityList';
 import { _get_periods_activies, startPageOf } from './scheduleDetail';
 
@@ -18,7 +19,10 @@ export function ScheduleDetailScreen({
   const renderPage = useCallback((page: Activity) => <EachActivityList activity={page} />, []);
 
   return (
-    <ModalSheet onClose={navigation.goBack}>
+    <ModalSheet
+      label={(activity && activityName(activity)) || 'Activity'}
+      onClose={navigation.goBack}
+    >
       <Pager
         pages={activities}
         initialPage={Math.max(startPage, 0)}

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { KeyedRow } from '../../components';
-import { colors, fontSizes, fontWeights, sizes, spacing } from '../../core';
+import { themedStyles, useThemedStyles, type KeyedRow } from '../../components';
+import { fontSizes, fontWeights, sizes, spacing } from '../../core';
 import type { Activity, SchedulePeriod } from '../../types';
 import { ActivityCard } from './ActivityCard';
 
@@ -42,9 +42,12 @@ export function scheduleRows(
 
 /** A start time, with the space that parts it from the period above. */
 export const TimeRow = memo(function TimeRow({ time, first }: ScheduleRowValues['time']) {
+  const themed = useThemedStyles(sheet);
   return (
     <View style={[styles.indented, !first && styles.laterTime]}>
-      <Text style={styles.time}>{time}</Text>
+      <Text style={themed.time} role="heading">
+        {time}
+      </Text>
     </View>
   );
 });
@@ -75,10 +78,13 @@ const styles = StyleSheet.create({
   // An empty strip at the left of every row; a card keeps it as a margin of its own box.
   indented: { paddingLeft: sizes.timelineStrip },
   cardIndented: { marginLeft: sizes.timelineStrip },
+  laterTime: { marginTop: spacing.xxl },
+});
+
+const sheet = themedStyles((palette) => ({
   time: {
     fontSize: fontSizes.body,
     fontWeight: fontWeights.semibold,
-    color: colors.accent,
+    color: palette.accent,
   },
-  laterTime: { marginTop: spacing.xxl },
-});
+}));

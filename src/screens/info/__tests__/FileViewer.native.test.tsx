@@ -31,9 +31,10 @@ describe('the phone document viewer', () => {
       ['[devconf]', 'document page', 2, 'of', 3],
     ]);
     expect(alert).not.toHaveBeenCalled();
-    // The count reaches a screen reader, not the screen.
-    expect(screen.queryByText(/3/)).toBeNull();
+    // The count and the page reach a screen reader, and nothing is drawn of them.
     expect(screen.getByLabelText('Document, 3 pages')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-position')).toHaveTextContent('Page 2 of 3');
+    expect(screen.getByTestId('page-position')).toHaveStyle({ opacity: 0, width: 1, height: 1 });
   });
 
   test('a document that fails to load says so in place, with no alert', () => {

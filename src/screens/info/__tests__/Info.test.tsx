@@ -50,7 +50,7 @@ describe('the About tab', () => {
     expect(info.getByText(about.dateString)).toBeOnTheScreen();
     expect(info.getByRole('heading', { name: about.title_en })).toBeOnTheScreen();
     expect(info.getByText(about.position)).toBeOnTheScreen();
-    expect(info.getByRole('button', { name: `Directions to ${about.location_en}` })).toBeTruthy();
+    expect(info.getByRole('button', { name: `${about.location_en}, directions` })).toBeTruthy();
     expect(info.getByRole('button', { name: 'Add to Calendar' })).toBeTruthy();
     expect(info.getByRole('button', { name: 'Register Now' })).toBeTruthy();
     expect(info.getByRole('heading', { name: 'Sponsors' })).toBeOnTheScreen();

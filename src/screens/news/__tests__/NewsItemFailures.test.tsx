@@ -54,8 +54,8 @@ describe('a news item that cannot be rendered', () => {
     await settle();
     const list = within(screen.getByTestId('news-screen'));
     expect(list.getByText('This item cannot be shown.')).toBeOnTheScreen();
-    expect(list.getByRole('button', { name: 'Fine, 2027-04-03' })).toBeOnTheScreen();
-    expect(list.getByRole('button', { name: 'Also fine, 2027-04-01' })).toBeOnTheScreen();
+    expect(list.getByRole('button', { name: 'Fine' })).toBeOnTheScreen();
+    expect(list.getByRole('button', { name: 'Also fine' })).toBeOnTheScreen();
   });
 
   test('shows as such on its page', () => {

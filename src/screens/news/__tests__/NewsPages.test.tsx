@@ -25,7 +25,7 @@ describe('the rows of a news page', () => {
     expect(_data(news)).toEqual([
       { type: 'title', key: '0', title },
       { type: 'date', key: '1', date },
-      { type: 'image', key: '2', image },
+      { type: 'image', key: '2', image, title },
       { type: 'content', key: '3', content },
     ]);
   });

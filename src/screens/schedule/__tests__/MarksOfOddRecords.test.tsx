@@ -35,27 +35,37 @@ describe('marks of records the server shapes oddly', () => {
     const deep = activity(7, 'Deep', '2027-05-14', '09:00:00', { x: nested(10000) });
     const server = answering(envelope('schedules', [deep]));
     const first = await renderApp(server.transport);
-    fireEvent.press(screen.getByRole('button', { name: 'Add Deep (en) to My Schedule' }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Deep (en) in My Schedule', checked: false }),
+    );
     await openMySchedule();
-    expect(screen.getByRole('button', { name: 'Remove Deep (en) from My Schedule' })).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'Deep (en) in My Schedule', checked: true }),
+    ).toBeTruthy();
     await settle(10);
     first.unmount();
 
     // The next start reads the saved list back.
     await renderApp(server.transport);
     await openMySchedule();
-    expect(screen.getByRole('button', { name: 'Remove Deep (en) from My Schedule' })).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'Deep (en) in My Schedule', checked: true }),
+    ).toBeTruthy();
   });
 
   test('an id that is a record is marked, shown as marked and unmarked like any other', async () => {
     // The server may send any JSON as an id.
     const odd = { ...activity(0, 'Odd', '2027-05-14', '09:00:00'), id: { a: 1 } };
     await renderApp(answering(envelope('schedules', [odd])).transport);
-    fireEvent.press(screen.getByRole('button', { name: 'Add Odd (en) to My Schedule' }));
-    expect(screen.getByRole('button', { name: 'Remove Odd (en) from My Schedule' })).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Odd (en) in My Schedule', checked: false }),
+    );
+    expect(
+      screen.getByRole('checkbox', { name: 'Odd (en) in My Schedule', checked: true }),
+    ).toBeTruthy();
     await openMySchedule();
     fireEvent.press(
-      screen.getAllByRole('button', { name: 'Remove Odd (en) from My Schedule' }).at(-1)!,
+      screen.getAllByRole('checkbox', { name: 'Odd (en) in My Schedule', checked: true }).at(-1)!,
     );
     await settle(10);
     expect(JSON.parse((await AsyncStorage.getItem(my_schedule_storage_key)) ?? 'null')).toEqual([]);
@@ -72,13 +82,19 @@ describe('marks of records the server shapes oddly', () => {
         ]),
       ).transport,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Add One (en) to My Schedule' }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'One (en) in My Schedule', checked: false }),
+    );
     await settle(10);
-    fireEvent.press(screen.getByRole('button', { name: 'Add Two (en) to My Schedule' }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Two (en) in My Schedule', checked: false }),
+    );
     await settle(10);
     expect(setItem).toHaveBeenCalledTimes(2);
     expect(alert.mock.calls.map(([title]) => title)).toEqual([save_failed_alert]);
     expect(store.getState().myScheduleState.mySchedule.map((entry) => entry.id)).toEqual([1, 2]);
-    expect(screen.getByRole('button', { name: 'Remove One (en) from My Schedule' })).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'One (en) in My Schedule', checked: true }),
+    ).toBeTruthy();
   });
 });

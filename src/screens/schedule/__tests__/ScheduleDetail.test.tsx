@@ -77,7 +77,7 @@ describe('the activity pager', () => {
   ])('opens at %s', (_label, tapped, position) => {
     renderDetail(tapped as Activity);
     layOut(600);
-    expect(screen.getByLabelText(position)).toBeOnTheScreen();
+    expect(screen.getByText(position)).toBeOnTheScreen();
   });
 
   test('opens at the tapped page in one jump, rendering no page before it', () => {
@@ -90,7 +90,7 @@ describe('the activity pager', () => {
   test('a settled swipe moves the active dot', () => {
     renderDetail({ id: 1 });
     settleAt(2);
-    expect(screen.getByLabelText('Page 3 of 4')).toBeOnTheScreen();
+    expect(screen.getByText('Page 3 of 4')).toBeOnTheScreen();
   });
 
   test('each page is exactly as high as the pager, also after its size changes', () => {
@@ -109,7 +109,7 @@ describe('the activity pager', () => {
     pager().instance.scrollToOffset = scrollToOffset;
     layOut(480);
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: window_width * 3, animated: false });
-    expect(screen.getByLabelText('Page 4 of 4')).toBeOnTheScreen();
+    expect(screen.getByText('Page 4 of 4')).toBeOnTheScreen();
   });
 
   test("after the window's width changes, the page being read is shown at the new width", () => {
@@ -154,17 +154,22 @@ describe('the activity pager', () => {
 
   test('opened from the app, the toggle on a page marks the activity on the list too', async () => {
     await renderApp(answering(envelope('schedules', day)).transport);
-    fireEvent.press(screen.getByRole('button', { name: 'B (en), Hall A' }));
+    fireEvent.press(screen.getByRole('button', { name: 'B (en)' }));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
-    const toggles = screen.getAllByRole('button', { name: 'Add B (en) to My Schedule' });
+    const toggles = screen.getAllByRole('checkbox', {
+      name: 'B (en) in My Schedule',
+      checked: false,
+    });
     fireEvent.press(toggles[toggles.length - 1]);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
-    expect(screen.getByRole('button', { name: 'Remove B (en) from My Schedule' })).toBeSelected();
+    expect(
+      screen.getByRole('checkbox', { name: 'B (en) in My Schedule', checked: true }),
+    ).toBeChecked();
   });
 });
 

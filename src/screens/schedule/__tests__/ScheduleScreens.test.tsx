@@ -72,8 +72,8 @@ describe('the Schedule screen', () => {
     const crowd = Array.from({ length: 2000 }, (_, n) => activity(n + 1, `Talk ${n + 1}`));
     await renderApp(answering(envelope('schedules', crowd)).transport);
     expect(screen.getByText('09:00')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Talk 1 (en), Hall A' })).toBeOnTheScreen();
-    const cards = screen.getAllByRole('button', { name: /^Talk \d+ \(en\), Hall A$/ });
+    expect(screen.getByRole('button', { name: 'Talk 1 (en)' })).toBeOnTheScreen();
+    const cards = screen.getAllByRole('button', { name: /^Talk \d+ \(en\)$/ });
     expect(cards.length).toBeLessThan(50);
   });
 });
@@ -81,10 +81,12 @@ describe('the Schedule screen', () => {
 describe('marks', () => {
   test('a mark on Schedule shows the activity on My Schedule; a second tap takes it off', async () => {
     await renderApp(answering(envelope('schedules', programme)).transport);
-    fireEvent.press(screen.getByRole('button', { name: 'Add Rust (en) to My Schedule' }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Rust (en) in My Schedule', checked: false }),
+    );
     expect(
-      screen.getByRole('button', { name: 'Remove Rust (en) from My Schedule' }),
-    ).toBeSelected();
+      screen.getByRole('checkbox', { name: 'Rust (en) in My Schedule', checked: true }),
+    ).toBeChecked();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
@@ -97,21 +99,25 @@ describe('marks', () => {
     expect(screen.queryByText('09:00')).toBeNull();
     expect(screen.queryByRole('button', { name: /Go \(en\)/ })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Rust (en) from My Schedule' }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Rust (en) in My Schedule', checked: true }),
+    );
     expect(screen.queryByText('10:00')).toBeNull();
     await openTab('Schedule');
-    expect(screen.getByRole('button', { name: 'Add Rust (en) to My Schedule' })).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'Rust (en) in My Schedule', checked: false }),
+    ).toBeTruthy();
   });
 
   test('a saved text id marks the activity whose id is that number, on both screens', async () => {
     await AsyncStorage.setItem(my_schedule_storage_key, JSON.stringify([{ id: '12' }]));
     await renderApp(answering(envelope('schedules', programme)).transport);
     expect(
-      screen.getByRole('button', { name: 'Remove Opening (en) from My Schedule' }),
+      screen.getByRole('checkbox', { name: 'Opening (en) in My Schedule', checked: true }),
     ).toBeTruthy();
     await openTab('MySchedule');
     expect(
-      screen.getByRole('button', { name: 'Remove Opening (en) from My Schedule' }),
+      screen.getByRole('checkbox', { name: 'Opening (en) in My Schedule', checked: true }),
     ).toBeOnTheScreen();
   });
 });
@@ -138,25 +144,25 @@ describe('the shrinking header', () => {
 describe('opening an activity', () => {
   test('two quick taps open one pager, at the tapped activity', async () => {
     await renderApp(answering(envelope('schedules', programme)).transport);
-    const card = screen.getByRole('button', { name: 'Go (en), Hall A' });
+    const card = screen.getByRole('button', { name: 'Go (en)' });
     fireEvent.press(card);
     fireEvent.press(card);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
-    expect(screen.getByLabelText('Page 3 of 3')).toBeOnTheScreen();
+    expect(screen.getByText('Page 3 of 3')).toBeOnTheScreen();
   });
 
   test('from My Schedule the pager holds the saved activities only', async () => {
     await AsyncStorage.setItem(my_schedule_storage_key, JSON.stringify([{ id: 12 }, { id: 14 }]));
     await renderApp(answering(envelope('schedules', programme)).transport);
     await openTab('MySchedule');
-    fireEvent.press(screen.getByRole('button', { name: 'Go (en), Hall A' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go (en)' }));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    expect(screen.getByLabelText('Page 2 of 2')).toBeOnTheScreen();
+    expect(screen.getByText('Page 2 of 2')).toBeOnTheScreen();
     const pager = within(screen.getByLabelText('Activity 2 of 2'));
     expect(pager.getByText('Go (en)')).toBeOnTheScreen();
   });
@@ -212,7 +218,7 @@ describe('a day switch', () => {
   test('a mark redraws the day in place, with every row', async () => {
     await renderApp(answering(envelope('schedules', longDays)).transport);
     await settle();
-    fireEvent.press(screen.getAllByRole('button', { name: /^Add Talk 1-0/ })[0]);
+    fireEvent.press(screen.getAllByRole('checkbox', { name: /^Talk 1-0/, checked: false })[0]);
     expect(rowsGiven()).toBe(80);
   });
 });
