@@ -50,19 +50,25 @@ export const HeaderTabs = memo(function HeaderTabs({
             aria-selected={isSelected}
             {...tabProps(isSelected)}
             onPress={() => onSelect(index)}
-            style={[
-              styles.tab,
-              tabWidth === undefined ? null : { minWidth: tabWidth },
-              isSelected && styles.selectedTab,
-            ]}
+            style={styles.tab}
           >
-            <Text style={[styles.label, isSelected && styles.selectedLabel]}>{label}</Text>
+            <View
+              style={[
+                styles.drawnTab,
+                tabWidth === undefined ? null : { minWidth: tabWidth },
+                isSelected && styles.selectedTab,
+              ]}
+            >
+              <Text style={[styles.label, isSelected && styles.selectedLabel]}>{label}</Text>
+            </View>
           </Pressable>
         );
       })}
     </View>
   );
 });
+
+const tab_inner_gap = 4;
 
 const sheet = themedStyles((palette) => ({
   // Heights are the least a strip and a tab take: with large text they grow with their labels.
@@ -74,12 +80,19 @@ const sheet = themedStyles((palette) => ({
     alignItems: 'flex-end',
     backgroundColor: colors.tabBarBackground,
   },
-  // A tab answers taps over the strip's whole height, above its drawn 28 as well.
+  // A tab answers taps over the strip's whole height, above its drawn 28 as well. Part of the
+  // space between tabs is inside each, so that the focus ring, drawn inside, clears the label.
   tab: {
     minHeight: sizes.minTapTarget,
     minWidth: sizes.minTapTarget,
     paddingTop: sizes.minTapTarget - sizes.headerTabHeight,
-    marginHorizontal: sizes.headerTabGap,
+    paddingHorizontal: tab_inner_gap,
+    marginHorizontal: sizes.headerTabGap - tab_inner_gap,
+    alignItems: 'center',
+  },
+  // The tab as drawn: its label, and under it the underline of the selected one.
+  drawnTab: {
+    minHeight: sizes.headerTabHeight,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: sizes.headerTabUnderline,

@@ -82,9 +82,11 @@ function keepHiddenOutOfReach(root: Node): () => void {
 
 /**
  * The ring round whatever the keyboard has reached: 3 wide in a tone clear of white and of the
- * accent, drawn inside the control's edge so that no box that clips its content cuts it off.
+ * accent, drawn inside the control's edge so that no box that clips its content cuts it off. A
+ * dialog given the focus as it opens is no control, and has none.
  */
-const focus_ring = `:focus-visible { outline: 3px solid ${colors.focusRing} !important; outline-offset: -3px !important; }`;
+const focus_ring = `:focus-visible { outline: 3px solid ${colors.focusRing} !important; outline-offset: -3px !important; }
+[role="dialog"]:focus-visible, [role="alertdialog"]:focus-visible { outline: none !important; }`;
 
 /** Sets the page up for the keyboard: its focus ring, and hidden content out of reach. */
 export function prepareKeyboardAccess(root: Node = document.body): () => void {

@@ -1,0 +1,253 @@
+// The app as a keyboard user meets it: the order of the stops, the tab lists' keys, the focus
+// ring, and the dialogs and pushed screens, which take the focus, keep it, close with Escape and
+// give it back to what opened them.
+import { appReady, content, demoDays, expect, openInfo, test } from './fixture.mjs';
+
+/** What has the focus: its role and name as a screen reader would say them, and its state. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return { role: 'body', name: '' };
+    const name =
+      element.getAttribute('aria-label') ?? element.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name,
+      hidden: element.closest('[inert], [aria-hidden="true"]') !== null,
+      inDialog: element.closest('[role="dialog"], [role="alertdialog"]') !== null,
+      list: element.closest('[role="tablist"]')?.textContent ?? null,
+    };
+  });
+
+/** The app as it stands once the navigators have taken over from the first screen. */
+async function ready(page) {
+  await appReady(page);
+  await page.waitForFunction(() => performance.getEntriesByName('navigators-rendered').length > 0);
+}
+
+/** Presses Tab until `done` holds for the stop reached (at most `limit` times); gives the stops. */
+async function tabUntil(page, done, limit = 200) {
+  const stops = [];
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    stops.push(stop);
+    if (done(stop)) return stops;
+  }
+  throw new Error(`not reached in ${limit} stops: ${JSON.stringify(stops.slice(-5))}`);
+}
+
+const firstDay = demoDays[0];
+// A card's texts as its element holds them: place, then title.
+const cardText = (activity) => `${activity.venue.location}${activity.name}`;
+/** The cards rendered, in order. */
+const cards = (page) => page.getByTestId('schedule-card').locator('[role="button"]');
+
+test.describe('the keyboard on the Schedule screen', () => {
+  test('stops follow the screen: News, the day tabs once, each card, then the tab bar once', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    const stops = await tabUntil(page, (stop) => stop.list?.includes('MySchedule') ?? false);
+    expect(stops.every((stop) => !stop.hidden)).toBe(true);
+    expect(stops[0]).toMatchObject({ role: 'button', name: 'News' });
+    expect(stops[1]).toMatchObject({ role: 'tab', name: 'Day 1' });
+    const cardStops = stops.slice(2, -1);
+    // Each card: its mark, then the card itself, every activity of the day once.
+    expect(cardStops.map((stop) => stop.role)).toEqual(
+      firstDay.flatMap(() => ['checkbox', 'button']),
+    );
+    expect(
+      cardStops
+        .filter((stop) => stop.role === 'button')
+        .map((stop) => stop.name)
+        .sort(),
+    ).toEqual(firstDay.map(cardText).sort());
+    expect(stops.at(-1)).toMatchObject({ role: 'tab', name: 'Schedule' });
+    // Once more leaves the app: nothing else takes the focus.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).role).toBe('body');
+  });
+
+  test('the day tabs follow the tab pattern: arrows, Home and End move and select, Space and Enter press', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    const day = (n) => page.getByRole('tab', { name: `Day ${n}` });
+    await day(1).focus();
+    for (const [key, expected] of [
+      ['ArrowRight', 2],
+      ['ArrowRight', 3],
+      ['ArrowRight', 1],
+      ['ArrowLeft', 3],
+      ['Home', 1],
+      ['End', 3],
+    ]) {
+      await page.keyboard.press(key);
+      await expect(day(expected), `${key} reaches Day ${expected}`).toBeFocused();
+      await expect(day(expected)).toHaveAttribute('aria-selected', 'true');
+      await expect(day(expected)).toHaveAttribute('tabindex', '0');
+    }
+    await expect(day(1)).toHaveAttribute('tabindex', '-1');
+    // Day 3's cards are on screen.
+    const thirdDay = demoDays[2].map(cardText);
+    await expect
+      .poll(async () => thirdDay.includes((await cards(page).first().textContent()) ?? ''))
+      .toBe(true);
+  });
+
+  test('Space presses a mark and a bottom tab; arrows move along the tab bar', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    const mark = page.getByRole('checkbox').first();
+    await mark.focus();
+    await page.keyboard.press('Space');
+    await expect(mark).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(mark).not.toBeChecked();
+    // The page did not scroll for the Space.
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+    const tab = page.getByTestId('tab-Schedule');
+    await tab.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('tab-MySchedule')).toBeFocused();
+    await expect(page.getByTestId('tab-MySchedule')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('tab-Info')).toBeFocused();
+    await page.getByTestId('info-screen').waitFor();
+    await page.getByTestId('tab-Schedule').focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('tab-Schedule')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the focus ring is at least 2 px wide and drawn, on cards, marks, tabs and buttons', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    await tabUntil(page, (stop) => stop.role === 'button' && stop.name !== 'News');
+    for (let stop = 0; stop < 4; stop += 1) {
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(/** @type {Element} */ (document.activeElement));
+        return { width: Number.parseFloat(style.outlineWidth), style: style.outlineStyle };
+      });
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      expect(ring.style).not.toBe('none');
+      await page.keyboard.press('Tab');
+    }
+  });
+});
+
+test.describe('dialogs and pushed screens', () => {
+  test('the activity sheet takes the focus, keeps it, closes with Escape and gives it back', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    const opener = cards(page).nth(1);
+    const name = (await page.getByRole('checkbox').nth(1).getAttribute('aria-label'))?.replace(
+      / in My Schedule$/,
+      '',
+    );
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name });
+    await expect(dialog).toBeFocused();
+    // Tab goes round the sheet and never reaches the screen beneath.
+    for (let press = 0; press < 30; press += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await focused(page);
+      expect(stop.role === 'body' || (stop.inDialog && !stop.hidden), JSON.stringify(stop)).toBe(
+        true,
+      );
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('the close control gives the focus back too, and the page position is told', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    const opener = cards(page).first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(page.getByTestId('page-position')).toHaveText(`Page 1 of ${firstDay.length}`);
+    await expect(page.getByTestId('page-position')).toHaveAttribute('aria-live', 'polite');
+    // The stop after Close is the pages, which the arrow keys turn.
+    await dialog.getByRole('button', { name: 'Close' }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('page-position')).toHaveText(`Page 2 of ${firstDay.length}`);
+    await dialog.getByRole('button', { name: 'Close' }).press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('News takes the focus to its title; Back gives it to the News button', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    const newsButton = page.getByRole('button', { name: 'News', exact: true }).first();
+    await newsButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'News' })).toBeFocused();
+    await expect(page).toHaveTitle('News');
+    // While the news load, the overlay keeps every key away; then Back is reached.
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).press('Enter');
+    await expect(newsButton).toBeFocused();
+    await expect(page).toHaveTitle('Schedule');
+  });
+
+  test('the album grid and the picture pager are dialogs that Escape closes, one at a time', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    await page.getByRole('button', { name: 'News', exact: true }).first().click();
+    await page.getByRole('tab', { name: 'Album' }).click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await page.getByTestId('album-card').first().press('Enter');
+    const picture = page.getByRole('button', { name: /^Picture 1 of/ });
+    await picture.press('Enter');
+    const pager = page.getByRole('dialog', { name: 'Pictures' });
+    await expect(pager).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(pager).toHaveCount(0);
+    await expect(picture).toBeFocused();
+    // Escape closes only the dialog in front: the grid, then nothing more.
+    await page.keyboard.press('Escape');
+    await expect(picture).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Album' })).toBeVisible();
+  });
+
+  test('the document viewer is a dialog that Escape closes', async ({ openApp }) => {
+    const page = await openApp();
+    const info = await openInfo(page);
+    await info.getByRole('tab', { name: 'Document' }).click();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    const pdf = content.downloads.find(
+      (document) =>
+        Number(document.language) === 0 &&
+        document.files[0].url.endsWith('.pdf') &&
+        !/draft/.test(document.files[0].url),
+    );
+    const opener = info.getByRole('button', { name: pdf.name, exact: true });
+    await opener.press('Enter');
+    const viewer = page.getByRole('dialog', { name: 'Document' });
+    await expect(viewer).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+});
