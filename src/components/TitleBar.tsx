@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     width: `${sizes.titleSideShare * 100}%`,
     alignSelf: 'stretch',
     justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
+    // Far enough in that a control's target, which reaches past its picture, stays on screen.
+    paddingHorizontal: spacing.xl,
   },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },

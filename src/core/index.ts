@@ -52,4 +52,5 @@ export {
 } from './theme';
 export type { Palette } from './theme';
 export { contrastPreference } from './contrastPreference';
+export { textScale } from './textScale';
 export { calendar_event_link, get_calendar_link } from './calendar';

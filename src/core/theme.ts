@@ -187,6 +187,8 @@ export const navigator_tab_bar = {
   iconBoxWidth: 31,
   iconBoxHeight: 28,
   labelBelowSize: 10 * textScale,
+  /** The line a label below its icon takes at the design's size. */
+  labelBelowLine: 12.5,
   labelBesideSize: 13 * textScale,
   labelBesideGap: 5,
   labelBesideEnd: 12,

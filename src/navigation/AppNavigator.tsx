@@ -16,6 +16,7 @@ import {
 } from '@react-navigation/stack';
 import { useContext, type ComponentType, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage, ErrorBoundary, tabProps, usePalette } from '../components';
 import { colors, navigator_tab_bar, sizes } from '../core';
@@ -32,7 +33,7 @@ import {
 } from './lazyScreens';
 import { navigateOnce } from './navigateOnce';
 import { withRouteValues } from './routeValues';
-import { tab_entries, type FirstScreen } from './tabs';
+import { tab_entries, tabBarHeight, type FirstScreen } from './tabs';
 
 /** The navigation of the whole tree, for the root container (and tests) to hold. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -179,8 +180,12 @@ function TabBarButton(props: BottomTabBarButtonProps) {
 
 function Tabs() {
   const palette = usePalette();
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const beside = width >= navigator_tab_bar.besideFromWidth || width > height;
+  // With large text the bar grows with its labels.
+  const barHeight = tabBarHeight(fontScale, beside);
+  const grown = barHeight > navigator_tab_bar.height ? { height: barHeight + insets.bottom } : null;
   return (
     <Tab.Navigator
       backBehavior="none"
@@ -204,7 +209,7 @@ function Tabs() {
           options={({ route }) => ({
             title: tab.title,
             tabBarButtonTestID: `tab-${tab.first}`,
-            tabBarStyle: tabBarStyleFor(route, tab.first),
+            tabBarStyle: { ...grown, ...tabBarStyleFor(route, tab.first) },
             tabBarIcon: ({ focused }) => (
               <AppImage source={focused ? tab.activeIcon : tab.icon} style={styles.tabIcon} />
             ),

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage, tabProps, usePalette } from '../components';
 import { navigator_tab_bar as bar, sizes } from '../core';
-import { tab_entries, type TabName } from './tabs';
+import { tab_entries, tabBarHeight, type TabName } from './tabs';
 
 /**
  * The tab bar as the tab navigator renders it, for the moment before the navigators are there:
@@ -19,14 +19,14 @@ export function FirstTabBar({
 }) {
   const insets = useSafeAreaInsets();
   const palette = usePalette();
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const beside = width >= bar.besideFromWidth || width > height;
   return (
     <View
       style={[
         styles.bar,
         {
-          height: bar.height + insets.bottom,
+          height: tabBarHeight(fontScale, beside) + insets.bottom,
           paddingBottom: insets.bottom,
           paddingHorizontal: Math.max(insets.left, insets.right),
         },

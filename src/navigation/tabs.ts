@@ -1,4 +1,4 @@
-import type { PackagedImageName } from '../core';
+import { navigator_tab_bar as bar, textScale, type PackagedImageName } from '../core';
 import type { TabParamList } from '../types';
 
 /** The first screen of each tab's stack. */
@@ -38,3 +38,18 @@ export const tab_entries: readonly TabEntry[] = [
     activeIcon: 'info_active',
   },
 ];
+
+/**
+ * The tab bar's height (its bottom inset aside) when text is drawn `fontScale` times the
+ * design's size: the labels' lines grow with it, the icons keep their size. The design's 49 at
+ * the usual size.
+ */
+export function tabBarHeight(fontScale: number, beside: boolean): number {
+  const scale = textScale * fontScale;
+  if (scale <= 1) return bar.height;
+  const designLine = beside ? bar.labelBesideLineHeight / textScale : bar.labelBelowLine;
+  const grown = beside
+    ? Math.max(0, designLine * scale - bar.iconBoxHeight)
+    : designLine * (scale - 1);
+  return Math.ceil(bar.height + grown);
+}

@@ -53,7 +53,7 @@ export function ItemNotShown() {
 }
 
 function NewsCardContent({ row, index, onPress }: NewsCardProps) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const title = shownText(row.title);
   const date = shownText(row.release_date);
   // Two lines of the body's beginning, however long the body is.
@@ -66,7 +66,7 @@ function NewsCardContent({ row, index, onPress }: NewsCardProps) {
   // readers reach on their own, opens the item when tapped, as the whole card does.
   return (
     <View style={styles.card} testID="news-card">
-      <Pressable accessibilityRole="button" onPress={open}>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.headline}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
@@ -75,7 +75,12 @@ function NewsCardContent({ row, index, onPress }: NewsCardProps) {
         </Text>
       </Pressable>
       <Pressable accessible={false} tabIndex={-1} onPress={open}>
-        <View style={styles.preview} pointerEvents="none" testID="news-preview">
+        <View
+          // Two lines of the text at the size it is drawn (a phone's text size scales it).
+          style={[styles.preview, { maxHeight: sizes.newsPreviewHeight * fontScale }]}
+          pointerEvents="none"
+          testID="news-preview"
+        >
           <HtmlBody html={preview} width={previewWidth(width)} />
         </View>
         <More />
@@ -130,13 +135,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     overflow: 'hidden',
   },
+  // The headline and date: the card's button, at least 44 high.
+  headline: { minHeight: sizes.minTapTarget },
   title: { fontSize: fontSizes.label, fontWeight: fontWeights.semibold, color: colors.text },
   date: { fontSize: fontSizes.caption, color: colors.grey, marginTop: spacing.xs },
-  preview: { maxHeight: sizes.newsPreviewHeight, overflow: 'hidden', marginTop: spacing.sm },
+  preview: { overflow: 'hidden', marginTop: spacing.sm },
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   arrow: { width: sizes.moreArrowWidth, height: sizes.moreArrowHeight },
   albumHead: {
-    height: sizes.albumHeadHeight,
+    minHeight: sizes.albumHeadHeight,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -141,7 +141,13 @@ const styles = StyleSheet.create({
   toggle: { width: sizes.pageLikeArea, height: sizes.pageLikeArea },
   grey: { fontSize: fontSizes.body, color: colors.grey },
   paragraph: { lineHeight: lineHeights.paragraph },
-  share: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: spacing.lg },
+  // The pills wrap onto a line each when the page is too narrow for both (large text).
+  share: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingVertical: spacing.lg,
+  },
   pill: {
     width: sizes.pillWidth,
     minHeight: sizes.pillHeight,
