@@ -12,8 +12,10 @@ const require = createRequire(import.meta.url);
 const { requiredEnv } = require('../scripts/lib/required-env.js');
 const { allScripts, firstDownloadGzipKb, firstScripts } = require('../scripts/lib/expo-export.js');
 
-// The first download (the scripts the page loads at once), gzip-compressed, at most this.
-const first_download_budget_kb = 170;
+// The first download (the scripts the page loads at once), gzip-compressed, at most this: 170
+// for the Schedule flow, and 4 more for what makes it usable by keyboard, screen reader and
+// large text from the first screen on (3.1 KB when that came in).
+const first_download_budget_kb = 174;
 
 /** The JavaScript of a web export, all chunks together. */
 function bundleText(dir) {

@@ -59,6 +59,38 @@ async function heldCanvases(page) {
 test.describe('the web document viewer', () => {
   test.use({ organiserOptions: { answers: { '/api/download': documents }, files } });
 
+  test("a page's text lies over it: screen readers read it, and it can be selected and found", async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openDocument(page, documents[0].name);
+    const first = page.getByRole('group', { name: `Page 1 of ${page_count}` });
+    await expect(first.getByText('Page 1, text.')).toBeAttached();
+    // Over the drawn page, within its box, and transparent: the picture is what shows.
+    const [text, drawn] = await Promise.all([
+      first.getByText('Page 1, text.').boundingBox(),
+      first.locator('canvas').boundingBox(),
+    ]);
+    expect(text && drawn).toBeTruthy();
+    expect(text?.x ?? -1).toBeGreaterThanOrEqual(drawn?.x ?? 0);
+    expect((text?.y ?? 0) + (text?.height ?? 0)).toBeLessThanOrEqual(
+      (drawn?.y ?? 0) + (drawn?.height ?? 0),
+    );
+    const span = first.getByText('Page 1, text.');
+    expect(await span.evaluate((element) => getComputedStyle(element).color)).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    // Found by the browser's search, and selected as text.
+    expect(await page.evaluate(() => window.find('Page 1, text.'))).toBe(true);
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('Page 1, text.');
+    // The list is a stop of its own, and tells the page in view.
+    await page.getByTestId('pdf-pages').focus();
+    await expect(page.getByTestId('page-position')).toHaveText(`Page 1 of ${page_count}`);
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('PageDown');
+    await expect(page.getByTestId('page-position')).not.toHaveText(`Page 1 of ${page_count}`);
+  });
+
   test('a 200-page document holds canvases only for the pages near view, and none once closed', async ({
     openApp,
   }) => {

@@ -51,7 +51,15 @@ function Title({ title, style }: TitleProps) {
 function OpeningTitle({ title, style }: TitleProps) {
   const ref = useFocusOnOpen<View>();
   return (
-    <View ref={ref} role="heading" tabIndex={-1} style={styles.openingTitle}>
+    // One element for screen readers, so that the focus lands on the heading itself.
+    <View
+      ref={ref}
+      role="heading"
+      accessible
+      accessibilityLabel={title}
+      tabIndex={-1}
+      style={styles.openingTitle}
+    >
       <Text style={[styles.title, style]} numberOfLines={1}>
         {title}
       </Text>
