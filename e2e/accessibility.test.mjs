@@ -2,13 +2,13 @@
 // violation. The design's own colours are checked in the look a device asks for with more
 // contrast; in the default look, contrast is the design's and is left to the README's table.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
-
-import { AxeBuilder } from '@axe-core/playwright';
 
 import { appReady, content, expect, openInfo, tapNewsButton, test } from './fixture.mjs';
 
 const wcag_aa = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const axe_script = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const findings = join(import.meta.dirname, '..', 'test-results', 'axe');
 
 const languages = [
@@ -132,11 +132,18 @@ const screens = [
 
 /** The violations axe finds on the page as it stands: rule, and how many elements break it. */
 async function violations(page, { contrast }) {
-  const builder = new AxeBuilder({ page }).withTags(wcag_aa);
-  const { violations: found } = await (
-    contrast ? builder : builder.disableRules(['color-contrast'])
-  ).analyze();
-  return found.map((rule) => ({
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axe_script });
+  const found = await page.evaluate(
+    ({ tags, contrast }) =>
+      // @ts-expect-error axe is the script just added to the page.
+      window.axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: contrast ? {} : { 'color-contrast': { enabled: false } },
+        resultTypes: ['violations'],
+      }),
+    { tags: wcag_aa, contrast },
+  );
+  return found.violations.map((rule) => ({
     rule: rule.id,
     nodes: rule.nodes.length,
     targets: rule.nodes.slice(0, 3).map((node) => node.target.join(' ')),

@@ -77,14 +77,16 @@ test.describe('the keyboard on the Schedule screen', () => {
     await ready(page);
     const day = (n) => page.getByRole('tab', { name: `Day ${n}` });
     await day(1).focus();
-    for (const [key, expected] of [
+    /** @type {[string, number][]} */
+    const moves = [
       ['ArrowRight', 2],
       ['ArrowRight', 3],
       ['ArrowRight', 1],
       ['ArrowLeft', 3],
       ['Home', 1],
       ['End', 3],
-    ]) {
+    ];
+    for (const [key, expected] of moves) {
       await page.keyboard.press(key);
       await expect(day(expected), `${key} reaches Day ${expected}`).toBeFocused();
       await expect(day(expected)).toHaveAttribute('aria-selected', 'true');

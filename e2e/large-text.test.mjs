@@ -164,9 +164,10 @@ function layoutFaults(page) {
       .flatMap((element) => {
         const range = document.createRange();
         range.selectNodeContents(element);
-        return Array.from(range.getClientRects())
-          .map((rect) => ({ rect: visible(element, rect), element }))
-          .filter(({ rect }) => rect !== null);
+        return Array.from(range.getClientRects()).flatMap((rect) => {
+          const shown = visible(element, rect);
+          return shown ? [{ rect: shown, element }] : [];
+        });
       });
     // Text scrolled under the translucent header is meant to show through it, and the
     // description fades out under its "more".

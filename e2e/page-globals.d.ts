@@ -3,6 +3,8 @@ export {};
 
 declare global {
   interface Window {
+    /** The browser's search of the page (not in the standard, in every engine). */
+    find(text: string): boolean;
     /** The addresses the app asked the browser to open. */
     __opened: string[];
     /** The addresses the fake popup blocker refused to open. */

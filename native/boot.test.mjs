@@ -70,15 +70,14 @@ for (const platform of ['android', 'ios']) {
       await tapLabelled('News');
       await until('the News screen', showsText('Album'));
       const first = news.find((item) => item.language === 0 && item.release_date);
-      await until(
-        'a news card',
-        () => app.labelled(new RegExp(`, ${first.release_date}$`)).length > 0,
-      );
-      await tapLabelled(/^.+, \d{4}-\d\d-\d\d$/);
-      await until('the news page', () => app.labelled(/^Page \d+ of \d+$/).length > 0);
+      await until('a news card', showsText(first.release_date));
+      await app.tap(app.byTestId('news-headline'));
+      // The pager tells screen readers the page it is on.
+      const position = () => app.texts().some((text) => /^Page \d+ of \d+$/.test(text));
+      await until('the news page', position);
       noErrors();
       await tapLabelled('Close');
-      await until('News again', () => app.labelled(/^Page \d+ of \d+$/).length === 0);
+      await until('News again', () => !position());
       await tapLabelled('Back');
       await until('the tab bar', () => app.byTestId('tab-Info') !== undefined);
       noErrors();

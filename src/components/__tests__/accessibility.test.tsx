@@ -79,11 +79,10 @@ describe('the accessibility of the shared pieces', () => {
 describe('the request for more contrast', () => {
   test("follows the phone's setting as it changes", async () => {
     const event = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
+    // A fresh copy of the module, which asks the phone and listens as it is first loaded.
     let preference: typeof import('../../core/contrastPreference').contrastPreference | undefined;
-    jest.isolateModules(() => {
-      preference = (
-        require('../../core/contrastPreference') as typeof import('../../core/contrastPreference')
-      ).contrastPreference;
+    await jest.isolateModulesAsync(async () => {
+      preference = (await import('../../core/contrastPreference')).contrastPreference;
     });
     const added = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls.find(
       ([name]) => name === event,

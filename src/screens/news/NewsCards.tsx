@@ -66,7 +66,12 @@ function NewsCardContent({ row, index, onPress }: NewsCardProps) {
   // readers reach on their own, opens the item when tapped, as the whole card does.
   return (
     <View style={styles.card} testID="news-card">
-      <Pressable accessibilityRole="button" onPress={open} style={styles.headline}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        style={styles.headline}
+        testID="news-headline"
+      >
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
