@@ -48,6 +48,7 @@ export const HeaderTabs = memo(function HeaderTabs({
             key={label}
             role="tab"
             aria-selected={isSelected}
+            accessibilityLabel={label}
             {...tabProps(isSelected)}
             onPress={() => onSelect(index)}
             style={styles.tab}
