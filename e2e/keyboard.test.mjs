@@ -204,7 +204,8 @@ test.describe('dialogs and pushed screens', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'News' })).toBeFocused();
     await expect(page).toHaveTitle('News');
-    // While the news load, the overlay keeps every key away; then Back is reached.
+    // While the news load, the overlay keeps every key away; once they are in, Back is reached.
+    await page.getByTestId('news-card').first().waitFor();
     await expect(page.getByText('Loading...')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).press('Enter');
     await expect(newsButton).toBeFocused();
@@ -218,6 +219,7 @@ test.describe('dialogs and pushed screens', () => {
     await ready(page);
     await page.getByRole('button', { name: 'News', exact: true }).first().click();
     await page.getByRole('tab', { name: 'Album' }).click();
+    await page.getByTestId('album-card').first().waitFor();
     await expect(page.getByText('Loading...')).toHaveCount(0);
     await page.getByTestId('album-card').first().press('Enter');
     const picture = page.getByRole('button', { name: /^Picture 1 of/ });
@@ -237,7 +239,6 @@ test.describe('dialogs and pushed screens', () => {
     const page = await openApp();
     const info = await openInfo(page);
     await info.getByRole('tab', { name: 'Document' }).click();
-    await expect(page.getByText('Loading...')).toHaveCount(0);
     const pdf = content.downloads.find(
       (document) =>
         Number(document.language) === 0 &&
@@ -245,6 +246,8 @@ test.describe('dialogs and pushed screens', () => {
         !/draft/.test(document.files[0].url),
     );
     const opener = info.getByRole('button', { name: pdf.name, exact: true });
+    await opener.waitFor();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
     await opener.press('Enter');
     const viewer = page.getByRole('dialog', { name: 'Document' });
     await expect(viewer).toBeFocused();

@@ -16,8 +16,8 @@ import {
  * centre (and the centre) all reach it, not a neighbour.
  */
 async function answersAround(locator) {
-  await expect(locator.page().getByText('Loading...')).toHaveCount(0);
   await locator.scrollIntoViewIfNeeded();
+  await expect(locator.page().getByText('Loading...')).toHaveCount(0);
   return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const x = box.x + box.width / 2;
@@ -243,7 +243,7 @@ for (const { name, viewport, scale, rootSize } of large_text) {
       expect(await layoutFaults(page), 'Information').toEqual([]);
       await screenshot(page, `large-text-${rootSize ? 'root' : 'zoom'}-info`);
       await info.getByRole('button', { name: 'News', exact: true }).click();
-      await page.getByTestId('news-screen').waitFor();
+      await page.getByTestId('news-card').first().waitFor();
       await expect(page.getByText('Loading...')).toHaveCount(0);
       expect(await layoutFaults(page), 'News').toEqual([]);
       await screenshot(page, `large-text-${rootSize ? 'root' : 'zoom'}-news`);

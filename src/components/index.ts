@@ -16,6 +16,6 @@ export { ScreenLoading } from './ScreenStates';
 export { keyedRows } from './rows';
 export type { KeyedRow, RowOf, RowViews } from './rows';
 export { TitleBar } from './TitleBar';
-export { themedStyles, useMoreContrast, usePalette, useThemedStyles } from './themed';
-export { useDialog, useEscapeCloses, useFocusOnOpen } from './dialog';
+export { themedStyles, usePalette, useThemedStyles } from './themed';
+export { useEscapeCloses, useFocusOnOpen } from './dialog';
 export { tabProps } from './tabKeys';

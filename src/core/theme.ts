@@ -117,7 +117,6 @@ export const sizes = {
   timelineStrip: 33,
   cardRadius: 6,
   likeAreaWidth: 40,
-  likeAreaHeight: 35,
   likeIcon: 16,
   pageLikeIcon: 24,
   pageLikeArea: 44,

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: sizes.cardRadius, overflow: 'hidden', backgroundColor: colors.card },
   picture: { width: '100%', aspectRatio: ratios.agendaPicture, backgroundColor: colors.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center' },
-  // The mark is drawn in its 40 by 35 area; its target reaches 4 further into the card's texts
+  // The mark is drawn in its 40 wide area; its target reaches 4 further into the card's texts
   // (above them) and covers the row's height, at least 44.
   like: {
     width: sizes.likeAreaWidth + tap_reach,
