@@ -9,6 +9,51 @@ domainFromEnvironment(process.env.EXPO_PUBLIC_DOMAIN, {
   httpsOnly: process.env.REQUIRE_HTTPS_DOMAIN === '1',
 });
 
+/**
+ * The permissions the libraries' manifests would add to the release build, which the app never
+ * uses: it only fetches over the network (the document viewer keeps its copies in the app's own
+ * cache, which needs no permission), and shows no window over others.
+ */
+const blocked_permissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+];
+
+/**
+ * The app's privacy manifest: the required-reason APIs that its libraries use, with the reasons
+ * their own manifests give (AsyncStorage, React Native, the Expo modules, the PDF view's file
+ * layer), and React Native's use of the system boot time for its timers. It collects nothing and
+ * tracks nothing.
+ */
+const privacy_manifest = {
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyTracking: false,
+};
+
 const config: ExpoConfig = {
   name: 'Harbourline DevConf',
   slug: 'harbourline-devconf',
@@ -19,9 +64,14 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'org.example.harbourline.devconf',
     supportsTablet: false,
+    // The app's two languages, so that iOS treats it as localized in Traditional Chinese too.
+    infoPlist: { CFBundleLocalizations: ['en', 'zh-Hant'], CFBundleDevelopmentRegion: 'en' },
+    privacyManifests: privacy_manifest,
   },
   android: {
     package: 'org.example.harbourline.devconf',
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: blocked_permissions,
     adaptiveIcon: {
       foregroundImage: './assets/app/adaptive-icon.png',
       backgroundColor: '#569cb6',

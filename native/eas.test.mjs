@@ -51,14 +51,25 @@ describe('the EAS build profiles', () => {
     ['preview', true],
     ['production', true],
   ]) {
-    test(`${name}: sets the organiser address and builds it into a valid app config`, async () => {
+    test(`${name}: builds a valid app config with the organiser's address, and only with it`, async () => {
       for (const platform of ['android', 'ios']) {
         const { env = {}, prebuildCommand } = await profile(platform, name);
-        assert.match(env.EXPO_PUBLIC_DOMAIN, release ? /^https:\/\// : /^http:\/\//);
         assert.equal(env.REQUIRE_HTTPS_DOMAIN, release ? '1' : undefined);
         // EAS generates the projects from the same template as `npm run native:prebuild`.
         assert.equal(prebuildCommand, `prebuild --template ${template.name}@${template.version}`);
-        const config = appConfig(env);
+        if (release) {
+          // The address is the organiser's to give (an EAS environment variable): without it,
+          // or with the placeholder, the build stops and says how to set it.
+          assert.equal(env.EXPO_PUBLIC_DOMAIN, undefined);
+          for (const domain of [undefined, 'https://conference.example.org/']) {
+            const refused = appConfig({ ...env, EXPO_PUBLIC_DOMAIN: domain ?? '' });
+            assert.notEqual(refused.status, 0);
+            assert.match(refused.stderr, /EXPO_PUBLIC_DOMAIN must be set .*eas env:create/s);
+          }
+        } else {
+          assert.match(env.EXPO_PUBLIC_DOMAIN, /^http:\/\//);
+        }
+        const config = appConfig({ EXPO_PUBLIC_DOMAIN: 'https://devconf.example.net/', ...env });
         assert.equal(config.status, 0, config.stderr);
       }
     });
@@ -75,6 +86,7 @@ describe('the EAS build profiles', () => {
 
   test('production refuses a plain HTTP address', async () => {
     const { env } = await profile('android', 'production');
+    assert.ok(env);
     const build = appConfig({ ...env, EXPO_PUBLIC_DOMAIN: 'http://192.168.1.20:8080/' });
     assert.notEqual(build.status, 0);
     assert.match(

@@ -93,9 +93,29 @@ describe('the Android project', () => {
     assert.match(colours, new RegExp(`name="iconBackground">${brand_colour}<`));
   });
 
-  test('asks for the INTERNET permission', async () => {
-    const permissions = AndroidConfig.Permissions.getPermissions(await manifest('main'));
-    assert.ok(permissions.includes('android.permission.INTERNET'));
+  test('asks for INTERNET alone, and takes out what the libraries would add', async () => {
+    const main = await manifest('main');
+    const entries = main.manifest['uses-permission'] ?? [];
+    const kept = entries.filter((entry) => entry.$['tools:node'] !== 'remove');
+    assert.deepEqual(
+      kept.map((entry) => entry.$['android:name']),
+      ['android.permission.INTERNET'],
+    );
+    // Every permission a linked library's manifest declares, but INTERNET, is removed from the
+    // merged release manifest.
+    const removed = entries
+      .filter((entry) => entry.$['tools:node'] === 'remove')
+      .map((entry) => entry.$['android:name']);
+    for (const name of linked_pdf_modules) {
+      const library = readFileSync(
+        join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'),
+        'utf8',
+      );
+      for (const [, permission] of library.matchAll(/uses-permission android:name="([^"]+)"/g)) {
+        if (permission === 'android.permission.INTERNET') continue;
+        assert.ok(removed.includes(permission), `${name}: ${permission} would be merged in`);
+      }
+    }
   });
 
   test('allows cleartext HTTP in the debug builds only', async () => {
@@ -195,6 +215,39 @@ describe('the iOS project', () => {
     );
     assert.equal(`#${hex.join('')}`, brand_colour);
     assert.equal(info().UIUserInterfaceStyle, 'Light');
+  });
+
+  test('is localized in English and Traditional Chinese', () => {
+    assert.deepEqual([...(info().CFBundleLocalizations ?? [])].sort(), ['en', 'zh-Hant']);
+  });
+
+  test('has a privacy manifest with every required-reason API its libraries declare', () => {
+    const own = plist.parse(read(...app, 'PrivacyInfo.xcprivacy'));
+    assert.equal(own.NSPrivacyTracking, false);
+    const declared = new Map(
+      own.NSPrivacyAccessedAPITypes.map((entry) => [
+        entry.NSPrivacyAccessedAPIType,
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    const libraries = Object.entries(autolinked('ios')).map(([name, linked]) =>
+      join(linked.root, 'ios', 'PrivacyInfo.xcprivacy'),
+    );
+    libraries.push(
+      join(root, 'node_modules', 'react-native', 'React', 'Resources', 'PrivacyInfo.xcprivacy'),
+    );
+    for (const file of libraries.filter((path) => existsSync(path))) {
+      for (const entry of plist.parse(readFileSync(file, 'utf8')).NSPrivacyAccessedAPITypes ?? []) {
+        const reasons = declared.get(entry.NSPrivacyAccessedAPIType) ?? [];
+        for (const reason of entry.NSPrivacyAccessedAPITypeReasons) {
+          assert.ok(
+            reasons.includes(reason),
+            `${file}: ${entry.NSPrivacyAccessedAPIType} ${reason}`,
+          );
+        }
+      }
+    }
+    assert.ok(declared.has('NSPrivacyAccessedAPICategorySystemBootTime'));
   });
 
   test('renders dark status bar content over the white title bars', () => {

@@ -24,14 +24,25 @@ function domainProblem(value) {
 
 /**
  * The address chosen at build time: the given value when set, the placeholder otherwise.
- * Throws with a message naming the setting when the value is unusable; with `httpsOnly` (a
- * release build for phones, which speaks HTTPS only) a plain http:// address is unusable too.
+ * Throws with a message naming the setting when the value is unusable. With `httpsOnly` (a
+ * release build for phones, which speaks HTTPS only and goes to a store) a plain http://
+ * address is unusable too, and so is none at all: the placeholder would give an app with
+ * nothing to show.
  * @param {string | undefined} value
  * @param {{ httpsOnly?: boolean }} [options]
  * @returns {string}
  */
 function domainFromEnvironment(value, { httpsOnly = false } = {}) {
-  const domain = value === undefined || value === '' ? placeholder_domain : value;
+  const unset = value === undefined || value === '' || value === placeholder_domain;
+  if (httpsOnly && unset) {
+    throw new Error(
+      "EXPO_PUBLIC_DOMAIN must be set to the organiser server's https:// address for a " +
+        'release build (the placeholder has no content): set it for the EAS environment, ' +
+        'for example `eas env:create --environment production --name EXPO_PUBLIC_DOMAIN ' +
+        '--value https://your.server/`, or in the profile\'s "env" in eas.json.',
+    );
+  }
+  const domain = unset ? placeholder_domain : value;
   const problem = domainProblem(domain);
   if (problem) {
     throw new Error(

@@ -31,7 +31,12 @@ describe('the organiser address setting', () => {
     expect(domainFromEnvironment('https://organiser.example.org/', release)).toBe(
       'https://organiser.example.org/',
     );
-    expect(domainFromEnvironment(undefined, release)).toBe(placeholder_domain);
+    // A store build with the placeholder would show no content: no address is no build.
+    for (const unset of [undefined, '', placeholder_domain]) {
+      expect(() => domainFromEnvironment(unset, release)).toThrow(
+        "must be set to the organiser server's https:// address for a release build",
+      );
+    }
     expect(() => domainFromEnvironment('http://192.168.1.20:8080/', release)).toThrow(
       'must be an https:// address for a release build',
     );
