@@ -230,7 +230,7 @@ describe('the iOS project', () => {
         entry.NSPrivacyAccessedAPITypeReasons,
       ]),
     );
-    const libraries = Object.entries(autolinked('ios')).map(([name, linked]) =>
+    const libraries = Object.values(autolinked('ios')).map((linked) =>
       join(linked.root, 'ios', 'PrivacyInfo.xcprivacy'),
     );
     libraries.push(
