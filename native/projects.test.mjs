@@ -93,6 +93,23 @@ describe('the Android project', () => {
     assert.match(colours, new RegExp(`name="iconBackground">${brand_colour}<`));
   });
 
+  test("draws the adaptive icon's foreground inside the safe zone every mask keeps", () => {
+    // Launchers keep the central 66 of the foreground's 108 units, whatever their mask's shape.
+    const { width, height, data } = pixels(join(root, 'assets', 'app', 'adaptive-icon.png'));
+    const safe = (width * 33) / 108;
+    let reach = 0;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        if (data[(y * width + x) * 4 + 3] === 0) continue;
+        reach = Math.max(reach, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+      }
+    }
+    assert.ok(
+      reach <= safe,
+      `the foreground reaches ${reach.toFixed(0)} of ${width}, past ${safe.toFixed(0)}`,
+    );
+  });
+
   test('asks for INTERNET alone, and takes out what the libraries would add', async () => {
     const main = await manifest('main');
     const entries = main.manifest['uses-permission'] ?? [];

@@ -93,13 +93,24 @@ function banner() {
 </svg>`;
 }
 
-function appMark(size, background) {
+// The mark's drawing reaches 457 units from the point (527, 481); an adaptive icon's foreground
+// must stay within the central 66 of its 108 (a circle 313 units round the centre of 1024),
+// where no launcher's mask cuts it, so there it is drawn at 300/457 of its size.
+const mark_reach = 457;
+const adaptive_safe_reach = 300;
+
+function appMark(size, background, { adaptive = false } = {}) {
   const bg = background ? `<rect width="1024" height="1024" fill="${accent}"/>` : '';
+  const fit = adaptive
+    ? `translate(512 512) scale(${adaptive_safe_reach / mark_reach}) translate(-527 -481)`
+    : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
   ${bg}
+  <g transform="${fit}">
   <circle cx="512" cy="430" r="210" fill="#f2c572"/>
   <path d="M180 600 Q260 540 340 600 T500 600 T660 600 T820 600" stroke="#ffffff" stroke-width="56" fill="none" stroke-linecap="round"/>
   <path d="M240 720 Q320 660 400 720 T560 720 T720 720 T880 720" stroke="#e7ebf0" stroke-width="44" fill="none" stroke-linecap="round"/>
+  </g>
 </svg>`;
 }
 
@@ -132,7 +143,10 @@ writeFileSync(
 );
 
 writeFileSync(`${appOut}icon.png`, renderPng(appMark(1024, true), 1024));
-writeFileSync(`${appOut}adaptive-icon.png`, renderPng(appMark(1024, false), 1024));
+writeFileSync(
+  `${appOut}adaptive-icon.png`,
+  renderPng(appMark(1024, false, { adaptive: true }), 1024),
+);
 writeFileSync(`${appOut}splash.png`, renderPng(appMark(1024, false), 512));
 writeFileSync(`${appOut}favicon.png`, renderPng(appMark(48, true), 48));
 
