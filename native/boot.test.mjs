@@ -54,6 +54,12 @@ for (const platform of ['android', 'ios']) {
     };
     const noErrors = () => {
       assert.deepEqual(app.errors, []);
+      // Soft errors (console.error without an error) too: a library calling an API that the new
+      // architecture no longer has.
+      assert.deepEqual(
+        app.logged.filter((line) => /\[ReactNative Architecture\]/.test(line)),
+        [],
+      );
       assert.ok(!app.texts().includes('This screen could not be shown.'), 'a screen failed');
     };
 
