@@ -28,9 +28,10 @@ function fail(message) {
 }
 
 /**
- * Exports the Android and iOS bundles once, as plain JavaScript (which the boot tests run),
- * then compiles each to Hermes bytecode with the bundler's own Hermes step, as `expo export`
- * would have (minified); `bytecode.json` names the compiled files by platform.
+ * Exports the Android and iOS bundles once, as plain JavaScript (which the boot tests run), not
+ * minified, as a release build bundles for Hermes; then compiles each to Hermes bytecode with
+ * the bundler's own Hermes step and its optimiser, as that build does, so that the sizes printed
+ * are the phone's. `bytecode.json` names the compiled files by platform.
  */
 async function exportBundles() {
   console.log(`Exporting the Android and iOS bundles for ${demo_domain} ...`);
@@ -40,6 +41,7 @@ async function exportBundles() {
     platforms: ['android', 'ios'],
     env: { EXPO_PUBLIC_DOMAIN: demo_domain },
     bytecode: false,
+    minify: false,
   });
   if (!exported) fail('The phone bundles could not be exported (see above).');
   const { fileMetadata } = JSON.parse(
@@ -52,7 +54,9 @@ async function exportBundles() {
     const { hbc } = await buildHermesBundleAsync({
       projectRoot: root,
       code: fs.readFileSync(file, 'utf8'),
-      map: null,
+      // With a source map, as a release build asks for one: the debug information then goes to
+      // the map, not into the bytecode the phone gets.
+      map: JSON.stringify({ version: 3, sources: [], names: [], mappings: '' }),
       minify: true,
       filename: bundle,
     });

@@ -155,8 +155,9 @@ function addCompileHints(outputDir) {
  * `expo export` of the project at `projectRoot` for `platforms` (the web by default) into
  * `outputDir`, offline and without telemetry. Settles with false when the export failed (its
  * messages went to stderr); this process stays free meanwhile.
- * `bytecode: false` keeps the phone bundles plain JavaScript.
- * @param {{ projectRoot?: string, outputDir: string, platforms?: string[], env?: object, quiet?: boolean, bytecode?: boolean }} options
+ * `bytecode: false` keeps the phone bundles plain JavaScript; `minify: false` leaves them
+ * unminified, as a release build hands them to Hermes.
+ * @param {{ projectRoot?: string, outputDir: string, platforms?: string[], env?: object, quiet?: boolean, bytecode?: boolean, minify?: boolean }} options
  * @returns {Promise<boolean>}
  */
 function expoExport({
@@ -166,6 +167,7 @@ function expoExport({
   env = {},
   quiet = true,
   bytecode = true,
+  minify = true,
 }) {
   const build = spawn(
     process.execPath,
@@ -176,6 +178,7 @@ function expoExport({
       '--output-dir',
       outputDir,
       ...(bytecode ? [] : ['--no-bytecode']),
+      ...(minify ? [] : ['--no-minify']),
     ],
     {
       cwd: projectRoot,
