@@ -14,3 +14,28 @@ jest.mock('react-native-pdf', () => {
     return createElement(View, { ...props, testID: 'pdf-view' });
   };
 });
+// The blob layer under the phone PDF view is native too: here its file system is a map in
+// memory and every download succeeds (a test that wants otherwise gives the viewer its own).
+jest.mock('react-native-blob-util', () => {
+  const files = new Map();
+  return {
+    fs: {
+      dirs: { CacheDir: '/cache' },
+      exists: async (path) => files.has(path),
+      stat: async (path) => ({ size: files.get(path) ?? 0 }),
+      mv: async (from, to) => {
+        files.set(to, files.get(from));
+        files.delete(from);
+      },
+      unlink: async (path) => {
+        files.delete(path);
+      },
+    },
+    config: ({ path }) => ({
+      fetch: async () => {
+        files.set(path, 1000);
+        return { info: () => ({ status: 200 }) };
+      },
+    }),
+  };
+});

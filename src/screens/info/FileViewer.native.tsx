@@ -1,24 +1,85 @@
-import { useState } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
 import { PagePosition, ScreenLoading } from '../../components';
 import { debugLog } from '../../core';
-import { DocumentFailed, loading_label, pagesLabel } from './ViewerStates';
+import { openDocument, type DocumentFiles, type Opened } from './documentCache';
+import { DocumentFailed, loading_label, pagesLabel, StorageFull } from './ViewerStates';
+
+/** The phone's file system as the document cache needs it: the app's own cache folder. */
+const document_files: DocumentFiles = {
+  folder: `${ReactNativeBlobUtil.fs.dirs.CacheDir}/documents`,
+  async download(url, path) {
+    const response = await ReactNativeBlobUtil.config({ path, timeout: download_timeout_ms }).fetch(
+      'GET',
+      url,
+    );
+    const status = response.info().status;
+    if (status < 200 || status >= 300) throw new Error(`HTTP ${status}`);
+  },
+  exists: (path) => ReactNativeBlobUtil.fs.exists(path),
+  size: async (path) => Number((await ReactNativeBlobUtil.fs.stat(path)).size),
+  move: async (from, to) => {
+    if (await ReactNativeBlobUtil.fs.exists(to)) await ReactNativeBlobUtil.fs.unlink(to);
+    await ReactNativeBlobUtil.fs.mv(from, to);
+  },
+  remove: (path) => ReactNativeBlobUtil.fs.unlink(path),
+  readIndex: async () => {
+    const stored = await AsyncStorage.getItem(document_cache_key);
+    return stored === null ? undefined : JSON.parse(stored);
+  },
+  writeIndex: (index) => AsyncStorage.setItem(document_cache_key, JSON.stringify(index)),
+};
+
+const document_cache_key = 'document_cache';
+/** A download that has not finished in this long is taken as failed (the kept copy opens). */
+const download_timeout_ms = 30_000;
+
+/** The document at `url` as a copy on the phone, once one is there, or why there is none. */
+function useKeptDocument(url: string | undefined, files: DocumentFiles): Opened | 'opening' {
+  const [opened, setOpened] = useState<{ url: string; result: Opened }>();
+  useEffect(() => {
+    if (!url) return undefined;
+    let current = true;
+    openDocument(files, url, Date.now()).then(
+      (result) => current && setOpened({ url, result }),
+      (error: unknown) => {
+        debugLog('document could not be kept', url, error);
+        if (current) setOpened({ url, result: { status: 'failed', reason: 'unreachable' } });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [url, files]);
+  // What was opened for another address says nothing of this one.
+  return opened !== undefined && opened.url === url ? opened.result : 'opening';
+}
 
 /**
- * How long a fetched document is kept on the phone before it is fetched afresh: a day, so that
- * a document the organiser updates at the same address shows its new version the next day, and
- * reopening it during the day costs no download.
+ * The platform's PDF view over the phone's copy of the document: downloaded afresh at every
+ * opening, and the copy kept before opened when that fails (offline).
  */
-const document_cache_seconds = 24 * 60 * 60;
-
-/** The platform's PDF view, which fetches the document and pages through it. */
-export function FileViewer({ url }: { url: string | undefined }) {
+export function FileViewer({
+  url,
+  files = document_files,
+}: {
+  url: string | undefined;
+  /** The file system; the phone's own unless a test gives another. */
+  files?: DocumentFiles;
+}) {
   const [pages, setPages] = useState<number | undefined>(undefined);
   const [page, setPage] = useState(1);
   const [failed, setFailed] = useState(false);
+  const opened = useKeptDocument(url, files);
   if (!url) return <View style={styles.viewer} />;
+  if (opened === 'opening') return <ScreenLoading label={loading_label} />;
+  if (opened.status === 'failed') {
+    return opened.reason === 'storage' ? <StorageFull /> : <DocumentFailed />;
+  }
   if (failed) return <DocumentFailed />;
   return (
     <View
@@ -26,12 +87,12 @@ export function FileViewer({ url }: { url: string | undefined }) {
       accessibilityLabel={pages === undefined ? undefined : pagesLabel(pages)}
     >
       <Pdf
-        source={{ uri: url, cache: true, expiration: document_cache_seconds }}
+        source={{ uri: `file://${opened.path}` }}
         style={styles.viewer}
         trustAllCerts={false}
         renderActivityIndicator={() => <ScreenLoading label={loading_label} />}
         onLoadComplete={(count) => {
-          debugLog('document loaded', url, `${count} pages`);
+          debugLog('document loaded', url, `${count} pages`, opened.fresh ? 'new' : 'kept');
           setPages(count);
         }}
         onPageChanged={(shown, count) => {

@@ -18,6 +18,11 @@ export function DocumentFailed() {
   return <ViewerMessage text="This document could not be opened." />;
 }
 
+/** Shown when the phone has no room left to keep a document it has to download. */
+export function StorageFull() {
+  return <ViewerMessage text="There is not enough storage on this phone to open this document." />;
+}
+
 /** What a screen reader hears while a document loads. */
 export const loading_label = 'Loading document';
 

@@ -5,6 +5,7 @@ import { answering, envelope, renderApp, setUpScreenTests } from '../../../../je
 import { Domain } from '../../../config';
 import { navigationRef } from '../../../navigation';
 import { about, sponsors, type AboutRecord } from '../../../store';
+import { fileNameOf } from '../documentCache';
 import { _about_data } from '../useInfoScreen';
 
 setUpScreenTests();
@@ -138,8 +139,9 @@ describe('the Document tab', () => {
       name: 'FileWebView',
       params: { url: `${Domain}files/guide.pdf` },
     });
-    expect(screen.getByTestId('pdf-view').props.source).toMatchObject({
-      uri: `${Domain}files/guide.pdf`,
+    // The view shows the phone's copy of the document, downloaded as it opened.
+    expect((await screen.findByTestId('pdf-view')).props.source).toEqual({
+      uri: `file:///cache/documents/${fileNameOf(`${Domain}files/guide.pdf`)}`,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
