@@ -7,6 +7,8 @@ import { colors } from './theme';
  * shows again, if nothing else has taken the focus meanwhile: closing a sheet or going back
  * puts the focus on the control that opened what closed.
  */
+const hidden = '[aria-hidden="true"]';
+
 function keepHiddenOutOfReach(root: Node): () => void {
   // The elements most recently focused, newest last: the focus a screen held is the newest
   // of them inside it, even when what covered it took the focus first.
@@ -45,7 +47,7 @@ function keepHiddenOutOfReach(root: Node): () => void {
 
   const apply = (element: Element) => {
     if (!(element instanceof HTMLElement)) return;
-    if (element.getAttribute('aria-hidden') === 'true') hide(element);
+    if (element.matches(hidden)) hide(element);
     else show(element);
   };
 
@@ -55,16 +57,17 @@ function keepHiddenOutOfReach(root: Node): () => void {
     const changed = records
       .filter((record) => record.type === 'attributes')
       .map((record) => record.target as Element);
+    // Of what was added (rows as a list scrolls, a screen as it opens), only what comes hidden.
     const added = records.flatMap((record) =>
       Array.from(record.addedNodes).flatMap((node) =>
         node instanceof Element
-          ? [node, ...Array.from(node.querySelectorAll('[aria-hidden="true"]'))]
+          ? [...(node.matches(hidden) ? [node] : []), ...Array.from(node.querySelectorAll(hidden))]
           : [],
       ),
     );
     const all = [...changed, ...added];
-    all.filter((element) => element.getAttribute('aria-hidden') === 'true').forEach(apply);
-    all.filter((element) => element.getAttribute('aria-hidden') !== 'true').forEach(apply);
+    all.filter((element) => element.matches(hidden)).forEach(apply);
+    all.filter((element) => !element.matches(hidden)).forEach(apply);
   });
   observer.observe(root, {
     attributes: true,
@@ -72,7 +75,7 @@ function keepHiddenOutOfReach(root: Node): () => void {
     subtree: true,
     childList: true,
   });
-  if (root instanceof Element) root.querySelectorAll('[aria-hidden="true"]').forEach(apply);
+  if (root instanceof Element) root.querySelectorAll(hidden).forEach(apply);
   document.addEventListener('focusin', onFocusIn);
   return () => {
     observer.disconnect();
