@@ -4,7 +4,7 @@ const path = require('node:path');
 const root = path.join(__dirname, '..');
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4|yoga-layout))',
 ];
 
 /** @param {'ios' | 'android'} name */
@@ -17,7 +17,6 @@ const platform = (name) => ({
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
-    '<rootDir>/native/',
     '<rootDir>/dist/',
     // The organiser's tools, the demo server and the library patches do not depend on the
     // phone platform: once is enough.

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Alert, Linking } from 'react-native';
+import { Alert, Dimensions, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -89,17 +89,25 @@ export function activity(
 /**
  * Starts the app on a fresh store as the entry does, the first screen's load ahead of the
  * first render; that load is answered by `transport`. `insets` are the device's, as the
- * safe-area provider reports them (none by default).
+ * safe-area provider reports them (none by default); `window` is the screen's size, which the
+ * window's dimensions then report too (until the test's mocks are undone).
  */
 export async function renderApp(
   transport: FetchLike,
-  { insets }: { insets?: Partial<EdgeInsets> } = {},
+  {
+    insets,
+    window,
+  }: { insets?: Partial<EdgeInsets>; window?: { width: number; height: number } } = {},
 ) {
   setTransport(transport);
   const store = createAppStore();
   startLoading(store);
-  const metrics = insets && {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
+  if (window) {
+    const size = { ...window, scale: 3, fontScale: 1 };
+    jest.spyOn(Dimensions, 'get').mockReturnValue(size);
+  }
+  const metrics = (insets || window) && {
+    frame: { x: 0, y: 0, width: 390, height: 844, ...window },
     insets: { top: 0, right: 0, bottom: 0, left: 0, ...insets },
   };
   const view = render(

@@ -210,7 +210,12 @@ export function CollapsingListScreen<Values>({
       ]}
     >
       {/* The header comes first, so that the keyboard and screen readers meet it before the rows. */}
-      <Animated.View style={[styles.header, { height }]} testID="collapsing-header">
+      {/* Placed absolutely, the header ignores the screen's padding: it is placed under the
+          top inset itself, expanded or collapsed, and the list's rows start right under it. */}
+      <Animated.View
+        style={[styles.header, { top: insets.top, height }]}
+        testID="collapsing-header"
+      >
         <View onLayout={header.onLayout.bar}>{titleBar}</View>
         <View onLayout={header.onLayout.tabs}>
           <HeaderTabs {...tabs} />
@@ -237,7 +242,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.listBackground },
   header: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
     zIndex: 1,

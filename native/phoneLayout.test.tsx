@@ -1,0 +1,219 @@
+// Each main screen and state laid out as a phone lays it out (Yoga on the rendered styles), on
+// the phones of this platform with their status bar, notch and home indicator: no text or
+// control under them, no touch target under 44×44, nothing past the screen's width.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { answering, renderApp, setUpScreenTests } from '../jest/renderApp';
+import { layoutFaults, layOut, phones, type Phone } from '../jest/phoneLayout';
+import { my_schedule_storage_key } from '../src/store';
+
+// The demo organiser's content, answered as its server answers.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { endpoints, envelopeFor } = require('../server/server.js') as {
+  endpoints: Record<string, [string, string]>;
+  envelopeFor: (file: string, field: string) => unknown;
+};
+const content = path.join(__dirname, '..', 'server', 'content');
+const demoServer = () =>
+  answering((url) => {
+    const [file, field] = endpoints[new URL(url).pathname];
+    return JSON.stringify(envelopeFor(path.join(content, file), field));
+  });
+
+// My Schedule holds a screenful and more of the programme.
+const saved = (
+  JSON.parse(fs.readFileSync(path.join(content, 'schedules.json'), 'utf8')) as { id: number }[]
+)
+  .slice(0, 12)
+  .map(({ id }) => ({ id }));
+
+setUpScreenTests();
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+/** Whether a rendered element is kept from the user, as a screen behind the one in front is. */
+function isShown(element: ReactTestInstance | null): boolean {
+  for (let node = element; node; node = node.parent) {
+    const { props } = node;
+    if (
+      props['aria-hidden'] === true ||
+      props.accessibilityElementsHidden === true ||
+      props.importantForAccessibility === 'no-hide-descendants'
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The vertical list of the screen in front. */
+function shownList() {
+  const lists = screen.UNSAFE_root.findAll(
+    (node) =>
+      String(node.type) === 'RCTScrollView' && node.props.horizontal !== true && isShown(node),
+  );
+  expect(lists).toHaveLength(1);
+  return lists[0];
+}
+
+/** Scrolls the screen's list far enough for its header to collapse. */
+async function collapse(scrolled: Map<ReactTestInstance, number>) {
+  const list = shownList();
+  const y = 120;
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 4000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+  scrolled.set(list, y);
+  await settle();
+}
+
+const press = async (element: ReactTestInstance) => {
+  fireEvent.press(element);
+  await settle();
+};
+const openTab = (name: string) => press(screen.getByTestId(`tab-${name}`));
+const openNews = () => press(screen.getByRole('button', { name: 'News' }));
+const newsScreen = () => within(screen.getByTestId('news-screen'));
+const infoScreen = () => within(screen.getByTestId('info-screen'));
+
+type Scrolled = Map<ReactTestInstance, number>;
+
+const states: [string, (scrolled: Scrolled) => Promise<void>][] = [
+  ['Schedule', async () => {}],
+  ['Schedule, collapsed', collapse],
+  ['My Schedule', () => openTab('MySchedule')],
+  [
+    'My Schedule, collapsed',
+    async (scrolled) => {
+      await openTab('MySchedule');
+      await collapse(scrolled);
+    },
+  ],
+  ['News', openNews],
+  [
+    'News, collapsed',
+    async (scrolled) => {
+      await openNews();
+      await collapse(scrolled);
+    },
+  ],
+  [
+    'Albums',
+    async () => {
+      await openNews();
+      await press(newsScreen().getByRole('tab', { name: 'Album' }));
+    },
+  ],
+  ['Information', () => openTab('Info')],
+  [
+    'Information, collapsed',
+    async (scrolled) => {
+      await openTab('Info');
+      await collapse(scrolled);
+    },
+  ],
+  [
+    'Documents',
+    async () => {
+      await openTab('Info');
+      await press(infoScreen().getByRole('tab', { name: 'Document' }));
+    },
+  ],
+  [
+    'the activity sheet',
+    async () => {
+      const [card] = screen.getAllByTestId('schedule-card');
+      await press(within(card).getAllByRole('button').at(-1)!);
+    },
+  ],
+  [
+    'a news page',
+    async () => {
+      await openNews();
+      await press(screen.getAllByTestId('news-headline')[0]);
+    },
+  ],
+  [
+    'an album',
+    async () => {
+      await openNews();
+      await press(newsScreen().getByRole('tab', { name: 'Album' }));
+      await press(newsScreen().getAllByTestId('album-card')[0]);
+    },
+  ],
+  [
+    'the picture pager',
+    async () => {
+      await openNews();
+      await press(newsScreen().getByRole('tab', { name: 'Album' }));
+      await press(newsScreen().getAllByTestId('album-card')[0]);
+      await press(screen.getAllByRole('button', { name: /^Picture 1 of/ })[0]);
+    },
+  ],
+  [
+    'the document viewer',
+    async () => {
+      await openTab('Info');
+      await press(infoScreen().getByRole('tab', { name: 'Document' }));
+      const [document] = infoScreen().getAllByRole('button');
+      await press(document);
+    },
+  ],
+];
+
+/** The app started on `phone`, on the demo content, with some of the programme saved. */
+async function renderOn(phone: Phone) {
+  await AsyncStorage.setItem(my_schedule_storage_key, JSON.stringify(saved));
+  await renderApp(demoServer().transport, {
+    insets: phone.insets,
+    window: { width: phone.width, height: phone.height },
+  });
+}
+
+const list_screens = ['Schedule', 'My Schedule', 'News', 'Albums', 'Information', 'Documents'];
+
+describe.each(phones.filter((phone) => phone.platform === Platform.OS))(
+  'on an $name ($width×$height)',
+  (phone: Phone) => {
+    test.each(states)(
+      '%s: nothing under the insets, no small target, nothing too wide',
+      async (_name, reach) => {
+        await renderOn(phone);
+        const scrolled: Scrolled = new Map();
+        await reach(scrolled);
+        const placed = await layOut(screen.UNSAFE_root, phone, scrolled);
+        expect(placed.some((item) => item.text || item.control)).toBe(true);
+        expect(layoutFaults(placed, phone)).toEqual([]);
+      },
+    );
+
+    test.each(states.filter(([name]) => list_screens.includes(name)))(
+      '%s: the first row starts right under the header',
+      async (_name, reach) => {
+        await renderOn(phone);
+        await reach(new Map());
+        const placed = await layOut(screen.UNSAFE_root, phone);
+        const header = placed.find((item) => item.testID === 'collapsing-header')!;
+        const first = placed.find((item) => item.inList && (item.text?.trim() || item.control))!;
+        expect(header.rect.top).toBe(phone.insets.top);
+        // The space the design leaves above the first row, and no more.
+        expect(first.rect.top - header.rect.bottom).toBeGreaterThanOrEqual(0);
+        expect(first.rect.top - header.rect.bottom).toBeLessThanOrEqual(25);
+      },
+    );
+  },
+);
