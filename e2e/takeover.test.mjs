@@ -3,6 +3,7 @@ import {
   cardOf,
   compared_pictures,
   demoDays,
+  dismissAlert,
   expect,
   expectPosition,
   keepAsExpected,
@@ -173,4 +174,69 @@ test.describe('the first screen before the navigators arrive', () => {
       await page.getByRole('button', { name: cardOf(talk) }).waitFor();
     });
   }
+});
+
+test.describe('the navigators, when their code cannot be downloaded', () => {
+  /**
+   * Opens the app with the navigators' code failing while `network.down`; gives the page, the
+   * network and how many times the code was asked for.
+   */
+  async function openCut(openApp) {
+    const network = { down: true, asked: 0 };
+    const page = await openApp({
+      prepare: (page) =>
+        page.route('**/_expo/static/js/web/Navigators-*.js', async (route) => {
+          network.asked += 1;
+          if (network.down) return route.abort('internetdisconnected');
+          return route.continue();
+        }),
+    });
+    await appReady(page);
+    // The download asked for ahead of time, once "Day 1" is there, fails without a word.
+    await expect.poll(() => network.asked).toBeGreaterThan(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    return { page, network };
+  }
+
+  const failure = (page) =>
+    page.getByRole('alertdialog').filter({ hasText: 'Network request failed' });
+
+  test('failing once: the press is told, and the next press opens what it asks for', async ({
+    openApp,
+  }) => {
+    const { page, network } = await openCut(openApp);
+    const card = page.getByRole('button', { name: cardOf(talk) });
+    await card.click();
+    await failure(page).waitFor();
+    await dismissAlert(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    network.down = false;
+    await card.click();
+    await expectPosition(page, `Page 1 of ${firstDay.length}`);
+    await page.getByRole('heading', { name: talk.name }).first().waitFor();
+  });
+
+  test('failing until the connection is back: every press is told and tries again', async ({
+    openApp,
+  }) => {
+    const { page, network } = await openCut(openApp);
+    // My Schedule needs no more code: it shows at once, with its empty list.
+    await page.getByTestId('tab-MySchedule').click();
+    await page.getByTestId('schedule-list-My Schedule').waitFor();
+    await failure(page).waitFor();
+    await dismissAlert(page);
+    for (let press = 0; press < 2; press += 1) {
+      const asked = network.asked;
+      await page.getByRole('button', { name: 'News', exact: true }).click();
+      await failure(page).waitFor();
+      expect(network.asked).toBeGreaterThan(asked);
+      await dismissAlert(page);
+    }
+
+    network.down = false;
+    await page.getByRole('button', { name: 'News', exact: true }).click();
+    await page.getByTestId('news-screen').waitFor();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
 });

@@ -22,6 +22,7 @@ export {
   checkAnswer,
   fetchPayload,
   isResponseMessageTypeError,
+  network_failure_message,
   request,
   setTransport,
 } from './request';

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
+import { network_failure_message, showAlertWithOneCancelButton } from '../api';
 import { createLoader, debugLog } from '../core';
 import { FirstScreens } from './FirstScreens';
 import { createTakeover, type Takeover } from './takeover';
@@ -16,20 +17,36 @@ const keptMySchedule = createKeptScreen(MyScheduleScreen);
 const takeover = createTakeover({ Schedule: keptSchedule.Slot, MySchedule: keptMySchedule.Slot });
 const whenLoaded = new Set<(view: NavigatorsView) => void>();
 
-function fetchNavigators() {
-  navigators.load().then(
+// The download a failure was last told for: presses made while one download is on its way
+// share its outcome, and are told once.
+let told: Promise<unknown> | undefined;
+
+/**
+ * Asks for the navigators' code. When it cannot be downloaded and a press asked for it (a tab,
+ * a card, News), the press is told as a failed load is, and what it asked for is dropped; the
+ * next press asks again. A download asked for ahead of time fails quietly.
+ */
+function fetchNavigators(pressed = false) {
+  const attempt = navigators.load();
+  attempt.then(
     ({ Navigators }) => whenLoaded.forEach((take) => take(Navigators)),
-    // Asked for again by the user's next tap on a tab, a card or News.
-    (error: unknown) => debugLog('could not load the navigators', error),
+    (error: unknown) => {
+      debugLog('could not load the navigators', error);
+      if (!pressed || told === attempt) return;
+      told = attempt;
+      takeover.takeMoves();
+      showAlertWithOneCancelButton(network_failure_message);
+    },
   );
 }
+const hurry = () => fetchNavigators(true);
 
 /**
  * Asks for the navigators once the page has rendered what it has (the first schedule), so that
  * their code runs after that render rather than before it.
  */
 export function loadNavigators(): void {
-  requestAnimationFrame(() => setTimeout(fetchNavigators, 0));
+  requestAnimationFrame(() => setTimeout(() => fetchNavigators(), 0));
 }
 
 /**
@@ -57,11 +74,7 @@ export function AppScreens() {
     <>
       <keptSchedule.Screen />
       <keptMySchedule.Screen />
-      {Loaded ? (
-        <Loaded takeover={takeover} />
-      ) : (
-        <FirstScreens takeover={takeover} hurry={fetchNavigators} />
-      )}
+      {Loaded ? <Loaded takeover={takeover} /> : <FirstScreens takeover={takeover} hurry={hurry} />}
     </>
   );
 }
