@@ -7,7 +7,7 @@
 import http from 'node:http';
 
 import { scrollToBottom } from '../e2e/scrolling.mjs';
-import { listen, webAppServer } from '../e2e/webServer.mjs';
+import { listen, webAppServer } from '../scripts/lib/web-app-server.mjs';
 import {
   apiPort,
   appDir,

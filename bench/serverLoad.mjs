@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { listen } from '../e2e/webServer.mjs';
+import { listen } from '../scripts/lib/web-app-server.mjs';
 import { round, writeResult } from './webBench.mjs';
 
 const require = createRequire(import.meta.url);

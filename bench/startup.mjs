@@ -13,7 +13,7 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { listen, webAppServer } from '../e2e/webServer.mjs';
+import { listen, webAppServer } from '../scripts/lib/web-app-server.mjs';
 import {
   apiPort,
   appDir,

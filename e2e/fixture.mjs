@@ -23,7 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 
 import { routeThroughHub } from './apiHub.mjs';
-import { listen, webAppServer } from './webServer.mjs';
+import { listen, webAppServer } from '../scripts/lib/web-app-server.mjs';
 
 const require = createRequire(import.meta.url);
 const { createDemoServer, endpoints, resolveInside } = require('../server/server.js');

@@ -6,10 +6,11 @@ const path = require('node:path');
 const { exportWeb } = require('./lib/expo-export');
 
 const outputDir = path.join(__dirname, '..', 'dist', 'web');
-exportWeb({ domain: process.env.EXPO_PUBLIC_DOMAIN, outputDir, quiet: false }).then(
+const domain = process.env.EXPO_PUBLIC_DOMAIN;
+exportWeb({ domain, outputDir, quiet: false }).then(
   (built) => {
     if (!built) process.exit(1);
-    console.log(`The web app is in ${outputDir}`);
+    console.log(`The web app for ${domain ?? 'the placeholder address'} is in ${outputDir}`);
   },
   (error) => {
     console.error(error.message);

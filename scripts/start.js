@@ -92,10 +92,7 @@ run(
   },
 );
 
-const lines = [
-  `The app talks to ${domain}`,
-  `Open http://localhost:${webPort} in a browser once the bundler is ready.`,
-];
+const lines = [`The app talks to ${domain}`];
 if (plan.phoneAddresses.length > 0) {
   lines.push('A phone on the same network reaches this machine at:');
   for (const { server, bundler } of plan.phoneAddresses) {
@@ -104,3 +101,41 @@ if (plan.phoneAddresses.length > 0) {
 }
 if (plan.warning) lines.push(plan.warning);
 console.log(`\n${lines.join('\n')}\n`);
+
+/** Asks for `url` until something answers; gives the answer. */
+async function answerOf(url) {
+  for (;;) {
+    if (stopping) return undefined;
+    try {
+      return await fetch(url);
+    } catch {
+      // Not listening yet: ask again shortly.
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
+/**
+ * Says "Ready" once the app can be used: the demo server answers, and the bundler has built the
+ * app's page and the scripts it names (the first build takes a while).
+ */
+async function tellWhenReady() {
+  const serverHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+  await answerOf(`http://${serverHost}:${serverPort}/api/event`);
+  const address = `http://localhost:${webPort}`;
+  const page = await answerOf(`${address}/`);
+  if (!page) return;
+  const html = await page.text();
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  for (const src of scripts) {
+    const script = await answerOf(new URL(src, address).href);
+    if (!script) return;
+    await script.arrayBuffer();
+    if (!script.ok) {
+      console.error(`The bundler could not build the app (${script.status}); see above.`);
+      return;
+    }
+  }
+  console.log(`\nReady: open ${address}\n`);
+}
+void tellWhenReady();

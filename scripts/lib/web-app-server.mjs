@@ -1,16 +1,17 @@
-// The static server for a web export, shared by the browser tests and the web benchmarks:
-// `serve-static` (Express's), which refuses paths outside the folder and malformed escapes and
-// closes a file whose download the browser gave up, with the fallback a single-page app wants.
+// The static server for a web export, shared by `npm run serve:web`, the browser tests and the
+// web benchmarks: `serve-static` (Express's), which refuses paths outside the folder and
+// malformed escapes and closes a file whose download the browser gave up, with the fallback a
+// single-page app wants.
 import http from 'node:http';
 import { relative, sep } from 'node:path';
 
 import serveStatic from 'serve-static';
 
-/** Starts `server` on 127.0.0.1 (`port` 0: any free port) and gives the port it got. */
-export function listen(server, port) {
+/** Starts `server` on `host` (`port` 0: any free port) and gives the port it got. */
+export function listen(server, port, host = '127.0.0.1') {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
+    server.listen(port, host, () => resolve(server.address().port));
   });
 }
 
