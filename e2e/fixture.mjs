@@ -259,6 +259,7 @@ async function startApi(hubPort, origin, options) {
  *   moves it on (`passTime`)
  * @property {(page: import('@playwright/test').Page) => Promise<unknown>} [prepare] runs on
  *   the page before the app is loaded into it
+ * @property {string} [path] the address the app is opened at (`/` by default)
  */
 
 /**
@@ -348,6 +349,7 @@ export const test = base.extend({
         scale = 2,
         clock = false,
         prepare = async () => {},
+        path = '/',
       } = {}) => {
         const context = await browser.newContext({
           viewport,
@@ -376,7 +378,7 @@ export const test = base.extend({
         const page = await context.newPage();
         if (clock) await page.clock.install();
         await prepare(page);
-        await page.goto(`${webServer.origin}/`);
+        await page.goto(`${webServer.origin}${path}`);
         return page;
       },
     );

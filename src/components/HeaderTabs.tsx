@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, sizes } from '../core';
+import { colors, fontSizes, fontWeights, screenTabs, sizes, type TabbedScreen } from '../core';
 import { themedStyles, useThemedStyles } from './themed';
 import { tabProps } from './tabKeys';
 
@@ -14,13 +14,16 @@ export type HeaderTabsProps = {
 };
 
 /**
- * The selected tab of a screen's strip, 0 at first, and the press handler. `show` is told the
- * tab to show when the screen is first shown and after every press, a press on the selected
- * tab included; it must be the same function at every render.
+ * The selected tab of a screen's strip and the press handler: the first tab at first, or the
+ * one the page's address asks `screen` for. `show` is told the tab to show when the screen is
+ * first shown and after every press, a press on the selected tab included; it must be the same
+ * function at every render. The tab shown is told for the address to name.
  */
-export function useSelectedTab(show: (index: number) => void) {
-  const [selected, setSelected] = useState(0);
-  useEffect(() => show(0), [show]);
+export function useSelectedTab(screen: TabbedScreen, show: (index: number) => void) {
+  const [selected, setSelected] = useState(() => screenTabs.take(screen));
+  const [first] = useState(selected);
+  useEffect(() => show(first), [show, first]);
+  useEffect(() => screenTabs.show(screen, selected), [screen, selected]);
   const press = useCallback(
     (index: number) => {
       setSelected(index);

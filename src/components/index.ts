@@ -13,7 +13,7 @@ export { PillButton } from './PillButton';
 export { PagePicture, RowPage } from './RowPage';
 export { DialogScreenFrame, ScreenFrame } from './ScreenFrame';
 export { ScreenLoading } from './ScreenStates';
-export { keyedRows } from './rows';
+export { keyedRows, typedRows } from './rows';
 export type { KeyedRow, RowOf, RowViews } from './rows';
 export { TitleBar } from './TitleBar';
 export { themedStyles, usePalette, useThemedStyles } from './themed';

@@ -23,6 +23,14 @@ export function keyedRows<Row extends object>(rows: Row[]): (Row & { key: string
   return rows.map((row, index) => ({ ...row, key: `${index}` }));
 }
 
+/** The records as rows of one type, keyed by their positions: shallow copies. */
+export function typedRows<Row extends object, Type extends string>(
+  records: Row[],
+  type: Type,
+): (Row & { type: Type; key: string })[] {
+  return keyedRows(records.map((record) => ({ ...record, type })));
+}
+
 /** Renders a row, at its position in the list, with the view of its type. */
 export function renderRow<Values, Type extends keyof Values>(
   views: RowViews<Values>,

@@ -16,6 +16,7 @@ export { prepareKeyboardAccess } from './keyboardAccess';
 export { announceChange, moveFocusTo } from './screenReader';
 export { markPageLanguage } from './pageLanguage';
 export { createLoader } from './loader';
+export { screenTabs, type TabbedScreen } from './screenTabs';
 export type { Loader } from './loader';
 export {
   presentAlert,

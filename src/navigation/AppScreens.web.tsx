@@ -3,6 +3,7 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { network_failure_message, showAlertWithOneCancelButton } from '../api';
 import { createLoader, debugLog } from '../core';
 import { FirstScreens } from './FirstScreens';
+import { addressOf, tab_screens, tabOf, wantTabsOf } from './addresses';
 import { createTakeover, type Takeover } from './takeover';
 import { createKeptScreen } from './KeptScreen';
 import { MyScheduleScreen, ScheduleScreen } from '../screens/schedule';
@@ -15,7 +16,24 @@ const navigators = createLoader(() => import('./Navigators'));
 const keptSchedule = createKeptScreen(ScheduleScreen, true);
 const keptMySchedule = createKeptScreen(MyScheduleScreen);
 const takeover = createTakeover({ Schedule: keptSchedule.Slot, MySchedule: keptMySchedule.Slot });
+openStartAddress(takeover);
 const whenLoaded = new Set<(view: NavigatorsView) => void>();
+
+/**
+ * The page's address at start: its tab is the first shown, and the screen it names is opened
+ * as soon as the navigators are there. An address that names no screen becomes the first tab's.
+ */
+function openStartAddress(start: Takeover) {
+  const address = addressOf(window.location.pathname);
+  if (!address) {
+    window.history.replaceState(window.history.state, '', '/');
+    return;
+  }
+  wantTabsOf(address);
+  const first = tabOf(address);
+  start.chose(tab_screens[first]);
+  if (address.kind !== 'tab') start.asked({ address });
+}
 
 // The download a failure was last told for: presses made while one download is on its way
 // share its outcome, and are told once.

@@ -3,7 +3,9 @@ import { memo, useCallback, useState } from 'react';
 
 import { ErrorBoundary } from '../components';
 import { AppNavigator, navigationRef } from './AppNavigator';
+import { Store } from '../store';
 import { useBrowserHistory } from './browserHistory';
+import { openAddress } from './openAddress';
 import { TakeoverContext, type Takeover } from './takeover';
 
 /**
@@ -44,7 +46,8 @@ export const Navigators = memo(function Navigators({ takeover }: { takeover?: Ta
   const [initialState] = useState(() => firstState(takeover));
   const onReady = useCallback(() => {
     for (const move of takeover?.takeMoves() ?? []) {
-      navigationRef.dispatch(CommonActions.navigate(move));
+      if ('address' in move) void openAddress(move.address, Store);
+      else navigationRef.dispatch(CommonActions.navigate(move));
     }
   }, [takeover]);
   return (

@@ -1,8 +1,12 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { screenTabs } from '../core';
+import { Store } from '../store';
+import { addressOf, addressOfScreen, pathOf } from './addresses';
 import { navigationRef } from './AppNavigator';
 import { historyDepth } from './historyDepth';
+import { openAddress } from './openAddress';
 
 type Entry = { appDepth: number };
 
@@ -26,6 +30,15 @@ function historyInStep() {
     window.history.go(depth - entries);
     entries = depth;
   };
+  /** Puts the address of the screen in front in the page's address, once history is still. */
+  const writeAddress = () => {
+    if (ownPops > 0) return;
+    const path = pathOf(addressOfScreen(navigationRef.getRootState(), Store.getState()));
+    if (path !== window.location.pathname) {
+      window.history.replaceState(window.history.state, '', path + window.location.hash);
+    }
+  };
+  screenTabs.onChange(writeAddress);
   return {
     onStateChange(state: NavigationState | undefined) {
       const depth = historyDepth(state);
@@ -34,16 +47,22 @@ function historyInStep() {
         window.history.pushState({ appDepth: entries } satisfies Entry, '');
       }
       moveTo(depth);
+      writeAddress();
     },
     onPopState(event: PopStateEvent) {
       if (ownPops > 0) {
         ownPops -= 1;
+        writeAddress();
         return;
       }
       const depth = historyDepth(navigationRef.getRootState());
       entries = depthOf(event.state);
-      // Forward to a screen that was closed: nothing to reopen, so back to where the app is.
-      if (entries > depth) return moveTo(depth);
+      if (entries > depth) {
+        // Forward to a screen that was closed: it opens again, from its address.
+        const address = addressOf(window.location.pathname);
+        if (address) return void openAddress(address, Store);
+        return moveTo(depth);
+      }
       for (let back = depth - entries; back > 0 && navigationRef.canGoBack(); back -= 1) {
         navigationRef.goBack();
       }
@@ -54,9 +73,10 @@ function historyInStep() {
 /**
  * Makes the browser's back button (a phone browser's system back) do what the screen's own back
  * or close control does: it closes the top modal or goes back one screen, and leaves the app
- * only from a tab's first screen; tab switches add no history. The navigation state itself
- * stays in memory (route parameters hold whole lists); forward after back reopens nothing.
- * Gives the navigation container's state listener.
+ * only from a tab's first screen; tab switches add no history. The page's address names the
+ * screen in front (`addresses.ts`); the navigation state itself stays in memory (route
+ * parameters hold whole lists), and forward after back opens the screen again from its
+ * address. Gives the navigation container's state listener.
  */
 export function useBrowserHistory(): (state: NavigationState | undefined) => void {
   const [steps] = useState(historyInStep);

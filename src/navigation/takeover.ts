@@ -1,10 +1,11 @@
 import { createContext, type ComponentType } from 'react';
 
 import type { TabScreenProps } from '../types';
+import type { Address } from './addresses';
 import type { TabName } from './tabs';
 
-/** A screen asked for: what `navigate` was given. */
-export type Move = { name: string; params?: object };
+/** A screen asked for: what `navigate` was given, or the page's address. */
+export type Move = { name: string; params?: object } | { address: Address };
 
 /** The place a kept screen shows in, in whichever tree it is rendered. */
 export type KeptSlot = ComponentType<TabScreenProps>;

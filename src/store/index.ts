@@ -7,4 +7,5 @@ export { my_schedule_storage_key, save_failed_alert } from './myScheduleStorage'
 export { alertTitleFor, errorHandler } from './overlay';
 export { createAppStore, Store, useAppDispatch, useAppSelector, useAppStore } from './store';
 export type { AppStore } from './store';
+export type { RootState } from './reducer';
 export type * from './types';

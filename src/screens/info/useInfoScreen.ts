@@ -77,6 +77,7 @@ export function useInfoScreen(navigation: TabStackNavigation) {
   const documents = useAppSelector((state) => state.infoState.documents);
   // First showing: the About tab, which requests nothing.
   const [selected_info_type, _toolBar_press] = useSelectedTab(
+    'Info',
     useCallback((index: number) => _do_request(store, index), [store]),
   );
   const [show_more, setShowMore] = useState(true);

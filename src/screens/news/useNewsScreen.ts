@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { keyedRows, useSelectedTab, type KeyedRow } from '../../components';
+import { typedRows, useSelectedTab, type KeyedRow } from '../../components';
 import { albumHasPictures } from '../../api';
 import { indexOrFirst } from '../../core';
 import { useAppSelector, useAppStore, type AppStore } from '../../store';
@@ -27,16 +27,12 @@ export function _do_request(store: AppStore, news_type: number): void {
 }
 
 export function _news_list_data(news_list: NewsItem[]): NewsListRow[] {
-  return keyedRows(news_list.map((news) => ({ ...news, type: 'news' as const })));
+  return typedRows(news_list, 'news');
 }
 
 /** The albums that have at least one picture. */
 export function _news_album_list_data(news_album_list: Album[]): AlbumRow[] {
-  return keyedRows(
-    news_album_list
-      .filter(albumHasPictures)
-      .map((album) => ({ ...album, type: 'news_album' as const })),
-  );
+  return typedRows(news_album_list.filter(albumHasPictures), 'news_album');
 }
 
 /** Everything the News screen renders and does. */
@@ -47,6 +43,7 @@ export function useNewsScreen(navigation: TabStackNavigation) {
   const news_album_list = useAppSelector((state) => state.newsState.news_album_list);
   // First showing: the News tab's list, unless it is loaded already.
   const [selected_news_type, _toolBar_press] = useSelectedTab(
+    'News',
     useCallback((index: number) => _do_request(store, index), [store]),
   );
   const current = _get_current_selected_news_type(selected_news_type);
