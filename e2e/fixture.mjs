@@ -260,6 +260,8 @@ async function startApi(hubPort, origin, options) {
  * @property {(page: import('@playwright/test').Page) => Promise<unknown>} [prepare] runs on
  *   the page before the app is loaded into it
  * @property {string} [path] the address the app is opened at (`/` by default)
+ * @property {'allow' | 'block'} [serviceWorkers] whether the page may register its service
+ *   worker: blocked unless a test is about it, so that requests stay the page's own
  */
 
 /**
@@ -350,8 +352,10 @@ export const test = base.extend({
         clock = false,
         prepare = async () => {},
         path = '/',
+        serviceWorkers = 'block',
       } = {}) => {
         const context = await browser.newContext({
+          serviceWorkers,
           viewport,
           deviceScaleFactor: scale,
           isMobile: true,

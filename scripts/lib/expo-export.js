@@ -9,6 +9,7 @@ const vm = require('node:vm');
 const zlib = require('node:zlib');
 
 const { domainFromEnvironment } = require('../../src/config/domain.js');
+const { worker_file, writeServiceWorker } = require('./service-worker');
 
 const root = path.join(__dirname, '..', '..');
 const expo_cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -84,6 +85,14 @@ function addLaterScripts(html, outputDir) {
     .sort();
   const meta = `  <meta name="later-scripts" content="${escapeAttribute(later.join(' '))}">\n  </head>`;
   return html.replace('</head>', meta);
+}
+
+/** Names the service worker in the page, which registers it once the page is idle. */
+function addServiceWorker(html) {
+  return html.replace(
+    '</head>',
+    `  <meta name="service-worker" content="${worker_file}">\n  </head>`,
+  );
 }
 
 /**
@@ -207,7 +216,9 @@ async function exportWeb({ domain, outputDir, quiet = true, projectRoot }) {
   addCompileHints(outputDir);
   const index = path.join(outputDir, 'index.html');
   const html = addProgrammePreload(fs.readFileSync(index, 'utf8'), address);
-  fs.writeFileSync(index, addLaterScripts(html, outputDir));
+  fs.writeFileSync(index, addServiceWorker(addLaterScripts(html, outputDir)));
+  // Last, so that it keeps the page as it is served.
+  writeServiceWorker(outputDir);
   return true;
 }
 

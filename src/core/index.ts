@@ -11,6 +11,7 @@ export {
   shownText,
 } from './checks';
 export { deepCopy, jsonText } from './copy';
+export { keepAppFiles } from './appFiles';
 export { prefetchLaterScripts } from './laterScripts';
 export { prepareKeyboardAccess } from './keyboardAccess';
 export { announceChange, moveFocusTo } from './screenReader';

@@ -1,3 +1,5 @@
+import { whenRenderedAndIdle } from './pageIdle';
+
 // The web build names, in the page, the scripts of the screens that load when first opened
 // (news, information, the document viewer): `<meta name="later-scripts" content="...">`.
 const later_scripts_meta = 'later-scripts';
@@ -15,17 +17,13 @@ export function prefetchLaterScripts(): void {
       ?.split(' ')
       .filter((src) => src !== '') ?? [];
   if (scripts.length === 0) return;
-  const whenIdle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
-  requestAnimationFrame(() =>
-    whenIdle(() => {
-      for (const src of scripts) {
-        const link = document.createElement('link');
-        link.rel = 'prefetch';
-        link.as = 'script';
-        link.href = src;
-        document.head.append(link);
-      }
-    }),
-  );
+  whenRenderedAndIdle(() => {
+    for (const src of scripts) {
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = src;
+      document.head.append(link);
+    }
+  });
 }

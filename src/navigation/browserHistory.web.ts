@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { screenTabs } from '../core';
 import { Store } from '../store';
-import { addressOf, addressOfScreen, pathOf } from './addresses';
+import { addressOf, pathOf } from './addresses';
+import { addressOfScreen } from './screenAddress';
 import { navigationRef } from './AppNavigator';
 import { historyDepth } from './historyDepth';
 import { openAddress } from './openAddress';

@@ -1,4 +1,9 @@
-import { markPageLanguage, prefetchLaterScripts, prepareKeyboardAccess } from '../core';
+import {
+  keepAppFiles,
+  markPageLanguage,
+  prefetchLaterScripts,
+  prepareKeyboardAccess,
+} from '../core';
 import { loadNavigators } from '../navigation';
 import { Store, type AppStore } from '../store';
 
@@ -8,7 +13,7 @@ import { Store, type AppStore } from '../store';
  * and starts the first screen's load, so that the programme can arrive with the first render
  * rather than after it. Once that is in (or has failed) and rendered, the code of the screens
  * opened later is fetched while the page is idle; on the web the navigators' code is asked
- * for then too. Settles once that first load has (whether it succeeded or not).
+ * for then too, and the service worker that keeps the app's own files is registered. Settles once that first load has (whether it succeeded or not).
  */
 export function startLoading(store: AppStore = Store): Promise<void> {
   markPageLanguage();
@@ -16,5 +21,6 @@ export function startLoading(store: AppStore = Store): Promise<void> {
   return store.loads.schedule.loadAhead().then(() => {
     loadNavigators();
     prefetchLaterScripts();
+    keepAppFiles();
   });
 }
