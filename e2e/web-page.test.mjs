@@ -163,4 +163,31 @@ test.describe('the page as a phone browser shows it', () => {
       expect(near(colour), `the band ends in the ground: ${colour}`).toBe(true);
     expect(beneath, 'beneath the band, the ground').toEqual(ground);
   });
+
+  test('no line of the description shows cut through its letters under the band', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ scale: 3 });
+    await appReady(page);
+    await page.getByTestId('tab-Info').click();
+    const band = page.getByTestId('about-band');
+    await band.waitFor();
+    const box = await band.boundingBox();
+    expect(box).not.toBeNull();
+    if (!box) return;
+    // The band's lowest pixels, across its width: the cut lies there, and the band is nearly
+    // opaque there, so letters cut through would still show faintly.
+    const more = await band.getByRole('button', { name: 'more' }).boundingBox();
+    const points = [];
+    for (let x = box.x + 2; x < box.x + box.width - 2; x += 3) {
+      if (more && x > more.x - 2 && x < more.x + more.width + 2) continue;
+      for (const up of [1, 2, 3, 4, 5, 6]) points.push({ x, y: box.y + box.height - up });
+    }
+    const colours = await colorsAt(page, points);
+    const ground = [231, 235, 240];
+    const marked = colours.filter((colour) =>
+      colour.some((channel, index) => Math.abs(channel - ground[index]) > 2),
+    );
+    expect(marked, 'letters show under the foot of the band').toEqual([]);
+  });
 });

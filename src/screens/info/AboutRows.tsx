@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { do_address_map_guide, doLinkWithErrorAlertIfUrlIsString } from '../../api';
 import { AppImage, PillButton, themedStyles, useThemedStyles } from '../../components';
@@ -61,9 +61,10 @@ export function AboutContent({
   onMore: () => void;
 }) {
   const themed = useThemedStyles(sheet);
+  const cut = useWholeLinesCut();
   return (
-    <View style={show_more ? styles.collapsed : null} testID="about-content">
-      <View style={show_more ? styles.cutText : null}>
+    <View style={show_more ? cut.collapsed : null} testID="about-content">
+      <View style={show_more ? cut.text : null}>
         <Text style={styles.content}>{content}</Text>
       </View>
       {show_more ? (
@@ -81,6 +82,24 @@ export function AboutContent({
       ) : null}
     </View>
   );
+}
+
+/**
+ * Collapsed, the text is cut after its last whole line above the band's foot, and the rest of
+ * the design's cut stays as space under the band: no line shows cut through its letters, not
+ * even faintly through the nearly opaque foot of the band. Lines follow the text size.
+ */
+function useWholeLinesCut() {
+  const { fontScale } = useWindowDimensions();
+  return useMemo(() => {
+    const line = lineHeights.paragraph * fontScale;
+    const room = sizes.aboutContentCut - sizes.aboutBandBottom;
+    const shown = Math.max(1, Math.floor(room / line)) * line;
+    return {
+      collapsed: { paddingBottom: Math.max(sizes.aboutBandBottom, sizes.aboutContentCut - shown) },
+      text: { maxHeight: shown, overflow: 'hidden' as const },
+    };
+  }, [fontScale]);
 }
 
 export function RegisterNow({ onPress }: { onPress: () => void }) {
@@ -149,10 +168,6 @@ const styles = StyleSheet.create({
     tintColor: colors.white,
   },
   pillText: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.white },
-  // Collapsed, the text is cut where the band ends, fully faded, 5 above the row's bottom edge,
-  // so that no line shows cut through its letters beneath the band.
-  collapsed: { paddingBottom: sizes.aboutBandBottom },
-  cutText: { maxHeight: sizes.aboutContentCut - sizes.aboutBandBottom, overflow: 'hidden' },
   content: { fontSize: fontSizes.body, lineHeight: lineHeights.paragraph, color: colors.grey },
   band: {
     position: 'absolute',
