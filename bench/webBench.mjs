@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
-const { findChromium } = require('../e2e/chromium.js');
+const { findBrowsers, missingMessage } = require('../e2e/browsers.js');
 const { exportWeb } = require('../scripts/lib/expo-export.js');
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -67,9 +67,11 @@ export function buildApp({ outputDir = appDir, variant = '', prepare = (build) =
   return built(outputDir, digest, () => prepare(() => exportWeb({ domain, outputDir })));
 }
 
-export function launchBrowser() {
+export async function launchBrowser() {
+  const { found, missing } = await findBrowsers(['chromium']);
+  if (!found.chromium) throw new Error(missingMessage(missing));
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: found.chromium,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
 }

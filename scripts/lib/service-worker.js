@@ -66,8 +66,13 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   url.search = '';
   if (!kept.has(url.href)) return;
+  // A download the page gave up (it went away) ends as a network error, not a failure of the
+  // worker's own.
   event.respondWith(
-    caches.match(url.href, { cacheName: cache_name }).then((found) => found || fetch(request)),
+    caches
+      .match(url.href, { cacheName: cache_name })
+      .then((found) => found || fetch(request))
+      .catch(() => Response.error()),
   );
 });
 `;

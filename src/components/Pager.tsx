@@ -83,6 +83,12 @@ export function Pager<Page>({
   const onScrollEnd = useCallback((offset: number, visibleWidth: number) => {
     reading.current = pageAt(offset, visibleWidth);
     setPageNum(reading.current);
+    // Some engines let a wheel's scroll come to rest between two pages, snapping or not: the
+    // page the position now names is brought whole into view.
+    const resting = reading.current * visibleWidth;
+    if (Math.abs(offset - resting) > 1) {
+      list.current?.scrollToOffset({ offset: resting, animated: true });
+    }
   }, []);
   const settle = usePagerSettle(onScrollEnd);
 

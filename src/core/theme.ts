@@ -188,6 +188,12 @@ export const navigator_tab_bar = {
   labelBelowSize: 10 * textScale,
   /** The line a label below its icon takes at the design's size. */
   labelBelowLine: 12.5,
+  /**
+   * That line, set rather than left to the font, and kept whole (the label does not shrink)
+   * where the bar leaves it less room: else a box as tall as the font cuts the tails of
+   * letters such as "y".
+   */
+  labelBelowLineHeight: 12.5 * textScale,
   labelBesideSize: 13 * textScale,
   labelBesideGap: 5,
   labelBesideEnd: 12,

@@ -196,9 +196,13 @@ function Tabs() {
         tabBarVisibilityAnimationConfig: tab_bar_shows_at_once,
         tabBarButton: TabBarButton,
         // The labels' sizes follow the browser's text size, as every other text does.
-        tabBarLabelStyle: {
-          fontSize: beside ? navigator_tab_bar.labelBesideSize : navigator_tab_bar.labelBelowSize,
-        },
+        tabBarLabelStyle: beside
+          ? { fontSize: navigator_tab_bar.labelBesideSize }
+          : {
+              fontSize: navigator_tab_bar.labelBelowSize,
+              lineHeight: navigator_tab_bar.labelBelowLineHeight,
+              flexShrink: 0,
+            },
       }}
     >
       {tab_entries.map((tab) => (

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     fontFamily: bar.fontFamily,
     fontWeight: bar.fontWeight,
   },
-  labelBelow: { fontSize: bar.labelBelowSize },
+  labelBelow: { fontSize: bar.labelBelowSize, lineHeight: bar.labelBelowLineHeight, flexShrink: 0 },
   labelBeside: {
     fontSize: bar.labelBesideSize,
     marginStart: bar.labelBesideGap,

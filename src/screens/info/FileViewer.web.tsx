@@ -1,13 +1,6 @@
 import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type ViewToken,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo, type ViewToken } from 'react-native';
 
 import { PagePosition, ScreenLoading } from '../../components';
 import { colors, debugLog, spacing } from '../../core';
@@ -170,8 +163,14 @@ const pageKey = (slot: PageSlot) => String(slot.number);
 /** The document's pages, top to bottom; only those in and near view are rendered. */
 function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) {
   const [width, setWidth] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
+  // Pages are as wide as the list's content: its width less an ordinary scrollbar's, where the
+  // browser draws one (and as that appears or goes).
+  const listRef = useCallback((list: FlatList<PageSlot> | null) => {
+    const node = list?.getScrollableNode() as HTMLElement | undefined;
+    if (!node) return undefined;
+    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
+    observer.observe(node);
+    return () => observer.disconnect();
   }, []);
   const slots = useMemo(
     () => layOutPages(sizes, width, spacing.xs, window.devicePixelRatio || 1),
@@ -211,11 +210,12 @@ function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) 
   // A document none of whose pages can be rendered says so, as one that cannot be read does.
   const unreadable = width > 0 && slots.every((slot) => slot.density === 0);
   return (
-    <View style={styles.pages} onLayout={onLayout}>
+    <View style={styles.pages}>
       {unreadable ? (
         <DocumentFailed />
       ) : (
         <FlatList
+          ref={listRef}
           // A stop of its own: the arrow keys, Page Up and Page Down scroll it.
           tabIndex={0}
           data={width > 0 ? slots : []}
