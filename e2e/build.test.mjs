@@ -44,6 +44,11 @@ test('each build has the page fetch its own programme address while the scripts 
     expect(preloads).toEqual([
       `<link rel="preload" href="${own}api/schedules" as="fetch" crossorigin>`,
     ]);
+    // And a connection for its pictures, which come without CORS.
+    const preconnects = [...html.matchAll(/<link rel="preconnect"[^>]*>/g)].map(
+      (match) => match[0],
+    );
+    expect(preconnects).toEqual([`<link rel="preconnect" href="${new URL(own).origin}">`]);
   }
 });
 

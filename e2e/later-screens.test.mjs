@@ -87,6 +87,38 @@ test.describe('the screens loaded when first opened', () => {
     await news.getByRole('tab', { name: 'Album' }).waitFor();
   });
 
+  test("the navigators' code comes first and alone: the other later scripts only after it", async ({
+    openApp,
+  }) => {
+    /** @type {string[]} */
+    const asked = [];
+    let release = () => {};
+    const held = new Promise((resolve) => (release = () => resolve(undefined)));
+    const page = await openApp({
+      prepare: async (page) => {
+        page.on('request', (request) => {
+          if (request.url().includes('/_expo/static/js/web/')) asked.push(request.url());
+        });
+        await page.route('**/_expo/static/js/web/Navigators-*.js', async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await appReady(page);
+    const later = await laterScripts(page);
+    const others = later.filter((url) => !url.includes('/Navigators-'));
+    // While the navigators' code is on its way, the page goes idle more than once...
+    await expect.poll(() => asked.some((url) => url.includes('/Navigators-'))).toBe(true);
+    for (let idle = 0; idle < 3; idle += 1) {
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined))));
+    }
+    // ...and asks for nothing else meanwhile.
+    expect(asked.filter((url) => others.includes(url))).toEqual([]);
+    release();
+    await expect.poll(() => others.filter((url) => asked.includes(url)).length).toBe(others.length);
+  });
+
   test('once the first screen is rendered, their code is downloaded ahead, not run', async ({
     openApp,
     webServer,

@@ -35,10 +35,14 @@ const escapeAttribute = (text) =>
  */
 function addProgrammePreload(html, domain) {
   const url = escapeAttribute(`${domain}api/schedules`);
+  // The pictures come from the same server, but without CORS: a connection of their own,
+  // opened now too (nothing, where the page's own server is that server).
+  const origin = escapeAttribute(new URL(domain).origin);
   if (!html.includes('</head>')) throw new Error('index.html has no </head> to preload in.');
   return html.replace(
     '</head>',
-    `  <link rel="preload" href="${url}" as="fetch" crossorigin>\n  </head>`,
+    `  <link rel="preload" href="${url}" as="fetch" crossorigin>\n` +
+      `  <link rel="preconnect" href="${origin}">\n  </head>`,
   );
 }
 

@@ -6,4 +6,6 @@ export function AppScreens() {
 }
 
 /** On phones the navigators are part of the app's first code: nothing to load. */
-export function loadNavigators(): void {}
+export function loadNavigators(): Promise<void> {
+  return Promise.resolve();
+}

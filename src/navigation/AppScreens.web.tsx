@@ -44,9 +44,9 @@ let told: Promise<unknown> | undefined;
  * a card, News), the press is told as a failed load is, and what it asked for is dropped; the
  * next press asks again. A download asked for ahead of time fails quietly.
  */
-function fetchNavigators(pressed = false) {
+function fetchNavigators(pressed = false): Promise<unknown> {
   const attempt = navigators.load();
-  attempt.then(
+  return attempt.then(
     ({ Navigators }) => whenLoaded.forEach((take) => take(Navigators)),
     (error: unknown) => {
       debugLog('could not load the navigators', error);
@@ -61,10 +61,15 @@ const hurry = () => fetchNavigators(true);
 
 /**
  * Asks for the navigators once the page has rendered what it has (the first schedule), so that
- * their code runs after that render rather than before it.
+ * their code runs after that render rather than before it. Settles once their download has
+ * ended (whether it succeeded or not), so that nothing else competes with it meanwhile.
  */
-export function loadNavigators(): void {
-  requestAnimationFrame(() => setTimeout(() => fetchNavigators(), 0));
+export function loadNavigators(): Promise<void> {
+  return new Promise((settled) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => void fetchNavigators().finally(() => settled()), 0),
+    ),
+  );
 }
 
 /**

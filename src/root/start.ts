@@ -13,14 +13,18 @@ import { Store, type AppStore } from '../store';
  * and starts the first screen's load, so that the programme can arrive with the first render
  * rather than after it. Once that is in (or has failed) and rendered, the code of the screens
  * opened later is fetched while the page is idle; on the web the navigators' code is asked
- * for then too, and the service worker that keeps the app's own files is registered. Settles once that first load has (whether it succeeded or not).
+ * for first, and once it has come the others, and the service worker that keeps the app's own
+ * files is registered. Settles once that first load has (whether it succeeded or not).
  */
 export function startLoading(store: AppStore = Store): Promise<void> {
   markPageLanguage();
   prepareKeyboardAccess();
   return store.loads.schedule.loadAhead().then(() => {
-    loadNavigators();
-    prefetchLaterScripts();
-    keepAppFiles();
+    // The navigators' code first, alone: the later screens' code and the files kept for
+    // offline use only once it has come.
+    void loadNavigators().then(() => {
+      prefetchLaterScripts();
+      keepAppFiles();
+    });
   });
 }
