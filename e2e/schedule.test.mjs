@@ -49,8 +49,10 @@ const withProgrammeFirst = async (page) => {
   });
   await page.addInitScript(() => {
     new MutationObserver((_records, observer) => {
+      // The app's first render, in place of the page's first frame.
       const root = document.getElementById('root');
-      if (!root?.firstElementChild) return;
+      const first = root?.firstElementChild;
+      if (!first || first.id === 'first-frame') return;
       observer.disconnect();
       const cards = document.querySelectorAll('[data-testid^="schedule-list-"] button');
       const tabBar = [...document.querySelectorAll('[role="tablist"]')].at(-1);

@@ -49,8 +49,9 @@ test.describe('the page as a phone browser shows it', () => {
         prepare: (page) =>
           page.addInitScript(() => {
             new MutationObserver((_records, observer) => {
-              const root = document.getElementById('root');
-              if (root && root.childElementCount > 0) {
+              // The app's first render, in place of the page's first frame.
+              const first = document.getElementById('root')?.firstElementChild;
+              if (first && first.id !== 'first-frame') {
                 window.__langAtFirstRender = document.documentElement.lang;
                 observer.disconnect();
               }

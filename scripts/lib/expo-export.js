@@ -9,6 +9,7 @@ const vm = require('node:vm');
 const zlib = require('node:zlib');
 
 const { domainFromEnvironment } = require('../../src/config/domain.js');
+const { addFirstFrame } = require('./first-frame');
 const { worker_file, writeServiceWorker } = require('./service-worker');
 
 const root = path.join(__dirname, '..', '..');
@@ -220,7 +221,9 @@ async function exportWeb({ domain, outputDir, quiet = true, projectRoot }) {
   addCompileHints(outputDir);
   const index = path.join(outputDir, 'index.html');
   const html = addProgrammePreload(fs.readFileSync(index, 'utf8'), address);
-  fs.writeFileSync(index, addServiceWorker(addLaterScripts(html, outputDir)));
+  const page = addServiceWorker(addLaterScripts(html, outputDir));
+  // The first frame is the app's own; another project (a benchmark's floor) has none.
+  fs.writeFileSync(index, projectRoot === undefined ? addFirstFrame(page, outputDir) : page);
   // Last, so that it keeps the page as it is served.
   writeServiceWorker(outputDir);
   return true;

@@ -1,0 +1,85 @@
+import { expect, test } from './fixture.mjs';
+
+// The page's HTML shows the app's first frame before any script has come; the app's first
+// drawing then replaces it in the same place.
+
+/** The boxes of what both show, in the same order, and the texts they hold. */
+const parts = {
+  frame: {
+    title: '#first-frame h1',
+    news: '#first-frame .ff-news',
+    icons: '#first-frame .ff-tab img',
+    labels: '#first-frame .ff-tab span',
+    loading: '#first-frame .ff-loading p',
+    strip: '#first-frame .ff-tabs',
+  },
+  app: {
+    title: '#root [role="heading"]',
+    news: '#root [role="button"][aria-label="News"] img',
+    icons: '#root [data-testid^="tab-"] img',
+    labels: '#root [data-testid^="tab-"] div[dir]',
+    loading: '[data-testid="loading-overlay"] div[dir]',
+    strip: '#root [role="tablist"]:not(:has([data-testid]))',
+  },
+};
+
+/** Each part's boxes (rounded to a tenth of a pixel) and texts. */
+const measure = (page, selectors) =>
+  page.evaluate((selectors) => {
+    const shown = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).opacity !== '0';
+    };
+    const round = (value) => Math.round(value * 10) / 10;
+    return Object.fromEntries(
+      Object.entries(selectors).map(([name, selector]) => [
+        name,
+        [...document.querySelectorAll(selector)]
+          .filter(shown)
+          .filter((element, index, all) => all.indexOf(element) === index)
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            return {
+              box: [round(box.x), round(box.y), round(box.width), round(box.height)],
+              text: element.tagName === 'IMG' ? '' : (element.textContent ?? ''),
+            };
+          }),
+      ]),
+    );
+  }, selectors);
+
+/** Whether two boxes lie within a pixel of each other. */
+const near = (a, b) => a.every((value, index) => Math.abs(value - b[index]) <= 1);
+
+test('the first frame is in the page, and the first drawing takes its place without a jump', async ({
+  openApp,
+  organiser,
+}) => {
+  // No script comes: the page shows what its HTML holds.
+  const frame = await openApp({
+    prepare: (page) => page.route('**/_expo/static/js/**', (route) => route.abort()),
+  });
+  await frame.locator('#first-frame').waitFor();
+  const before = await measure(frame, parts.frame);
+
+  // The app's first drawing, the programme still on its way.
+  const release = organiser.holdAnswers('/api/schedules');
+  const app = await openApp();
+  await app.getByTestId('loading-overlay').waitFor();
+  await expect(app.locator('#first-frame')).toHaveCount(0);
+  const after = await measure(app, parts.app);
+  release();
+
+  for (const name of Object.keys(parts.frame)) {
+    const was = before[name];
+    const is = after[name];
+    expect(was.length, `${name}: as many in the frame as in the app`).toBe(is.length);
+    for (const [index, part] of was.entries()) {
+      expect(part.text, `${name} ${index}: the same text`).toBe(is[index].text);
+      expect(
+        near(part.box, is[index].box),
+        `${name} ${index}: the frame's ${part.box} against the app's ${is[index].box}`,
+      ).toBe(true);
+    }
+  }
+});
