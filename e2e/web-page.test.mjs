@@ -133,16 +133,22 @@ test.describe('the page as a phone browser shows it', () => {
     }
   });
 
-  test('the band over the description fades into the ground beneath, opaque at its foot', async ({
-    openApp,
-  }) => {
-    const page = await openApp();
+  /** Opens Information at start; gives the description's band and its box. */
+  async function openBand(page) {
     await appReady(page);
     await page.getByTestId('tab-Info').click();
     const band = page.getByTestId('about-band');
     await band.waitFor();
     const box = await band.boundingBox();
     expect(box).not.toBeNull();
+    return { band, box };
+  }
+
+  test('the band over the description fades into the ground beneath, opaque at its foot', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    const { box } = await openBand(page);
     if (!box) return;
     const ground = [231, 235, 240];
     // Along the band's top edge, the text and the ground show through; at its foot, only the
@@ -169,12 +175,7 @@ test.describe('the page as a phone browser shows it', () => {
     openApp,
   }) => {
     const page = await openApp({ scale: 3 });
-    await appReady(page);
-    await page.getByTestId('tab-Info').click();
-    const band = page.getByTestId('about-band');
-    await band.waitFor();
-    const box = await band.boundingBox();
-    expect(box).not.toBeNull();
+    const { band, box } = await openBand(page);
     if (!box) return;
     // The band's lowest pixels, across its width: the cut lies there, and the band is nearly
     // opaque there, so letters cut through would still show faintly.
