@@ -142,6 +142,8 @@ async function main() {
       { six: runs.six, real: runs.real, one_period_2000: runs.one_period_2000 },
       'navigators_after_ms',
     ),
+    first_visit_of_other_day_ms: medians(switches, 'first_visit_ms'),
+    longest_task_of_first_visit_ms: medians(switches, 'longest_task_of_first_visit_ms'),
     switch_to_busiest_day_ms: medians(switches, 'switch_ms'),
     longest_task_of_switch_ms: medians(switches, 'longest_task_ms'),
     first_load_gzip_kb: {

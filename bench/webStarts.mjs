@@ -187,9 +187,22 @@ function switchClock(text) {
   });
 }
 
+/** Presses the day tab `day` and times it until `text` (one of that day's cards) shows. */
+async function timedPress(page, day, text, url) {
+  // The tab is found before the clock starts, and pressed where it is: finding it by its role
+  // reads the whole page, which would count against the switch.
+  const tab = await page.getByRole('tab', { name: day }).first().boundingBox();
+  if (!tab) throw new Error(`no "${day}" tab at ${url}`);
+  const clocked = page.evaluate(switchClock, text);
+  // The page's clock is set before the press.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  return within(clocked, 60000, `the switch to ${day} never showed at ${url}`);
+}
+
 /**
- * Opens the page on the real programme, goes to the other day, and times the way back; on the
- * app, once the navigators have taken over (`handOver`).
+ * Opens the page on the real programme, and times the first visit of the other day and the way
+ * back to the busiest; on the app, once the navigators have taken over (`handOver`).
  */
 export async function daySwitch(browser, url, handOver) {
   const { context, page } = await instrumentedPage(browser);
@@ -203,17 +216,14 @@ export async function daySwitch(browser, url, handOver) {
         { timeout: 120000 },
       );
     }
-    await page.getByRole('tab', { name: 'Day 2' }).first().click();
-    await page.getByText(switchNames.other).first().waitFor();
-    // The tab is found before the clock starts, and pressed where it is: finding it by its role
-    // reads the whole page, which would count against the switch.
-    const tab = await page.getByRole('tab', { name: 'Day 1' }).first().boundingBox();
-    if (!tab) throw new Error(`no "Day 1" tab at ${url}`);
-    const clocked = page.evaluate(switchClock, switchNames.busiest);
-    // The page's clock is set before the press.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
-    return await within(clocked, 60000, `the switch back to Day 1 never showed at ${url}`);
+    // The first visit of the other day, then the way back to the busiest.
+    const visit = await timedPress(page, 'Day 2', switchNames.other, url);
+    const back = await timedPress(page, 'Day 1', switchNames.busiest, url);
+    return {
+      ...back,
+      first_visit_ms: visit.switch_ms,
+      longest_task_of_first_visit_ms: visit.longest_task_ms,
+    };
   } finally {
     await context.close();
   }
