@@ -66,9 +66,7 @@ const hurry = () => fetchNavigators(true);
  */
 export function loadNavigators(): Promise<void> {
   return new Promise((settled) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => void fetchNavigators().finally(() => settled()), 0),
-    ),
+    requestAnimationFrame(() => setTimeout(() => void fetchNavigators().then(() => settled()), 0)),
   );
 }
 

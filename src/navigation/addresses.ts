@@ -19,7 +19,7 @@ const tab_paths: Record<FirstScreen, string> = {
 };
 
 /** A record's id as an address holds it: a number or a text, else none. */
-export function idText(value: unknown): string | undefined {
+function idText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { screenTabs } from '../core';
 import { Store } from '../store';
-import { addressOf, pathOf } from './addresses';
+import { addressOf, pathOf, wantTabsOf } from './addresses';
 import { addressOfScreen } from './screenAddress';
 import { navigationRef } from './AppNavigator';
 import { historyDepth } from './historyDepth';
@@ -61,8 +61,9 @@ function historyInStep() {
       if (entries > depth) {
         // Forward to a screen that was closed: it opens again, from its address.
         const address = addressOf(window.location.pathname);
-        if (address) return void openAddress(address, Store);
-        return moveTo(depth);
+        if (!address) return moveTo(depth);
+        wantTabsOf(address);
+        return void openAddress(address, Store);
       }
       for (let back = depth - entries; back > 0 && navigationRef.canGoBack(); back -= 1) {
         navigationRef.goBack();

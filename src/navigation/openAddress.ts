@@ -4,10 +4,11 @@
 import { albumHasPictures, documentAddress, showAlertWithOneCancelButton } from '../api';
 import { typedRows } from '../components';
 import type { AppStore, LoadStatus, RootState } from '../store';
-import { idOf, tabOf, tab_screens, wantTabsOf, type Address } from './addresses';
+import { idOf, tabOf, tab_screens, type Address } from './addresses';
 import { navigationRef } from './AppNavigator';
+import { selectedTabOf } from './screenAddress';
 
-export const not_found = {
+const not_found = {
   activity: 'There is no such activity in the programme.',
   newsItem: 'There is no such news item.',
   album: 'There is no such album.',
@@ -42,14 +43,14 @@ function go(name: string, params?: object) {
   (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
 }
 
-/** Opens what `address` names on the navigators (which must be ready). */
+/**
+ * Opens what `address` names on the navigators (which must be ready); the caller has asked the
+ * tabbed screens for their tabs (`wantTabsOf`), before they are rendered.
+ */
 export async function openAddress(address: Address, store: AppStore): Promise<void> {
-  wantTabsOf(address);
   const tab = tab_screens[tabOf(address)];
-  const home = navigationRef.getRootState()?.routes.find((route) => route.name === 'Home');
-  const selected = home?.state?.routes[home.state.index ?? 0]?.name;
   // Another tab is selected: to this one, as it was left (a tab switch closes nothing).
-  if (selected !== tab) go('Home', { screen: tab });
+  if (selectedTabOf(navigationRef.getRootState()) !== tab) go('Home', { screen: tab });
   const state = () => store.getState();
   switch (address.kind) {
     case 'tab':

@@ -19,15 +19,19 @@ function routesInFront(state: AnyState | undefined): { route: AnyRoute; below?: 
   return [{ route, below }, ...routesInFront(route.state as AnyState | undefined)];
 }
 
+/** The tab selected beneath whatever stands over the tabs (its route's name). */
+export function selectedTabOf(state: AnyState | undefined): string | undefined {
+  const tabs = state?.routes?.find((route) => route.name === 'Home')?.state as AnyState | undefined;
+  return tabs?.routes?.[tabs.index ?? 0]?.name;
+}
+
 const param = (route: AnyRoute | undefined, name: string): unknown =>
   (route?.params as Record<string, unknown> | undefined)?.[name];
 
 /** The address of the screen in front; a record without an id gives its list's address. */
 export function addressOfScreen(state: AnyState | undefined, store: RootState): Address {
   const inFront = routesInFront(state);
-  // The tab selected beneath whatever stands over the tabs.
-  const tabs = state?.routes?.find((route) => route.name === 'Home')?.state as AnyState | undefined;
-  const selected = tabs?.routes?.[tabs.index ?? 0]?.name;
+  const selected = selectedTabOf(state);
   const tab: Address = {
     kind: 'tab',
     tab:
