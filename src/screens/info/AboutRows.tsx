@@ -190,8 +190,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxs,
   },
   registerTarget: { alignSelf: 'center' },
+  // The design's width, grown with large text rather than wrapping its words.
   register: {
-    width: sizes.registerWidth,
+    minWidth: sizes.registerWidth,
+    paddingHorizontal: spacing.xl,
     minHeight: sizes.registerHeight,
     borderRadius: sizes.registerRadius,
   },
