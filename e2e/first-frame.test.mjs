@@ -1,4 +1,4 @@
-import { expect, test } from './fixture.mjs';
+import { appReady, expect, test } from './fixture.mjs';
 
 // The page's HTML shows the app's first frame before any script has come; the app's first
 // drawing then replaces it in the same place.
@@ -82,4 +82,42 @@ test('the first frame is in the page, and the first drawing takes its place with
       ).toBe(true);
     }
   }
+});
+
+test("the first screen's pictures are asked for at once, ahead of the other pictures", async ({
+  openApp,
+}) => {
+  /** @type {Map<string, string[]>} each picture's requests, by the priority each was sent at */
+  const asked = new Map();
+  const app = await openApp({
+    prepare: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      cdp.on('Network.requestWillBeSent', ({ request, type }) => {
+        if (type !== 'Image') return;
+        asked.set(request.url, [...(asked.get(request.url) ?? []), request.initialPriority]);
+      });
+      await cdp.send('Network.enable');
+    },
+  });
+  await appReady(app);
+  const pictures = await app.evaluate(() =>
+    // The cards' own pictures, not the marks' icons.
+    [...document.querySelectorAll('[data-testid="schedule-card"] img')]
+      .filter((img) => !img.closest('[role="checkbox"]'))
+      .map((img) => ({
+        src: /** @type {HTMLImageElement} */ (img).src,
+        onScreen: img.getBoundingClientRect().top < window.innerHeight,
+      })),
+  );
+  const firstScreen = pictures.filter((picture) => picture.onScreen).map(({ src }) => src);
+  // Cards further down may show the same pictures again.
+  const later = pictures
+    .filter((picture) => !picture.onScreen && !firstScreen.includes(picture.src))
+    .map(({ src }) => src);
+  expect(firstScreen.length).toBeGreaterThan(0);
+  expect(later.length).toBeGreaterThan(0);
+  await expect.poll(() => firstScreen.every((src) => asked.has(src))).toBe(true);
+  // Each asked for once, at high priority: the image views take them from those downloads.
+  for (const src of firstScreen) expect(asked.get(src), src).toEqual(['High']);
+  for (const src of later) expect(asked.get(src)?.[0], src).not.toBe('High');
 });

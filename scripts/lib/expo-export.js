@@ -80,7 +80,7 @@ function allScripts(outputDir) {
 
 /**
  * Names in the page the scripts that are not part of the first download (the screens loaded
- * when first opened), for the app to fetch once it is idle (src/core/laterScripts.web.ts).
+ * when first opened), for the app to fetch once it is idle (src/core/pageHints.web.ts).
  */
 function addLaterScripts(html, outputDir) {
   const first = new Set(firstScripts(outputDir));

@@ -12,7 +12,7 @@ export {
 } from './checks';
 export { deepCopy, jsonText } from './copy';
 export { keepAppFiles } from './appFiles';
-export { prefetchLaterScripts } from './laterScripts';
+export { hurryPictures, prefetchLaterScripts } from './pageHints';
 export { prepareKeyboardAccess } from './keyboardAccess';
 export { announceChange, moveFocusTo } from './screenReader';
 export { markPageLanguage } from './pageLanguage';

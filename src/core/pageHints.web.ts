@@ -1,0 +1,48 @@
+import { whenRenderedAndIdle } from './pageIdle';
+
+// The web build names, in the page, the scripts of the screens that load when first opened
+// (news, information, the document viewer): `<meta name="later-scripts" content="...">`.
+const later_scripts_meta = 'later-scripts';
+
+/** Adds a hint for the browser to the page's head. */
+function addLink(rel: 'prefetch' | 'preload', as: 'image' | 'script', href: string) {
+  const link = document.createElement('link');
+  link.rel = rel;
+  link.as = as;
+  link.href = href;
+  if (rel === 'preload') link.setAttribute('fetchpriority', 'high');
+  document.head.append(link);
+}
+
+/**
+ * Once the page has rendered and is idle, asks the browser to download those scripts without
+ * running them, so that opening such a screen on a good connection takes no download. The
+ * page's own start is not held up: nothing is fetched before it is idle, and nothing runs.
+ */
+export function prefetchLaterScripts(): void {
+  const scripts =
+    document
+      .querySelector(`meta[name="${later_scripts_meta}"]`)
+      ?.getAttribute('content')
+      ?.split(' ')
+      .filter((src) => src !== '') ?? [];
+  if (scripts.length === 0) return;
+  whenRenderedAndIdle(() => {
+    for (const src of scripts) addLink('prefetch', 'script', src);
+  });
+}
+
+const hurried = new Set<string>();
+
+/**
+ * Asks the browser for these pictures at once and ahead of the page's other downloads: the
+ * pictures of the cards on the first screen, known as soon as the programme is read, before
+ * any card is rendered. The image views that show them later take them from these downloads.
+ */
+export function hurryPictures(uris: readonly string[]): void {
+  for (const uri of uris) {
+    if (hurried.has(uri) || !/^https?:\/\//i.test(uri)) continue;
+    hurried.add(uri);
+    addLink('preload', 'image', uri);
+  }
+}
