@@ -11,74 +11,31 @@
 // on a time.
 //   BENCH_STARTS=9   starts of each kind (at least 9)
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
 
-import { listen, webAppServer } from '../scripts/lib/web-app-server.mjs';
 import {
-  apiPort,
   appDir,
-  buildApp,
-  built,
+  blankDir,
   cpu_slowdown,
-  domain,
+  floorDir,
   launchBrowser,
   median,
-  root,
   round,
-  sourceDigest,
+  serveBuilds,
   writeResult,
 } from './webBench.mjs';
 import { daySwitch, organiser, start } from './webStarts.mjs';
 
 const require = createRequire(import.meta.url);
-const { expoExport, exportWeb, firstDownloadGzipKb } = require('../scripts/lib/expo-export.js');
+const { firstDownloadGzipKb } = require('../scripts/lib/expo-export.js');
 
-const blankRoot = join(root, 'bench', 'blank');
-const blankDir = join(root, 'dist', 'bench-blank');
-const floorRoot = join(root, 'bench', 'floor');
-const floorDir = join(root, 'dist', 'bench-floor');
 const starts = Math.max(9, Number(process.env.BENCH_STARTS ?? 9));
-
-// ---- builds ---------------------------------------------------------------------------------
-
-/** What goes into the export of a small app of this folder. */
-const appFiles = (folder) => [
-  ...['index.js', 'app.json', 'metro.config.js', 'package.json'].map((file) => `${folder}/${file}`),
-  'bench/sibling-metro-config.js',
-];
-
-function buildBlank() {
-  const digest = sourceDigest(root, appFiles('bench/blank'));
-  return built(blankDir, digest, () => expoExport({ projectRoot: blankRoot, outputDir: blankDir }));
-}
-
-/** The floor, exported as the app is (the programme preloaded, the entry in two, the hints). */
-function buildFloor() {
-  const digest = sourceDigest(root, [...appFiles('bench/floor'), 'scripts/lib/expo-export.js']);
-  return built(floorDir, digest, () =>
-    exportWeb({ domain, outputDir: floorDir, projectRoot: floorRoot }),
-  );
-}
 
 // ---- the run --------------------------------------------------------------------------------
 
 async function main() {
-  await buildBlank();
-  await buildFloor();
-  await buildApp();
-
   const current = { programme: 'six' };
-  const api = organiser(current);
-  await listen(api, apiPort);
-  const servers = [api];
-  const serve = async (dir) => {
-    const server = webAppServer(dir);
-    servers.push(server);
-    return `http://127.0.0.1:${await listen(server, 0)}/`;
-  };
-  const appUrl = await serve(appDir);
-  const blankUrl = await serve(blankDir);
-  const floorUrl = await serve(floorDir);
+  const { urls, close } = await serveBuilds(organiser(current));
+  const { app: appUrl, blank: blankUrl, floor: floorUrl } = urls;
   const browser = await launchBrowser();
 
   /** @type {Record<string, Record<string, number>[]>} */
@@ -110,7 +67,7 @@ async function main() {
     process.stdout.write('\n');
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
+    close();
   }
 
   /** The medians of one figure, for every kind of run. */

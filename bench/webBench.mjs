@@ -8,9 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { listen, webAppServer } from '../scripts/lib/web-app-server.mjs';
+
 const require = createRequire(import.meta.url);
 const { findBrowsers, missingMessage } = require('../e2e/browsers.js');
-const { exportWeb } = require('../scripts/lib/expo-export.js');
+const { expoExport, exportWeb } = require('../scripts/lib/expo-export.js');
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const appDir = join(root, 'dist', 'bench-app');
@@ -65,6 +67,53 @@ export const app_sources = [
 export function buildApp({ outputDir = appDir, variant = '', prepare = (build) => build() } = {}) {
   const digest = `${sourceDigest(root, app_sources)}${variant}`;
   return built(outputDir, digest, () => prepare(() => exportWeb({ domain, outputDir })));
+}
+
+// The yardsticks: a blank Expo app, and the floor (react-native-web listing the programme).
+const blankRoot = join(root, 'bench', 'blank');
+export const blankDir = join(root, 'dist', 'bench-blank');
+const floorRoot = join(root, 'bench', 'floor');
+export const floorDir = join(root, 'dist', 'bench-floor');
+
+/** What goes into the export of a small app of this folder. */
+const appFiles = (folder) => [
+  ...['index.js', 'app.json', 'metro.config.js', 'package.json'].map((file) => `${folder}/${file}`),
+  'bench/sibling-metro-config.js',
+];
+
+export function buildBlank() {
+  const digest = sourceDigest(root, appFiles('bench/blank'));
+  return built(blankDir, digest, () => expoExport({ projectRoot: blankRoot, outputDir: blankDir }));
+}
+
+/** The floor, exported as the app is (the programme preloaded, the entry in two, the hints). */
+export function buildFloor() {
+  const digest = sourceDigest(root, [...appFiles('bench/floor'), 'scripts/lib/expo-export.js']);
+  return built(floorDir, digest, () =>
+    exportWeb({ domain, outputDir: floorDir, projectRoot: floorRoot }),
+  );
+}
+
+/**
+ * Builds the blank app, the floor and the app (each only when its sources changed), serves
+ * each from here and `organiser` on `apiPort`; gives their addresses, and `close` for all.
+ * @param {import('node:http').Server} organiser
+ */
+export async function serveBuilds(organiser) {
+  await buildBlank();
+  await buildFloor();
+  await buildApp();
+  await listen(organiser, apiPort);
+  const servers = [organiser];
+  const serve = async (dir) => {
+    const server = webAppServer(dir);
+    servers.push(server);
+    return `http://127.0.0.1:${await listen(server, 0)}/`;
+  };
+  return {
+    urls: { app: await serve(appDir), blank: await serve(blankDir), floor: await serve(floorDir) },
+    close: () => servers.forEach((server) => server.close()),
+  };
 }
 
 export async function launchBrowser() {

@@ -25,6 +25,9 @@ declare global {
     __langAtFirstRender?: string;
     /** Calls `shown` with the page time at which `text` enters the document (benchmarks). */
     __whenShown: (text: string, shown: (at: number) => void) => void;
+    /** The slow-link benchmark's latest LCP candidate, and how its page reports "Day 1". */
+    __lcp: number;
+    __shown: (at: number) => void;
     /** How the start-up benchmark's page reports a start. */
     __startupReport: (report: { shown_ms: number; long_tasks_after_ms: number }) => void;
   }

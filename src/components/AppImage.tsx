@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, type ImageProps } from 'react-native';
+import type { ImageProps } from 'react-native';
 
-import { imageSourceProps, isPackagedImage, type ImageSource } from '../core';
-import { PackagedImage } from './PackagedImage';
+import { imageSourceProps, type ImageSource } from '../core';
+import { PlainImage } from './PlainImage';
 
 type Props = Omit<ImageProps, 'source'> & {
   source: ImageSource | undefined;
@@ -15,10 +15,5 @@ type Props = Omit<ImageProps, 'source'> & {
 
 /** Shows a packaged image by name or a remote one by address; anything else shows nothing. */
 export const AppImage = memo(function AppImage({ source, label, ...props }: Props) {
-  const resolved = imageSourceProps(source);
-  const ImageView = isPackagedImage(source) ? PackagedImage : Image;
-  const described = label
-    ? { role: 'img' as const, accessible: true, accessibilityLabel: label }
-    : {};
-  return <ImageView {...props} {...described} source={resolved ?? {}} />;
+  return <PlainImage {...props} label={label} source={imageSourceProps(source) ?? {}} />;
 });

@@ -34,7 +34,6 @@ export {
   get_image_url,
   get_image_url_with_order_type,
   imageSourceProps,
-  isPackagedImage,
   imageUrl_with_Platform,
 } from './images';
 export type { ImageSource, PackagedImageName } from './images';
