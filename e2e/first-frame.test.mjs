@@ -1,4 +1,4 @@
-import { appReady, expect, test } from './fixture.mjs';
+import { appReady, content, expect, test } from './fixture.mjs';
 
 // The page's HTML shows the app's first frame before any script has come; the app's first
 // drawing then replaces it in the same place.
@@ -120,4 +120,62 @@ test("the first screen's pictures are asked for at once, ahead of the other pict
   // Each asked for once, at high priority: the image views take them from those downloads.
   for (const src of firstScreen) expect(asked.get(src), src).toEqual(['High']);
   for (const src of later) expect(asked.get(src)?.[0], src).not.toBe('High');
+});
+
+test.describe("the navigators' code and the first screen's pictures", () => {
+  /**
+   * Holds the answers for the cards' pictures until released, and notes the navigators'
+   * downloads as they are asked for.
+   */
+  async function holdPictures(page) {
+    /** @type {() => void} */
+    let release = () => {};
+    const released = new Promise((resolve) => {
+      release = () => resolve(undefined);
+    });
+    const seen = { pictures: 0, navigators: 0 };
+    await page.route('**/images/agenda/**', async (route) => {
+      seen.pictures += 1;
+      await released;
+      await route.continue();
+    });
+    page.on('request', (request) => {
+      if (request.url().includes('/Navigators-')) seen.navigators += 1;
+    });
+    return { seen, release };
+  }
+
+  test('on the schedule, the navigators are asked for once those pictures are in', async ({
+    openApp,
+  }) => {
+    /** @type {Awaited<ReturnType<typeof holdPictures>>} */
+    let held;
+    const app = await openApp({
+      prepare: async (page) => {
+        held = await holdPictures(page);
+      },
+    });
+    await appReady(app);
+    await expect.poll(() => held.seen.pictures).toBeGreaterThan(0);
+    await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(held.seen.navigators).toBe(0);
+    held.release();
+    await expect.poll(() => held.seen.navigators).toBe(1);
+  });
+
+  test('an address of another screen opens while those pictures are still on their way', async ({
+    openApp,
+  }) => {
+    const [talk] = content.schedules;
+    /** @type {Awaited<ReturnType<typeof holdPictures>>} */
+    let held;
+    const app = await openApp({
+      path: `/activity/${talk.id}`,
+      prepare: async (page) => {
+        held = await holdPictures(page);
+      },
+    });
+    await app.getByRole('dialog', { name: talk.name }).waitFor();
+    held.release();
+  });
 });

@@ -3,4 +3,6 @@
 
 export function prefetchLaterScripts(): void {}
 
-export function hurryPictures(_uris: readonly string[]): void {}
+export function hurryPictures(_uris: readonly string[]): Promise<void> {
+  return Promise.resolve();
+}

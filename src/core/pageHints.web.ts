@@ -12,6 +12,7 @@ function addLink(rel: 'prefetch' | 'preload', as: 'image' | 'script', href: stri
   link.href = href;
   if (rel === 'preload') link.setAttribute('fetchpriority', 'high');
   document.head.append(link);
+  return link;
 }
 
 /**
@@ -34,15 +35,30 @@ export function prefetchLaterScripts(): void {
 
 const hurried = new Set<string>();
 
+// However long the first screen's pictures take, what waits for them waits no longer than this.
+const pictures_wait_ms = 3000;
+
 /**
  * Asks the browser for these pictures at once and ahead of the page's other downloads: the
  * pictures of the cards on the first screen, known as soon as the programme is read, before
  * any card is rendered. The image views that show them later take them from these downloads.
+ * Settles once each has come or failed, or after a few seconds, whichever is first, so that
+ * the downloads that can wait (the navigators' code) do not share the link with them.
  */
-export function hurryPictures(uris: readonly string[]): void {
-  for (const uri of uris) {
-    if (hurried.has(uri) || !/^https?:\/\//i.test(uri)) continue;
-    hurried.add(uri);
-    addLink('preload', 'image', uri);
-  }
+export function hurryPictures(uris: readonly string[]): Promise<void> {
+  const arrivals = uris
+    .filter((uri) => !hurried.has(uri) && /^https?:\/\//i.test(uri))
+    .map((uri) => {
+      hurried.add(uri);
+      const link = addLink('preload', 'image', uri);
+      return new Promise<void>((settled) => {
+        link.addEventListener('load', () => settled(), { once: true });
+        link.addEventListener('error', () => settled(), { once: true });
+      });
+    });
+  if (arrivals.length === 0) return Promise.resolve();
+  return Promise.race([
+    Promise.all(arrivals).then(() => undefined),
+    new Promise<void>((settled) => setTimeout(settled, pictures_wait_ms)),
+  ]);
 }

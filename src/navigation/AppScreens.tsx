@@ -6,6 +6,6 @@ export function AppScreens() {
 }
 
 /** On phones the navigators are part of the app's first code: nothing to load. */
-export function loadNavigators(): Promise<void> {
+export function loadNavigators(_firstPictures: Promise<void>): Promise<void> {
   return Promise.resolve();
 }

@@ -16,23 +16,25 @@ const navigators = createLoader(() => import('./Navigators'));
 const keptSchedule = createKeptScreen(ScheduleScreen, true);
 const keptMySchedule = createKeptScreen(MyScheduleScreen);
 const takeover = createTakeover({ Schedule: keptSchedule.Slot, MySchedule: keptMySchedule.Slot });
-openStartAddress(takeover);
+const startsOnSchedule = openStartAddress(takeover);
 const whenLoaded = new Set<(view: NavigatorsView) => void>();
 
 /**
  * The page's address at start: its tab is the first shown, and the screen it names is opened
  * as soon as the navigators are there. An address that names no screen becomes the first tab's.
+ * Tells whether the page starts on the schedule itself.
  */
-function openStartAddress(start: Takeover) {
+function openStartAddress(start: Takeover): boolean {
   const address = addressOf(window.location.pathname);
   if (!address) {
     window.history.replaceState(window.history.state, '', '/');
-    return;
+    return true;
   }
   wantTabsOf(address);
   const first = tabOf(address);
   start.chose(tab_screens[first]);
   if (address.kind !== 'tab') start.asked({ address });
+  return address.kind === 'tab' && first === 'Schedule';
 }
 
 // The download a failure was last told for: presses made while one download is on its way
@@ -61,12 +63,20 @@ const hurry = () => fetchNavigators(true);
 
 /**
  * Asks for the navigators once the page has rendered what it has (the first schedule), so that
- * their code runs after that render rather than before it. Settles once their download has
- * ended (whether it succeeded or not), so that nothing else competes with it meanwhile.
+ * their code runs after that render rather than before it; on the schedule itself, once its
+ * first screen's pictures (`firstPictures`) are in too, so that those have the link to
+ * themselves. An address that opens another screen needs the navigators for it, and does not
+ * wait. A press asks for them at once, whatever this waits for. Settles once their download
+ * has ended (whether it succeeded or not), so that nothing else competes with it meanwhile.
  */
-export function loadNavigators(): Promise<void> {
-  return new Promise((settled) =>
-    requestAnimationFrame(() => setTimeout(() => void fetchNavigators().then(() => settled()), 0)),
+export function loadNavigators(firstPictures: Promise<void>): Promise<void> {
+  return (startsOnSchedule ? firstPictures : Promise.resolve()).then(
+    () =>
+      new Promise((settled) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => void fetchNavigators().then(() => settled()), 0),
+        ),
+      ),
   );
 }
 
