@@ -125,36 +125,34 @@ test("the first screen's pictures are asked for at once, ahead of the other pict
 test.describe("the navigators' code and the first screen's pictures", () => {
   /**
    * Holds the answers for the cards' pictures until released, and notes the navigators'
-   * downloads as they are asked for.
+   * downloads as they are asked for; `prepare` sets up a page.
    */
-  async function holdPictures(page) {
+  function holdPictures() {
     /** @type {() => void} */
     let release = () => {};
     const released = new Promise((resolve) => {
       release = () => resolve(undefined);
     });
     const seen = { pictures: 0, navigators: 0 };
-    await page.route('**/images/agenda/**', async (route) => {
-      seen.pictures += 1;
-      await released;
-      await route.continue();
-    });
-    page.on('request', (request) => {
-      if (request.url().includes('/Navigators-')) seen.navigators += 1;
-    });
-    return { seen, release };
+    /** @param {import('@playwright/test').Page} page */
+    const prepare = async (page) => {
+      await page.route('**/images/agenda/**', async (route) => {
+        seen.pictures += 1;
+        await released;
+        await route.continue();
+      });
+      page.on('request', (request) => {
+        if (request.url().includes('/Navigators-')) seen.navigators += 1;
+      });
+    };
+    return { seen, release, prepare };
   }
 
   test('on the schedule, the navigators are asked for once those pictures are in', async ({
     openApp,
   }) => {
-    /** @type {Awaited<ReturnType<typeof holdPictures>>} */
-    let held;
-    const app = await openApp({
-      prepare: async (page) => {
-        held = await holdPictures(page);
-      },
-    });
+    const held = holdPictures();
+    const app = await openApp({ prepare: held.prepare });
     await appReady(app);
     await expect.poll(() => held.seen.pictures).toBeGreaterThan(0);
     await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -167,14 +165,8 @@ test.describe("the navigators' code and the first screen's pictures", () => {
     openApp,
   }) => {
     const [talk] = content.schedules;
-    /** @type {Awaited<ReturnType<typeof holdPictures>>} */
-    let held;
-    const app = await openApp({
-      path: `/activity/${talk.id}`,
-      prepare: async (page) => {
-        held = await holdPictures(page);
-      },
-    });
+    const held = holdPictures();
+    const app = await openApp({ path: `/activity/${talk.id}`, prepare: held.prepare });
     await app.getByRole('dialog', { name: talk.name }).waitFor();
     held.release();
   });
