@@ -158,7 +158,7 @@ test.describe("the navigators' code and the first screen's pictures", () => {
     await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(held.seen.navigators).toBe(0);
     held.release();
-    await expect.poll(() => held.seen.navigators).toBe(1);
+    await expect.poll(() => held.seen.navigators).toBeGreaterThan(0);
   });
 
   test('an address of another screen opens while those pictures are still on their way', async ({

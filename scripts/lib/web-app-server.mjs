@@ -1,10 +1,13 @@
 // The static server for a web export, shared by `npm run serve:web`, the browser tests and the
 // web benchmarks: `serve-static` (Express's), which refuses paths outside the folder and
 // malformed escapes and closes a file whose download the browser gave up, with the fallback a
-// single-page app wants.
+// single-page app wants. Answers are compressed as the browser accepts (Express's
+// `compression`), as any real host or content network sends them, so that what the browser
+// downloads here is what a phone downloads.
 import http from 'node:http';
 import { relative, sep } from 'node:path';
 
+import compression from 'compression';
 import serveStatic from 'serve-static';
 
 /** Starts `server` on `host` (`port` 0: any free port) and gives the port it got. */
@@ -33,7 +36,13 @@ export function webAppServer(dir) {
       );
     },
   });
+  const compress = compression();
   return http.createServer((request, response) => {
+    compress(request, response, () => serveFile(request, response));
+  });
+
+  /** The file asked for, else index.html for a path that names no file. */
+  function serveFile(request, response) {
     serve(request, response, (error) => {
       const pathname = (request.url ?? '/').split('?')[0];
       if (error || /\.[^/]*$/.test(pathname)) {
@@ -47,5 +56,5 @@ export function webAppServer(dir) {
         response.end();
       });
     });
-  });
+  }
 }

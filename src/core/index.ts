@@ -12,6 +12,7 @@ export {
 } from './checks';
 export { deepCopy, jsonText } from './copy';
 export { keepAppFiles } from './appFiles';
+export { whenIdle } from './pageIdle';
 export { hurryPictures, prefetchLaterScripts } from './pageHints';
 export { prepareKeyboardAccess } from './keyboardAccess';
 export { announceChange, moveFocusTo } from './screenReader';

@@ -39,26 +39,50 @@ const hurried = new Set<string>();
 const pictures_wait_ms = 3000;
 
 /**
+ * Settles once one of these pictures has been drawn as the largest thing on the page so far,
+ * which on the first screen is when the page looks complete. Browsers that do not tell that
+ * settle at the next frame.
+ */
+function whenDrawn(uris: ReadonlySet<string>): Promise<void> {
+  if (uris.size === 0) return Promise.resolve();
+  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    return new Promise((settled) => requestAnimationFrame(() => settled()));
+  }
+  return new Promise((settled) => {
+    const observer = new PerformanceObserver((list) => {
+      const drawn = list
+        .getEntries()
+        .some((entry) => uris.has((entry as PerformanceEntry & { url?: string }).url ?? ''));
+      if (!drawn) return;
+      observer.disconnect();
+      settled();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+/**
  * Asks the browser for these pictures at once and ahead of the page's other downloads: the
  * pictures of the cards on the first screen, known as soon as the programme is read, before
  * any card is rendered. The image views that show them later take them from these downloads.
- * Settles once each has come or failed, or after a few seconds, whichever is first, so that
- * the downloads that can wait (the navigators' code) do not share the link with them.
+ * Settles once they have come (or failed) and been drawn, or after a few seconds, whichever is
+ * first, so that the downloads that can wait (the navigators' code) come after them.
  */
 export function hurryPictures(uris: readonly string[]): Promise<void> {
+  const arrived = new Set<string>();
   const arrivals = uris
     .filter((uri) => !hurried.has(uri) && /^https?:\/\//i.test(uri))
     .map((uri) => {
       hurried.add(uri);
       const link = addLink('preload', 'image', uri);
       return new Promise<void>((settled) => {
-        link.addEventListener('load', () => settled(), { once: true });
+        link.addEventListener('load', () => settled(void arrived.add(link.href)), { once: true });
         link.addEventListener('error', () => settled(), { once: true });
       });
     });
   if (arrivals.length === 0) return Promise.resolve();
   return Promise.race([
-    Promise.all(arrivals).then(() => undefined),
+    Promise.all(arrivals).then(() => whenDrawn(arrived)),
     new Promise<void>((settled) => setTimeout(settled, pictures_wait_ms)),
   ]);
 }

@@ -1,7 +1,17 @@
-// Only the web files use this: pages, not phones, have idle callbacks to wait for.
+/**
+ * Runs `run` once the app is idle (the next idle callback, or the next task where there are
+ * none); the function it gives cancels it.
+ */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(() => run());
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Runs `run` once the page has rendered its next frame and is idle. */
 export function whenRenderedAndIdle(run: () => void): void {
-  const whenIdle = (then: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(then) : setTimeout(then, 0);
   requestAnimationFrame(() => whenIdle(run));
 }

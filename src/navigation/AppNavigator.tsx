@@ -20,7 +20,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage, ErrorBoundary, tabProps, usePalette } from '../components';
 import { colors, navigator_tab_bar, sizes } from '../core';
-import { MyScheduleScreen, ScheduleDetailScreen, ScheduleScreen } from '../screens/schedule';
+import { MyScheduleScreen, ScheduleScreen } from '../screens/schedule';
+import { ScheduleDetailScreen } from '../screens/schedule/detail';
 import type { RootStackParamList, TabParamList, TabScreenProps, TabStackParamList } from '../types';
 import { TakeoverContext } from './takeover';
 import {

@@ -5,6 +5,7 @@ import { CollapsingListScreen, NewsButtonTitleBar, type RowViews } from '../../c
 import { sizes, spacing } from '../../core';
 import type { Activity, ScheduleDay, TabScreenNavigation } from '../../types';
 import { CardRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './ScheduleRows';
+import { rowsOnFirstScreen } from './firstScreen';
 
 export type ScheduleListViewProps = {
   title: string;
@@ -23,13 +24,11 @@ export type ScheduleListViewProps = {
   right_button_image_style?: ColorValue;
 };
 
-// The first render holds the window's height of rows and a little more (a time row and a card
-// average about 50 points between them), so the list need not add rows in a hurry, in one
-// piece, to fill the screen once it is laid out. Another day shows its first 10 rows as soon
-// as they are rendered, the rest in the next frames. Later rows follow a few at a time, so no
+// The first render holds the rows of the first screen and one more, as their heights are
+// estimated (cards with pictures are taller), so that the list need not add rows in a hurry,
+// in one piece, to fill the screen once it is laid out; another day shows as many as soon as
+// they are rendered, the rest in the next frames. Later rows follow a few at a time, so no
 // batch holds the page up for long, and rows more than two screens away are let go.
-const firstRows = (windowHeight: number) => Math.max(8, Math.ceil(windowHeight / 56));
-const rows_of_another_day = 10;
 const rows_window = 5;
 const rows_per_batch = 4;
 
@@ -50,7 +49,11 @@ export function ScheduleListView(props: ScheduleListViewProps) {
     title_text_style,
     right_button_image_style,
   } = props;
-  const { height: windowHeight } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const firstRows = useMemo(
+    () => Math.max(1, Math.min(data.length, rowsOnFirstScreen(data, { width, height }) + 1)),
+    [data, width, height],
+  );
   const dayLabels = useMemo(() => schedule.map((_day, index) => `Day ${index + 1}`), [schedule]);
 
   const views = useMemo(
@@ -77,8 +80,8 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       rows={data}
       views={views}
       rowsOf={current_selected_day}
-      initialNumToRender={firstRows(windowHeight)}
-      stagedRows={rows_of_another_day}
+      initialNumToRender={firstRows}
+      stagedRows={firstRows}
       windowSize={rows_window}
       maxToRenderPerBatch={rows_per_batch}
       ListEmptyComponent={ListEmptyComponent}

@@ -1,4 +1,3 @@
 export { MyScheduleScreen } from './MyScheduleScreen';
-export { ScheduleDetailScreen } from './ScheduleDetailScreen';
 export { ScheduleScreen } from './ScheduleScreen';
-export { firstScreenPictures } from './firstPictures';
+export { firstScreenPictures } from './firstScreen';

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { MyScheduleEmptyView, ScheduleEmptyView } from '../../components';
-import { colors, indexOrFirst } from '../../core';
+import { colors, indexOrFirst, whenIdle } from '../../core';
 import {
   actions,
   getMyScheduleData,
@@ -41,6 +41,23 @@ function periodsOf(variant: ScheduleVariant, day: ScheduleDay, mySchedule: Activ
   return variant === 'MySchedule' ? getMyScheduleData(day.periods, mySchedule) : day.periods;
 }
 
+/**
+ * The rows of each day of `schedule`, made when first asked for and kept: for as long as the
+ * programme and the marks stay the same.
+ */
+function keptDayRows(variant: ScheduleVariant, schedule: ScheduleDay[], mySchedule: Activity[]) {
+  const made = new Map<number, ScheduleRow[]>();
+  // Everything My Schedule lists is saved; on Schedule the mark says whether it is.
+  const isSaved = variant === 'MySchedule' ? () => true : mySchedule_lookup(mySchedule);
+  return (index: number): ScheduleRow[] => {
+    const day = schedule[index];
+    if (!day) return [];
+    const rows = made.get(index) ?? scheduleRows(periodsOf(variant, day, mySchedule), isSaved);
+    made.set(index, rows);
+    return rows;
+  };
+}
+
 /** Everything a schedule screen hands to ScheduleListView. */
 export function useScheduleScreen(
   variant: ScheduleVariant,
@@ -65,14 +82,17 @@ export function useScheduleScreen(
   }, [store, variant]);
 
   const current_day = _get_current_selected_day(selected_day, schedule);
-  const day: ScheduleDay | undefined = schedule[current_day];
-
-  const _data = useMemo((): ScheduleRow[] => {
-    if (!day) return [];
-    // Everything My Schedule lists is saved; on Schedule the mark says whether it is.
-    const isSaved = variant === 'MySchedule' ? () => true : mySchedule_lookup(mySchedule);
-    return scheduleRows(periodsOf(variant, day, mySchedule), isSaved);
-  }, [variant, day, mySchedule]);
+  const rowsOfDay = useMemo(
+    () => keptDayRows(variant, schedule, mySchedule),
+    [variant, schedule, mySchedule],
+  );
+  const _data = rowsOfDay(current_day);
+  // Once the screen is idle, the other days' rows are made ahead, so that the first visit of a
+  // day only renders them.
+  useEffect(
+    () => whenIdle(() => schedule.forEach((_day, index) => rowsOfDay(index))),
+    [schedule, rowsOfDay],
+  );
 
   const _each_schedule_activity_like_press = useCallback(
     (activity: Activity) => dispatch(actions.toggleMySchedule(activity)),

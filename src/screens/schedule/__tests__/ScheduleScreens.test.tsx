@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 
 import {
   activity,
@@ -10,6 +10,8 @@ import {
   setUpScreenTests,
 } from '../../../../jest/renderApp';
 import { my_schedule_storage_key } from '../../../store';
+import { scheduleRows } from '../ScheduleRows';
+import { rowsOnFirstScreen } from '../firstScreen';
 import { _get_current_selected_day } from '../useScheduleScreen';
 
 const programme = [
@@ -196,9 +198,17 @@ describe('a day switch', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
 
+  // Near the top, the rows of the new day's first screen and one more; further down, all.
+  const secondDay = scheduleRows(
+    longDays
+      .slice(40)
+      .map((talk) => ({ time: String(talk.agenda_started_at), activities: [talk] })),
+    () => false,
+  );
+  const firstScreen = rowsOnFirstScreen(secondDay, Dimensions.get('window')) + 1;
   test.each([
-    ['at the top', 0, 10],
-    ['with the title bar half away', 25, 10],
+    ['at the top', 0, firstScreen],
+    ['with the title bar half away', 25, firstScreen],
     ['scrolled down', 600, 80],
   ])(
     '%s (offset %d), the new day is handed %d rows at once, then all',

@@ -1,5 +1,5 @@
 import type { Activity, ScheduleDay } from '../../../types';
-import { firstScreenPictures } from '../firstPictures';
+import { firstScreenPictures } from '../firstScreen';
 
 const card = (id: number, picture?: string) =>
   ({
