@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench`: times the hot paths on the real programme (883 activities), then the start-up
-// on the web against a blank Expo app, a megabyte news body on the web and the demo server
-// under load, and writes the figures to bench/results/. Nothing here passes or fails on a time.
+// on the web against a blank Expo app and the floor, Lighthouse and a slow link on the same
+// three, a megabyte news body on the web and the demo server under load, and writes the
+// figures to bench/results/. Nothing here passes or fails on a time.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -16,7 +17,13 @@ const jest = run([
   '--runInBand',
 ]);
 if (jest !== 0) process.exit(jest);
-for (const script of ['startup.mjs', 'newsBody.mjs', 'serverLoad.mjs']) {
+for (const script of [
+  'startup.mjs',
+  'lighthouse.mjs',
+  'slowLink.mjs',
+  'newsBody.mjs',
+  'serverLoad.mjs',
+]) {
   const status = run([path.join(__dirname, script)]);
   if (status !== 0) process.exit(status);
 }
