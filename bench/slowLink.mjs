@@ -67,7 +67,7 @@ async function visit(browser, url, text) {
       { timeout: 60000 },
     );
     await page.waitForTimeout(500);
-    return page.evaluate((day1) => {
+    return await page.evaluate((day1) => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const scripts = performance
         .getEntriesByType('resource')
