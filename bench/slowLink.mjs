@@ -67,6 +67,14 @@ async function visit(browser, url, text) {
       { timeout: 60000 },
     );
     await page.waitForTimeout(500);
+    // The app's navigators come after the first screen: their download is listed once ended.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('meta[name="later-scripts"]')?.getAttribute('content') ||
+        performance.getEntriesByName('navigators-rendered').length > 0,
+      undefined,
+      { timeout: 120000 },
+    );
     return await page.evaluate((day1) => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const scripts = performance

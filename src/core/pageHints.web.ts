@@ -45,7 +45,10 @@ const pictures_wait_ms = 3000;
  */
 function whenDrawn(uris: ReadonlySet<string>): Promise<void> {
   if (uris.size === 0) return Promise.resolve();
-  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  ) {
     return new Promise((settled) => requestAnimationFrame(() => settled()));
   }
   return new Promise((settled) => {
