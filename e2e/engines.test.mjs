@@ -258,7 +258,14 @@ test.describe('the main roads in the other engines', () => {
       executablePath: skipUnless('E2E_FIREFOX'),
       protocol: 'webDriverBiDi',
       headless: true,
-      extraPrefsFirefox: { 'intl.accept_languages': 'zh-TW, zh', 'intl.locale.requested': 'zh-TW' },
+      // Service workers off, as in the Chromium tests but the offline one: the roads are about
+      // the app, and Firefox reports an image whose download was given up through a worker as
+      // a failed load.
+      extraPrefsFirefox: {
+        'intl.accept_languages': 'zh-TW, zh',
+        'intl.locale.requested': 'zh-TW',
+        'dom.serviceWorkers.enabled': false,
+      },
     });
     try {
       const page = await browser.newPage();
