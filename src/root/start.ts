@@ -18,8 +18,8 @@ import { Store, type AppStore } from '../store';
  * for the pictures of the first screen's cards, ahead of everything else. Once it is in (or
  * has failed) and rendered, and those pictures are in, the code of the screens opened later is
  * fetched while the page is idle; on the web the navigators' code is asked for first, and once
- * it has come the others, and the service worker that keeps the app's own files is registered. Settles once that
- * first load has (whether it succeeded or not).
+ * it has come the others, and the service worker that keeps the app's own files is registered.
+ * Settles once that first load has (whether it succeeded or not).
  */
 export function startLoading(store: AppStore = Store): Promise<void> {
   markPageLanguage();

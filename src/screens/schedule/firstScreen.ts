@@ -11,11 +11,11 @@ import { scheduleRows, type ScheduleRow } from './ScheduleRows';
 
 type Window = { width: number; height: number };
 
-// A card's height as its rows lay it out at the design's text size: the picture at the card's
+// A card's height as its rows lay it out at the user's text size: the picture at the card's
 // width, then its place and name (lines about 1.2 of their size) inside the row's padding, or
 // the mark's 44 if higher, and the space above the card. A start time is its text and, after
-// the first, the space above it. Each is a little under what the layout makes, and larger text
-// fits fewer rows, so the estimate never misses a row of the first screen.
+// the first, the space above it. Each is a little under what the layout makes, so the
+// estimate never misses a row of the first screen.
 const line = (fontSize: number) => fontSize * 1.2;
 const texts_height = Math.max(
   sizes.minTapTarget,
