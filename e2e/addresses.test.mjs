@@ -5,6 +5,7 @@ import {
   demoDays,
   dismissAlert,
   expect,
+  expectPath,
   expectPosition,
   tapNewsButton,
   test,
@@ -22,11 +23,6 @@ const album = content.albums.find((entry) => entry.imgs.length === 7);
 const document = content.downloads.find(
   (item) => Number(item.language) === 0 && item.files[0].url.endsWith('.pdf'),
 );
-
-const pathOf = (page) => new URL(page.url()).pathname;
-
-/** Waits until the page's address is `path`. */
-const expectPath = (page, path) => expect.poll(() => pathOf(page)).toBe(path);
 
 /** The ways to each screen from the first, each with the address it gets and what shows it. */
 const screens = [

@@ -5,6 +5,7 @@ import {
   demoDays,
   dismissAlert,
   expect,
+  expectPath,
   expectPosition,
   keepAsExpected,
   screenshot,
@@ -144,6 +145,7 @@ test.describe('the first screen before the navigators arrive', () => {
     await takeover();
     await expectPosition(page, `Page 1 of ${firstDay.length}`);
     await page.getByRole('heading', { name: talk.name }).first().waitFor();
+    await expectPath(page, `/activity/${talk.id}`);
   });
 
   test('the News button tapped meanwhile opens News', async ({ openApp }) => {
@@ -151,11 +153,12 @@ test.describe('the first screen before the navigators arrive', () => {
     await page.getByRole('button', { name: 'News', exact: true }).click();
     await takeover();
     await page.getByTestId('news-screen').waitFor();
+    await expectPath(page, '/news');
   });
 
-  for (const [tab, screen] of [
-    ['MySchedule', 'schedule-list-My Schedule'],
-    ['Info', 'info-screen'],
+  for (const [tab, screen, path] of [
+    ['MySchedule', 'schedule-list-My Schedule', '/my-schedule'],
+    ['Info', 'info-screen', '/info'],
   ]) {
     test(`a press on the ${tab} tab meanwhile shows it at once, and the navigators open on it`, async ({
       openApp,
@@ -169,6 +172,7 @@ test.describe('the first screen before the navigators arrive', () => {
       await takeover();
       await page.getByTestId(screen).waitFor();
       await expect(pressed).toHaveAttribute('aria-selected', 'true');
+      await expectPath(page, path);
       // Back on Schedule: Day 1, as it was left.
       await page.getByTestId('tab-Schedule').click();
       await page.getByRole('button', { name: cardOf(talk) }).waitFor();
@@ -215,6 +219,7 @@ test.describe('the navigators, when their code cannot be downloaded', () => {
     await card.click();
     await expectPosition(page, `Page 1 of ${firstDay.length}`);
     await page.getByRole('heading', { name: talk.name }).first().waitFor();
+    await expectPath(page, `/activity/${talk.id}`);
   });
 
   test('failing until the connection is back: every press is told and tries again', async ({

@@ -45,11 +45,13 @@ export const Navigators = memo(function Navigators({ takeover }: { takeover?: Ta
   // Read once, as the navigators are first rendered.
   const [initialState] = useState(() => firstState(takeover));
   const onReady = useCallback(() => {
+    // The state they start in is no change of state: its address is written here.
+    onStateChange(navigationRef.getRootState());
     for (const move of takeover?.takeMoves() ?? []) {
       if ('address' in move) void openAddress(move.address, Store);
       else navigationRef.dispatch(CommonActions.navigate(move));
     }
-  }, [takeover]);
+  }, [takeover, onStateChange]);
   return (
     <ErrorBoundary>
       <TakeoverContext.Provider value={takeover}>
