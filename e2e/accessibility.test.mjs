@@ -150,6 +150,23 @@ async function violations(page, { contrast }) {
   }));
 }
 
+/**
+ * Has the page ask for more contrast, and waits until the app has drawn its colours for it. The
+ * browser tells the page of the change at its next frame, so a check made at once could still
+ * see the design's own colours (some of which are below 4.5:1 by design).
+ */
+async function askForMoreContrast(page) {
+  await page.emulateMedia({ contrast: 'more' });
+  await page.evaluate(
+    () =>
+      new Promise((drawn) =>
+        // The media queries' change events come before the frame's callbacks; the app renders
+        // its new colours as it hears them, and the next frame shows them.
+        requestAnimationFrame(() => requestAnimationFrame(drawn)),
+      ),
+  );
+}
+
 test.describe('axe: no WCAG 2.2 AA violation', () => {
   for (const { locale, english } of languages) {
     for (const screen of screens) {
@@ -157,7 +174,7 @@ test.describe('axe: no WCAG 2.2 AA violation', () => {
         const page = await openApp({ locale });
         await screen.open(page, english);
         const standard = await violations(page, { contrast: false });
-        await page.emulateMedia({ contrast: 'more' });
+        await askForMoreContrast(page);
         const more = await violations(page, { contrast: true });
         mkdirSync(findings, { recursive: true });
         writeFileSync(
