@@ -46,7 +46,7 @@ export const Navigators = memo(function Navigators({ takeover }: { takeover?: Ta
   const [initialState] = useState(() => firstState(takeover));
   const onReady = useCallback(() => {
     // The state they start in is no change of state: its address is written here.
-    onStateChange(navigationRef.getRootState());
+    onStateChange?.(navigationRef.getRootState());
     for (const move of takeover?.takeMoves() ?? []) {
       if ('address' in move) void openAddress(move.address, Store);
       else navigationRef.dispatch(CommonActions.navigate(move));
