@@ -169,6 +169,8 @@ test.describe('the Schedule flow', () => {
   }) => {
     const page = await openApp();
     await page.getByRole('button', { name: cardOf(talk) }).click();
+    // The pager is swiped once it is there (the navigators may still be on their way).
+    await expectPosition(page, `Page 2 of ${firstDay.length}`);
     await swipeLeft(page);
     await expectPosition(page, `Page 3 of ${firstDay.length}`);
     const third = page.getByLabel(`Activity 3 of ${firstDay.length}`);
