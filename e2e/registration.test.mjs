@@ -58,13 +58,17 @@ test.describe('registration when the browser refuses to open a page outside the 
     });
   }
 
-  test('"Cancel" closes the alert and opens nothing', async ({ openApp }) => {
+  test('"Cancel" closes the alert and opens nothing', async ({ openApp, organiser }) => {
     const page = await openApp({ clock: true });
     const button = await buttons['Register Now'](page);
     await page.evaluate(() => {
       window.__popupBlocker = true;
     });
+    // The answer is held until the overlay shows, so that the time passed below comes after it.
+    const release = organiser.holdAnswers('/api/event');
     await button.click();
+    await page.getByText('Loading...').waitFor();
+    release();
     await expect(page.getByText('Loading...')).toHaveCount(0);
     await passTime(page, 300);
     const dialog = page.getByRole('alertdialog', { name: 'Open this page?' });
