@@ -539,11 +539,11 @@ export async function reachable(locator) {
   });
 }
 
-/** Waits until the pager tells screen readers the given position, "Page n of N". */
 /** Waits until the page's address is `path`. */
 export const expectPath = (page, path) =>
   expect.poll(() => new URL(page.url()).pathname).toBe(path);
 
+/** Waits until the pager tells screen readers the given position, "Page n of N". */
 export const expectPosition = (page, label) =>
   expect(page.getByTestId('page-position')).toHaveText(label);
 
