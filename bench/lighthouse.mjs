@@ -16,7 +16,7 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { median, root, round, serveBuilds, writeResult } from './webBench.mjs';
+import { inTurns, mediansOf, root, round, serveBuilds, writeResult } from './webBench.mjs';
 
 const require = createRequire(import.meta.url);
 const { findBrowsers, missingMessage } = require('../e2e/browsers.js');
@@ -107,34 +107,23 @@ async function main() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  /** @type {Record<string, Awaited<ReturnType<typeof audit>>[]>} */
-  const results = { app: [], floor: [], blank: [] };
+  let results;
   try {
-    for (let run = 0; run < runs; run += 1) {
-      for (const kind of Object.keys(results)) {
-        results[kind].push(await audit(lighthouse, urls[kind], chrome.port));
-      }
-      process.stdout.write(`\rruns: ${run + 1}/${runs}`);
-    }
-    process.stdout.write('\n');
+    results = await inTurns(runs, (kind) => audit(lighthouse, urls[kind], chrome.port));
   } finally {
     chrome.kill();
     close();
   }
-
-  const medians = Object.fromEntries(
-    Object.entries(results).map(([kind, list]) => [
-      kind,
-      {
-        score: median(list.map((run) => run.score)),
-        lcp_ms: round(median(list.map((run) => run.lcp_ms))),
-        fcp_ms: round(median(list.map((run) => run.fcp_ms))),
-        tti_ms: round(median(list.map((run) => run.tti_ms))),
-        tbt_ms: round(median(list.map((run) => run.tbt_ms))),
-        lcp_elements: [...new Set(list.map((run) => run.lcp_element))],
-      },
-    ]),
-  );
+  const figures = mediansOf(results, ['score', 'lcp_ms', 'fcp_ms', 'tti_ms', 'tbt_ms']);
+  const withLcpElements = (/** @type {import('./webBench.mjs').Build} */ kind) => ({
+    ...figures[kind],
+    lcp_elements: [...new Set(results[kind].map((run) => run.lcp_element))],
+  });
+  const medians = {
+    app: withLcpElements('app'),
+    floor: withLcpElements('floor'),
+    blank: withLcpElements('blank'),
+  };
   writeResult({
     name: 'lighthouse-web',
     preset: 'mobile, simulated throttling',

@@ -13,7 +13,8 @@ import {
   cpu_slowdown,
   instrumentedPage,
   launchBrowser,
-  median,
+  inTurns,
+  mediansOf,
   round,
   serveBuilds,
   within,
@@ -108,30 +109,14 @@ async function main() {
   const { urls, close } = await serveBuilds(createDemoServer());
   const browser = await launchBrowser();
   const kinds = { app: 'Day 1', floor: 'Day 1', blank: 'Blank app ready' };
-  /** @type {Record<string, Awaited<ReturnType<typeof visit>>[]>} */
-  const results = { app: [], floor: [], blank: [] };
+  let results;
   try {
-    for (let run = 0; run < runs; run += 1) {
-      for (const [kind, text] of Object.entries(kinds)) {
-        results[kind].push(await visit(browser, urls[kind], text));
-      }
-      process.stdout.write(`\rruns: ${run + 1}/${runs}`);
-    }
-    process.stdout.write('\n');
+    results = await inTurns(runs, (kind) => visit(browser, urls[kind], kinds[kind]));
   } finally {
     await browser.close();
     close();
   }
-  const medians = Object.fromEntries(
-    Object.entries(results).map(([kind, list]) => [
-      kind,
-      {
-        frame_ms: round(median(list.map((run) => run.frame_ms))),
-        day1_ms: round(median(list.map((run) => run.day1_ms))),
-        lcp_ms: round(median(list.map((run) => run.lcp_ms))),
-      },
-    ]),
-  );
+  const medians = mediansOf(results, ['frame_ms', 'day1_ms', 'lcp_ms']);
   writeResult({
     name: 'slow-link-web',
     link,

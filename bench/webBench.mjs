@@ -203,6 +203,46 @@ export const median = (values) => {
 };
 export const round = (value, digits = 1) => Number(value.toFixed(digits));
 
+/** @typedef {'app' | 'floor' | 'blank'} Build */
+
+/**
+ * Measures each of the three builds (app, floor, blank) `runs` times, taking turns so that a
+ * machine that slows for a while slows all three alike; gives each build's measurements.
+ * @template T
+ * @param {number} runs
+ * @param {(kind: Build) => Promise<T>} measure
+ * @returns {Promise<Record<Build, T[]>>}
+ */
+export async function inTurns(runs, measure) {
+  /** @type {Record<Build, T[]>} */
+  const results = { app: [], floor: [], blank: [] };
+  for (let run = 0; run < runs; run += 1) {
+    for (const kind of /** @type {Build[]} */ (['app', 'floor', 'blank'])) {
+      results[kind].push(await measure(kind));
+    }
+    process.stdout.write(`\rruns: ${run + 1}/${runs}`);
+  }
+  process.stdout.write('\n');
+  return results;
+}
+
+/**
+ * Each build's medians of the figures named by `keys`, rounded to a tenth.
+ * @template {string} K
+ * @param {Record<Build, Record<K, unknown>[]>} results
+ * @param {K[]} keys
+ * @returns {Record<Build, Record<K, number>>}
+ */
+export function mediansOf(results, keys) {
+  const of = (/** @type {Record<K, unknown>[]} */ list) =>
+    /** @type {Record<K, number>} */ (
+      Object.fromEntries(
+        keys.map((key) => [key, round(median(list.map((run) => Number(run[key]))))]),
+      )
+    );
+  return { app: of(results.app), floor: of(results.floor), blank: of(results.blank) };
+}
+
 /** Writes one benchmark's figures to bench/results/<name>.json and shows them. */
 export function writeResult(figures) {
   const results = join(root, 'bench', 'results');
