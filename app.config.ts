@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { domainFromEnvironment } from './src/config/domain.js';
+import { timeZoneFromEnvironment } from './src/config/timeZone.js';
 
 // Stops `expo start`, `expo export` and phone builds with a clear message when the address is
 // unusable. The release profiles of eas.json set REQUIRE_HTTPS_DOMAIN=1: those builds refuse
@@ -8,6 +9,9 @@ import { domainFromEnvironment } from './src/config/domain.js';
 domainFromEnvironment(process.env.EXPO_PUBLIC_DOMAIN, {
   httpsOnly: process.env.REQUIRE_HTTPS_DOMAIN === '1',
 });
+// The calendar links' zone, Asia/Taipei when unset: a name no zone has would send every
+// "Add to Calendar" to the wrong hour.
+timeZoneFromEnvironment(process.env.EXPO_PUBLIC_TIME_ZONE, { check: true });
 
 /**
  * The permissions the libraries' manifests would add to the release build, which the app never

@@ -1,6 +1,8 @@
-// Settings fixed at build time. The only outside input is EXPO_PUBLIC_DOMAIN, which the
-// bundler inlines; the build configuration refuses a value the app could not use.
+// Settings fixed at build time. The outside inputs are EXPO_PUBLIC_DOMAIN and
+// EXPO_PUBLIC_TIME_ZONE, which the bundler inlines; the build configuration refuses a value the
+// app could not use.
 import { domainFromEnvironment } from './domain';
+import { timeZoneFromEnvironment } from './timeZone';
 
 export {
   android_map_guide_url,
@@ -13,4 +15,6 @@ export {
 export const Domain: string = domainFromEnvironment(process.env.EXPO_PUBLIC_DOMAIN);
 
 /** Where the conference takes place; calendar links carry it so times land right. */
-export const conference_time_zone = 'Asia/Taipei';
+export const conference_time_zone: string = timeZoneFromEnvironment(
+  process.env.EXPO_PUBLIC_TIME_ZONE,
+);

@@ -43,6 +43,12 @@ export function calendar_time(date: string, time: string): string | undefined {
   return real ? `${year}${month}${day}T${hour}${minute}${second}` : undefined;
 }
 
+/** The day after "YYYY-MM-DD" (a real day), in the same form. */
+function nextDay(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day + 1)).toISOString().slice(0, 10);
+}
+
 function filledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -63,7 +69,10 @@ export function get_calendar_link(activity: unknown, isEn?: boolean): string | u
     return undefined;
   }
   const start = calendar_time(agenda_date, agenda_started_at);
-  const end = calendar_time(agenda_date, agenda_ended_at);
+  let end = calendar_time(agenda_date, agenda_ended_at);
   if (!start || !end) return undefined;
+  // An activity that ends at an earlier time of day than it starts (23:00 to 00:30) runs past
+  // midnight: it stays on its conference day and ends on the next.
+  if (end < start) end = calendar_time(nextDay(agenda_date), agenda_ended_at);
   return calendar_event_link({ text: name, dates: `${start}/${end}`, details });
 }

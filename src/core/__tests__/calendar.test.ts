@@ -38,6 +38,43 @@ describe('get_calendar_link', () => {
     expect(get_calendar_link(value, false)).toBeUndefined();
   });
 
+  test.each([
+    [
+      'an activity past midnight ends on the next day',
+      '2019-08-22',
+      '23:00',
+      '00:30',
+      '20190822T230000/20190823T003000',
+    ],
+    [
+      'at the end of a month and a year',
+      '2026-12-31',
+      '23:30',
+      '01:00',
+      '20261231T233000/20270101T010000',
+    ],
+    [
+      'on 28 February of a leap year',
+      '2024-02-28',
+      '22:00',
+      '00:15',
+      '20240228T220000/20240229T001500',
+    ],
+    [
+      'an end equal to the start stays on the day',
+      '2021-05-08',
+      '09:30',
+      '09:30',
+      '20210508T093000/20210508T093000',
+    ],
+  ])('%s', (_label, agenda_date, agenda_started_at, agenda_ended_at, dates) => {
+    const link = get_calendar_link(
+      { ...keynote, agenda_date, agenda_started_at, agenda_ended_at },
+      false,
+    )!;
+    expect(new URL(link).searchParams.get('dates')).toBe(dates);
+  });
+
   test('on an English device the English twins are sent, the default ones when twins are empty', () => {
     const link = get_calendar_link({ ...keynote, name_en: '', agenda_info_en: 'Hello all' }, true)!;
     const params = new URL(link).searchParams;
