@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { groupSchedules } from '../../src/api';
+import { get_calendar_link } from '../../src/core';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { convertProgramme, readProgramme } = require('../lib/schedule-import');
@@ -57,7 +58,10 @@ describe('content:import of a pentabarf/frab schedule.xml', () => {
       agenda_date: '2027-03-06',
       agenda_started_at: '01:30:00',
     });
-    expect(notes).toEqual([expect.stringContaining('1 event starts after midnight')]);
+    expect(notes).toEqual([
+      expect.stringContaining('1 event starts after midnight'),
+      expect.stringContaining('1 event runs to or past midnight'),
+    ]);
   });
 
   test('several speakers: names joined, biographies of those who have one', () => {
@@ -141,6 +145,264 @@ describe('content:import of a frab/pretalx schedule.json', () => {
   });
 });
 
+/** One event, as a programme tool holds it, for the table of cases below. */
+type EventSpec = {
+  id: number;
+  day: string;
+  /** The start as the format's `date` writes it, with or without an offset. */
+  date?: string;
+  start: string;
+  duration: string;
+  subtitle?: string;
+  abstract?: string;
+  description?: string;
+  links?: number;
+  speaker?: { name: string; biography: string; picture?: boolean };
+};
+type Conference = { zone?: string; events: EventSpec[] };
+
+const escapeXml = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const daysOf = (events: EventSpec[]) => [...new Set(events.map((event) => event.day))];
+
+/** The conference as a pentabarf-style schedule.xml (biographies in a top-level persons list). */
+function asXml({ zone, events }: Conference) {
+  const element = (name: string, value?: string) =>
+    value === undefined ? '' : `<${name}>${escapeXml(value)}</${name}>`;
+  const event = (spec: EventSpec) =>
+    `<event id="${spec.id}" guid="g${spec.id}">${element('date', spec.date)}` +
+    `${element('start', spec.start)}${element('duration', spec.duration)}` +
+    `<title>Talk ${spec.id}</title>${element('subtitle', spec.subtitle)}` +
+    `${element('abstract', spec.abstract)}${element('description', spec.description)}` +
+    `<links>${'<link href="https://example.org/l">slides</link>'.repeat(spec.links ?? 0)}</links>` +
+    `<persons>${spec.speaker ? `<person id="${spec.id}">${spec.speaker.name}</person>` : ''}</persons></event>`;
+  const persons = events
+    .filter((spec) => spec.speaker)
+    .map(
+      (spec) =>
+        `<person id="${spec.id}"><name>${spec.speaker!.name}</name>${element('biography', spec.speaker!.biography)}</person>`,
+    );
+  return (
+    `<?xml version="1.0"?><schedule><conference>${element('time_zone_name', zone)}</conference>` +
+    daysOf(events)
+      .map(
+        (day) =>
+          `<day date="${day}"><room name="Hall">${events
+            .filter((spec) => spec.day === day)
+            .map(event)
+            .join('')}</room></day>`,
+      )
+      .join('') +
+    `<persons>${persons.join('')}</persons></schedule>`
+  );
+}
+
+/** The conference as a frab or pretalx schedule.json: the two differ in their speakers. */
+function asJson({ zone, events }: Conference, tool: 'frab' | 'pretalx') {
+  const event = (spec: EventSpec) => ({
+    id: spec.id,
+    guid: `g${spec.id}`,
+    ...(spec.date === undefined ? {} : { date: spec.date }),
+    start: spec.start,
+    duration: spec.duration,
+    room: 'Hall',
+    title: `Talk ${spec.id}`,
+    subtitle: spec.subtitle ?? '',
+    abstract: spec.abstract ?? '',
+    description: spec.description ?? '',
+    links: Array.from({ length: spec.links ?? 0 }, () => ({
+      url: 'https://example.org/l',
+      title: 'slides',
+    })),
+    persons: spec.speaker
+      ? [
+          tool === 'frab'
+            ? { id: spec.id, public_name: spec.speaker.name, biography: spec.speaker.biography }
+            : {
+                code: `S${spec.id}`,
+                name: spec.speaker.name,
+                biography: spec.speaker.biography,
+                avatar: spec.speaker.picture ? 'https://example.org/a.png' : null,
+              },
+        ]
+      : [],
+  });
+  return JSON.stringify({
+    schedule: {
+      version: '1',
+      conference: {
+        ...(zone === undefined ? {} : { time_zone_name: zone }),
+        days: daysOf(events).map((day) => ({
+          date: day,
+          rooms: { Hall: events.filter((spec) => spec.day === day).map(event) },
+        })),
+      },
+    },
+  });
+}
+
+const formats = [
+  ['schedule.xml', asXml],
+  ['frab schedule.json', (conference: Conference) => asJson(conference, 'frab')],
+  ['pretalx schedule.json', (conference: Conference) => asJson(conference, 'pretalx')],
+] as const;
+
+const importAs = (format: (typeof formats)[number][1], conference: Conference, timeZone?: string) =>
+  convertProgramme(readProgramme(format(conference), 'schedule'), { timeZone });
+
+const talk = (spec: Partial<EventSpec>): EventSpec => ({
+  id: 1,
+  day: '2031-05-08',
+  start: '09:00',
+  duration: '00:30',
+  ...spec,
+});
+
+describe.each(formats)('content:import of a %s', (_format, format) => {
+  describe('the whole programme text', () => {
+    test.each([
+      [
+        'an abstract and a description: both, as paragraphs',
+        { abstract: 'Short.', description: 'Long, with detail.' },
+        'Short.\n\nLong, with detail.',
+        ['events with an abstract and a description: both kept, as paragraphs: 1'],
+      ],
+      [
+        'HTML in both: plain text, paragraph by paragraph',
+        { abstract: '<p>One <b>bold</b> idea.</p>', description: '<p>First.</p><p>Second.</p>' },
+        'One bold idea.\n\nFirst.\n\nSecond.',
+        [
+          'abstracts converted from HTML or markdown to plain text: 1',
+          'descriptions converted from HTML or markdown to plain text: 1',
+          'events with an abstract and a description: both kept, as paragraphs: 1',
+        ],
+      ],
+      [
+        'a description that repeats the abstract: once',
+        { abstract: 'Same words.', description: 'Same words.' },
+        'Same words.',
+        ['descriptions equal to an earlier part, kept once: 1'],
+      ],
+      ['a description alone', { description: 'Only this.' }, 'Only this.', []],
+      [
+        'a subtitle: the first paragraph',
+        { subtitle: 'A subtitle', abstract: 'The abstract.' },
+        'A subtitle\n\nThe abstract.',
+        ['subtitles put first in the description: 1'],
+      ],
+    ])('%s', (_label, text, info, changed) => {
+      const result = importAs(format, { zone: 'UTC', events: [talk(text)] });
+      expect(result.activities[0].agenda_info).toBe(info);
+      expect(result.changed).toEqual(changed);
+    });
+
+    test('what has no place in the app is counted', () => {
+      const speaker = { name: 'Ada', biography: '<p>Ada <i>writes</i>.</p>', picture: true };
+      const result = importAs(format, {
+        events: [talk({ links: 2, speaker }), talk({ id: 2, links: 1 })],
+      });
+      expect(result.activities[0].speaker_info).toBe('Ada writes.');
+      expect(result.changed).toEqual([
+        'biographies converted from HTML or markdown to plain text: 1',
+      ]);
+      // Only pretalx gives speakers a picture.
+      expect(result.dropped).toEqual([
+        ...(_format.startsWith('pretalx')
+          ? ['speaker pictures (the app shows the organiser’s own, in imgs): 1']
+          : []),
+        'links of events (the app has no place for them): 3',
+      ]);
+    });
+  });
+
+  describe('the time zone', () => {
+    test.each([
+      [
+        'the file’s own zone, its times agreeing',
+        { zone: 'Europe/Brussels', date: '2031-05-08T09:00:00+02:00' },
+        undefined,
+        ['09:00:00', 'Europe/Brussels', '2031-05-08T09:00:00+02:00'],
+        [/^Europe\/Brussels, named by the file$/],
+      ],
+      [
+        'a file that names UTC while its times say +01:00: the times as written',
+        { zone: 'UTC', date: '2031-01-08T09:00:00+01:00' },
+        undefined,
+        ['09:00:00', 'Etc/GMT-1', '2031-01-08T09:00:00+01:00'],
+        [
+          /^Etc\/GMT-1, the offset \+01:00/,
+          /^the file names UTC, but 1 of 1 start times .*mistake/,
+        ],
+      ],
+      [
+        'no zone named: the times’ offset',
+        { date: '2031-05-08T09:00:00+05:30' },
+        undefined,
+        ['09:00:00', undefined, '2031-05-08T09:00:00+05:30'],
+        [/^unknown: the file names no zone and its times are written at \+05:30/],
+      ],
+      [
+        'no zone, no offset: said, and the times as written',
+        {},
+        undefined,
+        ['09:00:00', undefined, undefined],
+        [/^unknown: the file names none and its times carry no offset/],
+      ],
+      [
+        'no zone in the file: the one given with --time-zone',
+        {},
+        'Europe/Berlin',
+        ['09:00:00', 'Europe/Berlin', '2031-05-08T09:00:00+02:00'],
+        [/^Europe\/Berlin, as given with --time-zone$/],
+      ],
+    ])('%s', (_label, { zone, date }, option, [started, found, stamp], says) => {
+      const day = date?.slice(0, 10) ?? '2031-05-08';
+      const result = importAs(format, { zone, events: [talk({ day, date })] }, option);
+      expect(result.activities[0].agenda_started_at).toBe(started);
+      expect(result.activities[0].src_starts_at).toBe(stamp);
+      expect(result.zone).toBe(found);
+      expect(result.zoneSays).toEqual(says.map((line) => expect.stringMatching(line)));
+    });
+
+    test('a time written in UTC is read on the zone’s clock', () => {
+      const result = importAs(format, {
+        zone: 'Asia/Taipei',
+        events: [talk({ date: '2031-05-08T01:00:00Z' })],
+      });
+      expect(result.activities[0]).toMatchObject({
+        agenda_started_at: '09:00:00',
+        src_starts_at: '2031-05-08T09:00:00+08:00',
+      });
+      expect(result.zoneSays).toEqual(['Asia/Taipei, named by the file']);
+    });
+  });
+
+  test('an event past midnight keeps its day; its calendar entry ends on the next', () => {
+    const result = importAs(format, {
+      zone: 'Europe/Berlin',
+      events: [
+        talk({
+          date: '2019-08-22T23:00:00+02:00',
+          day: '2019-08-22',
+          start: '23:00',
+          duration: '01:30',
+          abstract: 'Late.',
+        }),
+      ],
+    });
+    const [activity] = result.activities;
+    expect(activity).toMatchObject({
+      agenda_date: '2019-08-22',
+      agenda_started_at: '23:00:00',
+      agenda_ended_at: '00:30:00',
+    });
+    expect(result.notes).toEqual([expect.stringMatching(/^1 event runs to or past midnight/)]);
+    const [day] = groupSchedules(result.activities);
+    const link = get_calendar_link(day.periods[0].activities[0], false)!;
+    expect(new URL(link).searchParams.get('dates')).toBe('20190822T230000/20190823T003000');
+  });
+});
+
 describe('a programme of more than three days', () => {
   const days = ['2027-03-01', '2027-03-02', '2027-03-03', '2027-03-04', '2027-03-05'];
   const programme = {
@@ -189,6 +451,9 @@ describe('the command', () => {
     const result = run(join(fixtures, 'schedule.xml'), '--out', out);
     expect(result.status).toBe(0);
     expect(result.stderr).toContain('5 activities on 2 days');
+    // The summary names the zone and the build setting that goes with it.
+    expect(result.stderr).toContain('  time zone: Asia/Taipei, named by the file\n');
+    expect(result.stderr).toContain('  build the app with EXPO_PUBLIC_TIME_ZONE=Asia/Taipei');
     const written = JSON.parse(readFileSync(out, 'utf8'));
     const server = createDemoServer({ schedulesFile: out });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -2,6 +2,7 @@
 // frab/pretalx `schedule.json`) turned into the `schedules` answer the app reads.
 const { XMLParser, XMLValidator } = require('fast-xml-parser');
 
+const { isTimeZone } = require('../../src/config/timeZone');
 const { oneLine } = require('./one-line');
 const { plainText } = require('./plain-text');
 
@@ -9,8 +10,8 @@ const { plainText } = require('./plain-text');
  * One event as both formats give it, before it becomes an activity.
  * @typedef {{ id: unknown, guid?: string, title: unknown, date?: unknown, start?: unknown,
  *   duration?: unknown, room?: unknown, track?: unknown, type?: unknown, language?: unknown,
- *   abstract?: unknown, description?: unknown,
- *   persons: { name: string, biography: string }[] }} SourceEvent
+ *   subtitle?: unknown, abstract?: unknown, description?: unknown, links: number,
+ *   attachments: number, persons: { name: string, biography: string, picture: boolean }[] }} SourceEvent
  * @typedef {{ date: string, events: SourceEvent[] }} SourceDay
  * @typedef {{ timeZone?: string, days: SourceDay[] }} SourceProgramme
  */
@@ -50,7 +51,7 @@ function readXml(source) {
     trimValues: false,
     processEntities: true,
     htmlEntities: true,
-    isArray: (name) => ['day', 'room', 'event', 'person'].includes(name),
+    isArray: (name) => ['day', 'room', 'event', 'person', 'link', 'attachment'].includes(name),
   });
   const schedule = parser.parse(source).schedule;
   if (!schedule || typeof schedule !== 'object') {
@@ -79,11 +80,15 @@ function readXml(source) {
           track: xmlText(event.track),
           type: xmlText(event.type),
           language: xmlText(event.language),
+          subtitle: xmlText(event.subtitle),
           abstract: xmlText(event.abstract),
           description: xmlText(event.description),
+          links: list(event.links?.link).length,
+          attachments: list(event.attachments?.attachment).length,
           persons: list(event.persons?.person).map((person) => ({
             name: xmlText(person).trim(),
             biography: biographies.get(String(person['@_id'])) ?? '',
+            picture: false,
           })),
         })),
       ),
@@ -121,13 +126,17 @@ function readJson(value) {
               track: text(event.track),
               type: text(event.type),
               language: text(event.language),
+              subtitle: text(event.subtitle),
               abstract: text(event.abstract),
               description: text(event.description),
+              links: list(event.links).length,
+              attachments: list(event.attachments).length,
               persons: list(event.persons)
                 .filter((person) => person && typeof person === 'object')
                 .map((person) => ({
                   name: text(person.public_name || person.name).trim(),
                   biography: text(person.biography),
+                  picture: text(person.avatar ?? person.image).trim() !== '',
                 })),
             })),
       ),
@@ -167,7 +176,11 @@ const clock = (minutes) => {
   return `${two(Math.floor(whole / 60))}:${two(whole % 60)}:00`;
 };
 
-/** The wall-clock date and minutes of an instant in a time zone. */
+/** "+01:00" for 60 minutes east of UTC. */
+const offsetText = (minutes) =>
+  `${minutes < 0 ? '-' : '+'}${two(Math.floor(Math.abs(minutes) / 60))}:${two(Math.abs(minutes) % 60)}`;
+
+/** The wall-clock date and minutes of an instant in a time zone, and the zone's offset then. */
 function wallClock(instant, timeZone) {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-CA', {
@@ -182,36 +195,165 @@ function wallClock(instant, timeZone) {
       .formatToParts(instant)
       .map((part) => [part.type, part.value]),
   );
+  const date = `${parts.year}-${parts.month}-${parts.day}`;
+  const minutes = Number(parts.hour) * 60 + Number(parts.minute);
+  const asUtc = Date.parse(`${date}T${parts.hour}:${parts.minute}:00Z`);
+  const offset = Math.round((asUtc - Math.floor(instant.getTime() / 60000) * 60000) / 60000);
+  return { date, minutes, offset };
+}
+
+/** The zone's offset from UTC, in minutes, at a wall-clock date and time in it. */
+function offsetAt(date, minutes, timeZone) {
+  const guess = new Date(Date.parse(`${date}T${clock(minutes)}Z`));
+  const first = wallClock(guess, timeZone).offset;
+  return wallClock(new Date(guess.getTime() - first * 60000), timeZone).offset;
+}
+
+/**
+ * How the source writes an event's start: its `date` as written (the clock time, and the offset
+ * when it carries one), or its `start` clock time alone.
+ * @returns {{ date?: string, minutes: number, offset?: number, instant?: Date } | undefined}
+ */
+function writtenStart(event) {
+  const written =
+    /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+      text(event.date).trim(),
+    );
+  if (written) {
+    const [, date, hour, minute, zone] = written;
+    const minutes = Number(hour) * 60 + Number(minute);
+    if (zone === undefined) return { date, minutes };
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone === 'Z' ? '0000' : zone.slice(1).replace(':', '');
+    const offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+    const instant = new Date(Date.parse(`${date}T${hour}:${minute}:00Z`) - offset * 60000);
+    return { date, minutes, offset, instant };
+  }
+  const minutes = minutesOf(event.start);
+  return minutes === undefined ? undefined : { minutes };
+}
+
+function checkTimeZone(timeZone, where) {
+  if (timeZone === undefined || isTimeZone(timeZone)) return timeZone;
+  throw new ImportError(`unknown time zone "${timeZone}"${where}`);
+}
+
+/** The IANA zone of a fixed whole-hour offset ("Etc/GMT-1" is one hour east), if there is one. */
+const fixedZone = (offset) =>
+  offset === 0
+    ? 'UTC'
+    : offset % 60 === 0
+      ? `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset) / 60}`
+      : undefined;
+
+/**
+ * How an event's written time stands to a zone: "agrees" when the zone's clock at that instant
+ * is its clock time (`start`, or the time as written when there is no `start`), "contradicts"
+ * when the time as written is its clock time but the zone's is another, and undefined when
+ * nothing tells (no offset, or written in UTC for a zone whose clock says the same).
+ */
+function standing(event, zone) {
+  const written = writtenStart(event);
+  if (!written?.instant) return undefined;
+  const clockTime = minutesOf(event.start) ?? written.minutes;
+  const inZone = wallClock(written.instant, zone).minutes;
+  if (inZone === clockTime) return 'agrees';
+  return written.minutes === clockTime ? 'contradicts' : undefined;
+}
+
+/**
+ * Which zone the programme's times are in, and how that was found: the zone given with
+ * --time-zone, else the file's own when its times agree with it, else the one their offsets
+ * tell. `convert` says whether a time with an offset is read as an instant in that zone, or as
+ * written (when no zone is known).
+ * @param {SourceProgramme} programme
+ * @param {string | undefined} option
+ * @returns {{ zone?: string, convert: boolean, says: string[] }}
+ */
+function programmeZone(programme, option) {
+  const named = checkTimeZone(programme.timeZone, ' in the file');
+  const given = checkTimeZone(option, ' given with --time-zone');
+  const events = programme.days.flatMap((day) => day.events);
+  // The offsets of the times written in the programme's own clock (as their `start` says).
+  const local = events.filter((event) => {
+    const written = writtenStart(event);
+    return (
+      written?.offset !== undefined &&
+      (minutesOf(event.start) ?? written.minutes) === written.minutes
+    );
+  });
+  const offsets = [
+    ...new Set(local.map((event) => /** @type {number} */ (writtenStart(event)?.offset))),
+  ];
+  const carried = offsets.map(offsetText).join(' and ');
+  const fromOffsets = offsets.length === 1 ? fixedZone(offsets[0]) : undefined;
+  const against = (zone) =>
+    events.filter((event) => standing(event, zone) === 'contradicts').length;
+  const withClock = (zone) => events.filter((event) => standing(event, zone) !== undefined).length;
+
+  if (given) {
+    const says = [`${given}, as given with --time-zone`];
+    if (named && named !== given) says.push(`the file names ${named}; ${given} was taken as given`);
+    const off = against(given);
+    if (off > 0) {
+      says.push(
+        `${off} of ${withClock(given)} start times are written at ${carried}, not at ${given}'s ` +
+          `offset: they were moved to ${given}'s clock`,
+      );
+    }
+    return { zone: given, convert: true, says };
+  }
+  if (named) {
+    const off = against(named);
+    if (off === 0 || off * 2 < withClock(named)) {
+      return { zone: named, convert: true, says: [`${named}, named by the file`] };
+    }
+    // The file contradicts itself: its times and their clock times (`start`) say one offset,
+    // its zone another. The times, written by the tool for each event, are taken as they are
+    // written; the zone is taken as the mistake.
+    return {
+      zone: fromOffsets,
+      convert: fromOffsets !== undefined,
+      says: [
+        fromOffsets
+          ? `${fromOffsets}, the offset ${carried} its times are written at`
+          : `unknown: its times are written at ${carried}`,
+        `the file names ${named}, but ${off} of ${withClock(named)} start times are written at ` +
+          `${carried}, and their clock times (start) say the same: the times were read as ` +
+          `written, and the zone the file names was taken as its mistake; name the real zone ` +
+          `with --time-zone`,
+      ],
+    };
+  }
+  if (fromOffsets) {
+    return {
+      zone: fromOffsets,
+      convert: true,
+      says: [
+        `${fromOffsets}, from the offset ${carried} its times are written at (the file names no ` +
+          'zone); name the real zone with --time-zone',
+      ],
+    };
+  }
   return {
-    date: `${parts.year}-${parts.month}-${parts.day}`,
-    minutes: Number(parts.hour) * 60 + Number(parts.minute),
+    zone: undefined,
+    convert: false,
+    says: [
+      offsets.length > 0
+        ? `unknown: the file names no zone and its times are written at ${carried}; name it with --time-zone`
+        : 'unknown: the file names none and its times carry no offset; name it with --time-zone',
+    ],
   };
 }
 
 /**
- * When an event starts in the conference's own time: its `date` (with an offset) read in the
- * conference's time zone, or as written when no time zone is given; else its `start` clock time.
+ * When an event starts in the conference's own time, and the offset from UTC then (when known).
+ * @returns {{ date?: string, minutes: number, offset?: number } | undefined}
  */
-function startOf(event, timeZone) {
-  const written = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})/.exec(text(event.date));
-  if (written) {
-    const instant = new Date(text(event.date));
-    const offset = /(?:Z|[+-]\d{2}:?\d{2})$/.test(text(event.date));
-    if (timeZone && offset && !Number.isNaN(instant.getTime())) return wallClock(instant, timeZone);
-    return { date: written[1], minutes: Number(written[2]) * 60 + Number(written[3]) };
-  }
-  const minutes = minutesOf(event.start);
-  return minutes === undefined ? undefined : { date: undefined, minutes };
-}
-
-function checkTimeZone(timeZone) {
-  if (timeZone === undefined) return undefined;
-  try {
-    new Intl.DateTimeFormat('en', { timeZone });
-    return timeZone;
-  } catch {
-    throw new ImportError(`unknown time zone "${timeZone}"`);
-  }
+function startOf(event, { zone, convert }) {
+  const written = writtenStart(event);
+  if (written?.instant && zone && convert) return wallClock(written.instant, zone);
+  return written;
 }
 
 // ---- activities ----------------------------------------------------------------------------------
@@ -231,18 +373,69 @@ const idOf = (value) => {
   return /^\d+$/.test(id) && Number.isSafeInteger(Number(id)) ? Number(id) : id;
 };
 
+/** Counts what the import changed or left out, each under the words the summary gives it. */
+function tally() {
+  /** @type {Map<string, number>} */
+  const counts = new Map();
+  return {
+    add: (what, n = 1) => {
+      if (n > 0) counts.set(what, (counts.get(what) ?? 0) + n);
+    },
+    lines: () => [...counts].map(([what, n]) => `${what}: ${n}`),
+  };
+}
+
+/** Whether plainText changed a text otherwise than by trimming it. */
+const convertedText = (value) => {
+  const source = text(value).replace(/\r\n?/g, '\n').trim();
+  return source !== '' && plainText(source) !== source;
+};
+
+/**
+ * The activity's description: the subtitle, the abstract and the description, each as plain
+ * text, as paragraphs one after another; a part that repeats another is kept once.
+ */
+function description(event, changed) {
+  const parts = [];
+  for (const [field, value] of [
+    ['subtitle', event.subtitle],
+    ['abstract', event.abstract],
+    ['description', event.description],
+  ]) {
+    const part = plainText(value);
+    if (part === '') continue;
+    if (convertedText(value))
+      changed.add(`${field}s converted from HTML or markdown to plain text`);
+    if (parts.includes(part)) {
+      changed.add(`${field}s equal to an earlier part, kept once`);
+      continue;
+    }
+    parts.push(part);
+  }
+  if (plainText(event.abstract) && plainText(event.description) && parts.length > 1) {
+    changed.add('events with an abstract and a description: both kept, as paragraphs');
+  }
+  if (plainText(event.subtitle)) changed.add('subtitles put first in the description');
+  return parts.join('\n\n');
+}
+
 /**
  * The `schedules` answer for a programme, and what could not be converted.
  * @param {SourceProgramme} programme
- * @returns {{ answer: object, activities: object[], problems: string[], notes: string[] }}
+ * @param {{ timeZone?: string }} [options] `timeZone`: the zone given with --time-zone
+ * @returns {{ answer: object, activities: object[], problems: string[], notes: string[],
+ *   changed: string[], dropped: string[], zone?: string, zoneSays: string[] }}
  */
-function convertProgramme(programme) {
-  const timeZone = checkTimeZone(programme.timeZone);
+function convertProgramme(programme, options = {}) {
+  const zoning = programmeZone(programme, options.timeZone);
   const problems = [];
   const notes = [];
+  const changed = tally();
+  const dropped = tally();
   const activities = [];
   const seen = new Map();
   const afterMidnight = [];
+  const pastMidnight = [];
   for (const day of programme.days) {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day.date)) {
       problems.push(
@@ -261,12 +454,16 @@ function convertProgramme(programme) {
         problems.push(`${name}: id already used by ${seen.get(String(id))}, skipped`);
         continue;
       }
-      const start = startOf(event, timeZone);
+      const start = startOf(event, zoning);
       if (start === undefined) {
         problems.push(`${name}: no start time, skipped`);
         continue;
       }
       seen.set(String(id), name);
+      const written = writtenStart(event);
+      if (written && written.minutes !== start.minutes) {
+        changed.add(`start times written at another offset, read on ${zoning.zone}'s clock`);
+      }
       let duration = minutesOf(event.duration);
       if (duration === undefined) {
         problems.push(`${name}: no duration, so it ends when it starts`);
@@ -275,16 +472,30 @@ function convertProgramme(programme) {
       // An event the format files under a day belongs to that day, also when it starts
       // after midnight; the app lists such a time before the morning's.
       if (start.date !== undefined && start.date !== day.date) afterMidnight.push(name);
+      if (start.minutes + duration >= 24 * 60) pastMidnight.push(name);
       const english = isEnglish(event.language);
       const twin = (value) => (english ? value : '');
       const title = text(event.title).trim();
       if (title === '') problems.push(`${name}: no title`);
-      const info = plainText(event.abstract) || plainText(event.description);
-      const speakers = event.persons
-        .map((person) => person.name)
-        .filter(Boolean)
-        .join(', ');
-      const biography = speakerInfo(event.persons.filter((person) => person.name));
+      const info = description(event, changed);
+      const named = event.persons.filter((person) => person.name);
+      dropped.add('speakers without a name', event.persons.length - named.length);
+      dropped.add(
+        'speaker pictures (the app shows the organiser’s own, in imgs)',
+        named.filter((person) => person.picture).length,
+      );
+      dropped.add('links of events (the app has no place for them)', event.links);
+      dropped.add('attachments of events (the app has no place for them)', event.attachments);
+      for (const person of named) {
+        if (convertedText(person.biography))
+          changed.add('biographies converted from HTML or markdown to plain text');
+      }
+      const speakers = named.map((person) => person.name).join(', ');
+      const biography = speakerInfo(named);
+      // The start with its offset from UTC, for the organiser's tools; the app reads none of it.
+      const offset =
+        start.offset ??
+        (zoning.zone ? offsetAt(start.date ?? day.date, start.minutes, zoning.zone) : undefined);
       activities.push({
         id,
         name: title,
@@ -305,16 +516,29 @@ function convertProgramme(programme) {
         src_track: text(event.track),
         src_type: text(event.type),
         src_language: text(event.language),
+        ...(offset === undefined
+          ? {}
+          : {
+              src_starts_at: `${start.date ?? day.date}T${clock(start.minutes)}${offsetText(offset)}`,
+            }),
       });
     }
   }
   if (activities.length === 0) throw new ImportError('the programme has no events to convert');
+  const some = (names) => names.slice(0, 5).join('; ') + (names.length > 5 ? '; …' : '');
   if (afterMidnight.length > 0) {
     notes.push(
       (afterMidnight.length === 1
         ? '1 event starts after midnight and stays on its conference day '
         : `${afterMidnight.length} events start after midnight and stay on their conference day `) +
-        `(the app lists them before that day's morning): ${afterMidnight.slice(0, 5).join('; ')}`,
+        `(the app lists them before that day's morning): ${some(afterMidnight)}`,
+    );
+  }
+  if (pastMidnight.length > 0) {
+    notes.push(
+      (pastMidnight.length === 1 ? '1 event runs' : `${pastMidnight.length} events run`) +
+        ' to or past midnight: it stays on its conference day, its end time is the next day’s, and ' +
+        `"Add to Calendar" ends it on the next day: ${some(pastMidnight)}`,
     );
   }
   const dates = [...new Set(activities.map((activity) => activity.agenda_date))];
@@ -330,6 +554,10 @@ function convertProgramme(programme) {
     activities,
     problems,
     notes,
+    changed: changed.lines(),
+    dropped: dropped.lines(),
+    zone: zoning.zone,
+    zoneSays: zoning.says,
   };
 }
 
