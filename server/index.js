@@ -1,17 +1,39 @@
 #!/usr/bin/env node
 // Starts the demo organiser server.
-//   node server/index.js [--port 8080] [--host 127.0.0.1] [--schedules file.json]
+//   node server/index.js [--port 8080] [--host 127.0.0.1] [--content DIR] [--schedules FILE]
+//     [--verbose]
+// Every failed answer is logged on standard error with the content file and the reason;
+// --verbose logs every request on standard output as well.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { parseOptions } = require('../scripts/lib/options');
-const { createDemoServer } = require('./server');
+const { createDemoServer, endpoints } = require('./server');
+
+const usage =
+  'usage: node server/index.js [--port N] [--host H] [--content DIR] [--schedules FILE] [--verbose]';
 
 function parseArguments(argv) {
-  const { positional, options } = parseOptions(argv, ['port', 'host', 'schedules']);
+  const { positional, options, on } = parseOptions(
+    argv,
+    ['port', 'host', 'schedules', 'content'],
+    ['verbose'],
+  );
   if (positional.length > 0) throw new Error(`unexpected ${positional[0]}`);
-  const { port = '8080', host = '127.0.0.1', schedules } = options;
+  const { port = '8080', host = '127.0.0.1', schedules, content } = options;
   if (!/^\d+$/.test(port) || Number(port) > 65535) {
     throw new Error('--port takes a number from 0 to 65535');
   }
-  return { port: Number(port), host, schedulesFile: schedules };
+  if (content !== undefined && !fs.statSync(content, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`--content ${content}: no such folder`);
+  }
+  return {
+    port: Number(port),
+    host,
+    schedulesFile: schedules,
+    contentDir: content,
+    verbose: on.has('verbose'),
+  };
 }
 
 function main() {
@@ -19,19 +41,31 @@ function main() {
   try {
     options = parseArguments(process.argv.slice(2));
   } catch (error) {
-    console.error(
-      `${error.message}\nusage: node server/index.js [--port N] [--host H] [--schedules FILE]`,
-    );
+    console.error(`${error.message}\n${usage}`);
     process.exit(2);
   }
-  const server = createDemoServer({ schedulesFile: options.schedulesFile });
+  const { contentDir, schedulesFile, verbose } = options;
+  const server = createDemoServer({
+    contentDir,
+    schedulesFile,
+    ...(verbose ? { access: (line) => console.log(line) } : {}),
+  });
   server.on('error', (error) => {
     console.error(`demo server: ${error.message}`);
     process.exit(1);
   });
   server.listen(options.port, options.host, () => {
     const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-    console.log(`demo organiser server on http://${options.host}:${port}/`);
+    const folder = path.resolve(contentDir ?? path.join(__dirname, 'content'));
+    console.log(`demo organiser server on http://${options.host}:${port}/, content of ${folder}`);
+    // What will fail, said once at the start rather than only at the first request for it.
+    for (const [route, [file]] of Object.entries(endpoints)) {
+      const source =
+        route === '/api/schedules' && schedulesFile
+          ? path.resolve(schedulesFile)
+          : path.join(folder, file);
+      if (!fs.existsSync(source)) console.error(`demo server: ${route} will fail: no ${source}`);
+    }
   });
 }
 

@@ -1,11 +1,15 @@
 // The demo organiser server: answers GET on the five endpoints with envelopes built from the
-// sample content, and serves the pictures and documents those records name.
+// sample content (or another content folder), and serves the pictures and documents those
+// records name. Every failed answer is logged with the file and the reason; with an access log,
+// every request is.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const { createHash } = require('node:crypto');
 const { pipeline } = require('node:stream');
+const { Worker } = require('node:worker_threads');
 const zlib = require('node:zlib');
+
+const { contentProblem, envelopeFor } = require('./content');
 
 const default_content_dir = path.join(__dirname, 'content');
 
@@ -28,23 +32,13 @@ const content_types = {
   '.json': 'application/json; charset=utf-8',
 };
 
-/**
- * A content file holds either the payload list, which is wrapped in a success envelope, or a
- * whole envelope (a record with `status`), which is served as it stands.
- */
-function envelopeFor(file, field) {
-  const value = JSON.parse(fs.readFileSync(file, 'utf8'));
-  if (value && typeof value === 'object' && !Array.isArray(value) && 'status' in value) {
-    return value;
-  }
-  return { status: 'success', message: { [field]: value } };
-}
+/** @typedef {'br' | 'gzip' | 'identity'} Encoding */
 
 /**
  * How an answer may travel: the compressions a client accepts (`Accept-Encoding`), best
  * first, then none.
  * @param {string | undefined} header
- * @returns {('br' | 'gzip' | 'identity')[]}
+ * @returns {Encoding[]}
  */
 function acceptedEncodings(header) {
   /** @type {Map<string, number>} */
@@ -65,55 +59,139 @@ function acceptedEncodings(header) {
   ];
 }
 
-/** Compressions of an answer, each made once when first asked for. */
-const encoders = {
-  br: (body) =>
-    zlib.brotliCompressSync(body, {
-      params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    }),
-  gzip: (body) => zlib.gzipSync(body, { level: 9 }),
-};
+/** A version's ETag for one encoding: each encoding is a body of its own. */
+const taggedFor = (version, encoding) =>
+  `"${version}${encoding === 'identity' ? '' : `-${encoding}`}"`;
 
 /**
- * The answers of the endpoints, each read, parsed, written and compressed once and kept until
- * its file changes (its size or modification time): with the real programme one answer costs
- * tens of milliseconds to make, and its compression more, too much for every request of a
- * conference's worth of phones.
+ * @typedef {{ version: string, bodies: Record<Encoding, Buffer> }} Answer
+ */
+
+/** Makes an endpoint's answer in a worker thread; rejects with the reason it cannot be made. */
+function makeAnswer(file, field) {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(path.join(__dirname, 'answer-worker.js'), {
+      workerData: { file, field },
+    });
+    const buffer = (bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    worker.once('message', (made) => {
+      if (made.problem !== undefined) return reject(new Error(made.problem));
+      resolve({
+        version: made.hash,
+        bodies: { identity: buffer(made.body), br: buffer(made.br), gzip: buffer(made.gzip) },
+      });
+    });
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`its worker stopped (${code})`)));
+  });
+}
+
+/**
+ * The answers of the endpoints, each made once (in a worker thread) and kept until its file
+ * changes (its size or modification time). Requests that come while an answer is being made
+ * wait for that one making; requests for anything else are not held up by it.
  */
 function answerCache() {
-  /** @type {Map<string, { stamp: string, body: Buffer, etag: string, encoded: Map<string, Buffer> }>} */
+  /** @type {Map<string, { stamp: string, made: Promise<Answer> }>} */
   const answers = new Map();
   return {
     /**
-     * The answer of the endpoint whose content is `file` (its payload field `field`), in the
-     * best of the `encodings` accepted.
      * @param {string} file
      * @param {string} field
-     * @param {('br' | 'gzip' | 'identity')[]} encodings
+     * @returns {Promise<Answer>}
      */
-    answer(file, field, encodings) {
-      const { size, mtimeMs } = fs.statSync(file);
+    async answer(file, field) {
+      const { size, mtimeMs } = await fs.promises.stat(file);
       const stamp = `${size}:${mtimeMs}`;
       let kept = answers.get(file);
       if (kept?.stamp !== stamp) {
-        const body = Buffer.from(JSON.stringify(envelopeFor(file, field)));
-        const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
-        kept = { stamp, body, etag, encoded: new Map() };
+        kept = { stamp, made: makeAnswer(file, field) };
+        // Kept also when it fails: the same broken version is not read again for each request.
+        kept.made.catch(() => {});
         answers.set(file, kept);
       }
-      const encoding = encodings[0];
-      if (encoding === undefined || encoding === 'identity') {
-        return { etag: kept.etag, body: kept.body, encoding: undefined };
+      return kept.made;
+    },
+  };
+}
+
+/** The files worth compressing on the way: text. Pictures and PDFs are compressed already. */
+const compressed_types = new Set(['.txt', '.csv', '.json']);
+/** Larger text files are sent as they are, rather than held in memory compressed. */
+const most_compressed_bytes = 16 << 20;
+/** What the compressed copies of public files may hold in memory together. */
+const compressed_memory = 64 << 20;
+
+/**
+ * Compressed copies of the public text files, made once per file version at a moderate level
+ * (on libuv's threads, off the request path) and kept in memory, the least recently used given
+ * up first.
+ */
+function compressedFiles() {
+  /** @type {Map<string, Promise<Buffer>>} */
+  const copies = new Map();
+  /** @type {Map<string, number>} */
+  const sizes = new Map();
+  let held = 0;
+  const compress = {
+    br: (bytes, done) =>
+      zlib.brotliCompress(
+        bytes,
+        {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        },
+        done,
+      ),
+    gzip: (bytes, done) => zlib.gzip(bytes, { level: 6 }, done),
+  };
+  const forget = (key) => {
+    copies.delete(key);
+    held -= sizes.get(key) ?? 0;
+    sizes.delete(key);
+  };
+  return {
+    /**
+     * @param {import('node:fs/promises').FileHandle} handle the file, open
+     * @param {string} key the file and its version
+     * @param {'br' | 'gzip'} encoding
+     * @returns {Promise<Buffer>}
+     */
+    copy(handle, key, encoding) {
+      const name = `${key}\u0000${encoding}`;
+      let made = copies.get(name);
+      if (made) {
+        // Most recently used last.
+        copies.delete(name);
+        copies.set(name, made);
+        return made;
       }
-      let encoded = kept.encoded.get(encoding);
-      if (!encoded) {
-        encoded = encoders[encoding](kept.body);
-        kept.encoded.set(encoding, encoded);
-      }
-      return { etag: kept.etag, body: encoded, encoding };
+      made = handle
+        .readFile()
+        .then(
+          (bytes) =>
+            new Promise((resolve, reject) =>
+              compress[encoding](bytes, (error, result) =>
+                error ? reject(error) : resolve(result),
+              ),
+            ),
+        );
+      copies.set(name, made);
+      made.then(
+        (result) => {
+          if (copies.get(name) !== made) return;
+          sizes.set(name, result.length);
+          held += result.length;
+          for (const oldest of copies.keys()) {
+            if (held <= compressed_memory || oldest === name) break;
+            forget(oldest);
+          }
+        },
+        () => forget(name),
+      );
+      return made;
     },
   };
 }
@@ -160,7 +238,43 @@ function resolveInside(folder, requestPath) {
 }
 
 /**
- * @param {{ contentDir?: string, schedulesFile?: string, log?: (line: string) => void }} [options]
+ * The one byte range a `Range` header asks of a file of `size` bytes: `{ start, end }`
+ * (inclusive), 'unsatisfiable', or undefined to send the whole file (no header, another unit,
+ * several ranges, or a header that cannot be read).
+ * @param {string | undefined} header
+ * @param {number} size
+ */
+function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (match[2] !== '' && Number(match[2]) < start) return undefined;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** Writes the status and headers, kept where the access log reads them back. */
+function head(response, status, headers) {
+  for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+  response.writeHead(status);
+}
+
+/** Phones ask again at every start; an unchanged answer then costs a 304 and no body. */
+const answer_cache_control = 'no-cache';
+/** Pictures and documents rarely change under the same address. */
+const file_cache_control = 'public, max-age=3600';
+
+/**
+ * @param {{ contentDir?: string, schedulesFile?: string, log?: (line: string) => void,
+ *   access?: (line: string) => void }} [options]
+ *   `log` is told of every failed answer (the demo server's standard error by default);
+ *   `access`, when given, of every request.
  */
 function createDemoServer(options = {}) {
   const contentDir = path.resolve(options.contentDir ?? default_content_dir);
@@ -176,82 +290,108 @@ function createDemoServer(options = {}) {
       ],
     ]),
   );
-  const log = options.log ?? (() => {});
+  const log = options.log ?? ((line) => process.stderr.write(`demo server: ${line}\n`));
+  const access = options.access;
   const answers = answerCache();
+  const copies = compressedFiles();
 
   return http.createServer((request, response) => {
-    const fail = (status, text) => {
-      response.writeHead(status, {
+    const began = performance.now();
+    const pathname = requestPath(request);
+    const asked = `${request.method} ${pathname ?? request.url}`;
+    if (access) {
+      response.once('close', () => {
+        const encoding = response.getHeader('content-encoding');
+        const bytes = response.getHeader('content-length');
+        access(
+          `${asked} ${response.statusCode}${encoding ? ` ${encoding}` : ''}` +
+            `${bytes === undefined ? '' : ` ${bytes} B`} ` +
+            `${(performance.now() - began).toFixed(1)} ms` +
+            (response.writableFinished ? '' : ' (the client went away)'),
+        );
+      });
+    }
+
+    const fail = (status, text, why, headers = {}) => {
+      log(`${asked}: ${status}, ${why}`);
+      head(response, status, {
         'Content-Type': 'text/plain; charset=utf-8',
         'Access-Control-Allow-Origin': '*',
         'Cache-Control': 'no-store',
+        ...headers,
       });
       response.end(request.method === 'HEAD' ? undefined : text);
     };
 
-    const pathname = requestPath(request);
-    log(`${request.method} ${pathname ?? request.url}`);
-    if (pathname === undefined) return fail(400, 'not an address\n');
-    if (request.method !== 'GET' && request.method !== 'HEAD') return fail(405, 'GET only\n');
+    if (pathname === undefined) return fail(400, 'not an address\n', 'not an address');
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return fail(405, 'GET only\n', 'only GET and HEAD are answered', { Allow: 'GET, HEAD' });
+    }
 
     if (Object.prototype.hasOwnProperty.call(files, pathname)) {
       const [file, field] = files[pathname];
-      let answer;
-      try {
-        answer = answers.answer(file, field, acceptedEncodings(request.headers['accept-encoding']));
-      } catch (error) {
-        log(`cannot serve ${file}: ${error.message}`);
-        response.writeHead(500, {
-          'Content-Type': content_types['.json'],
-          'Access-Control-Allow-Origin': '*',
-          'Cache-Control': 'no-store',
-        });
-        return response.end(JSON.stringify({ status: 'ERROR', message: 'content unavailable' }));
-      }
-      return send(request, response, {
-        type: content_types['.json'],
-        cache: answer_cache_control,
-        etag: answer.etag,
-        encoding: answer.encoding,
-        body: answer.body,
-      });
+      return void answers.answer(file, field).then(
+        (answer) => {
+          const encoding = acceptedEncodings(request.headers['accept-encoding'])[0];
+          send(request, response, {
+            type: content_types['.json'],
+            cache: answer_cache_control,
+            etag: taggedFor(answer.version, encoding),
+            encoding,
+            body: answer.bodies[encoding],
+          });
+        },
+        (error) => {
+          log(`${asked}: 500, cannot serve ${file}: ${contentProblem(error)}`);
+          head(response, 500, {
+            'Content-Type': content_types['.json'],
+            'Access-Control-Allow-Origin': '*',
+            'Cache-Control': 'no-store',
+          });
+          response.end(JSON.stringify({ status: 'ERROR', message: 'content unavailable' }));
+        },
+      );
     }
 
     const file = resolveInside(publicDir, pathname);
-    if (!file) return fail(404, 'not found\n');
-    return void serveFile(file, request, response, log);
+    if (!file) return fail(404, 'not found\n', `no such file under ${publicDir}`);
+    return void serveFile(file, request, response, {
+      log: (why) => log(`${asked}: ${why}`),
+      copies,
+    });
   });
 }
 
-/** Phones ask again at every start; an unchanged answer then costs a 304 and no body. */
-const answer_cache_control = 'no-cache';
-/** Pictures and documents rarely change under the same address. */
-const file_cache_control = 'public, max-age=3600';
-
 /**
- * Answers 200 with a body, or 304 when the client holds this version already.
+ * Answers 200 with a body (or 206 with a part of it), or 304 when the client holds this
+ * version already.
  * @param {http.IncomingMessage} request
  * @param {http.ServerResponse} response
- * @param {{ type: string, cache: string, etag: string, encoding?: string, body?: Buffer, size?: number, vary?: boolean }} answer
- * @returns {boolean} whether a body is to follow (a GET answered 200)
+ * @param {{ type: string, cache: string, etag: string, encoding: Encoding, body?: Buffer,
+ *   size?: number, vary?: boolean, ranges?: boolean, part?: { start: number, end: number, of: number } }} answer
+ * @returns {boolean} whether a body is to follow (a GET answered 200 or 206)
  */
-function send(request, response, { type, cache, etag, encoding, body, size, vary = true }) {
+function send(request, response, answer) {
+  const { type, cache, etag, encoding, body, size, vary = true, ranges = false, part } = answer;
   const headers = {
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': cache,
     ETag: etag,
     ...(vary ? { Vary: 'Accept-Encoding' } : {}),
+    ...(ranges ? { 'Accept-Ranges': 'bytes' } : {}),
   };
   if (notModified(request, etag)) {
-    response.writeHead(304, headers);
+    head(response, 304, headers);
     response.end();
     return false;
   }
-  response.writeHead(200, {
+  const length = part ? part.end - part.start + 1 : body ? body.length : size;
+  head(response, part ? 206 : 200, {
     ...headers,
     'Content-Type': type,
-    ...(encoding ? { 'Content-Encoding': encoding } : {}),
-    ...(body || size !== undefined ? { 'Content-Length': body ? body.length : size } : {}),
+    ...(encoding !== 'identity' ? { 'Content-Encoding': encoding } : {}),
+    ...(part ? { 'Content-Range': `bytes ${part.start}-${part.end}/${part.of}` } : {}),
+    ...(length !== undefined ? { 'Content-Length': length } : {}),
   });
   if (request.method === 'HEAD') {
     response.end();
@@ -261,15 +401,27 @@ function send(request, response, { type, cache, etag, encoding, body, size, vary
   return true;
 }
 
-/** The files worth compressing on the way: text. Pictures and PDFs are compressed already. */
-const compressed_types = new Set(['.txt', '.csv', '.json']);
-
 /**
- * Sends a file of the public folder. It is opened before anything is answered, so that a file
- * that cannot be read (or no descriptor left) is answered 500; the stream is then closed
- * however the answer ends, also when the client goes away mid-way.
+ * Sends a file of the public folder: whole, as one byte range, or compressed (text files, from
+ * the copy made once for this version). It is opened before anything is answered, so that a
+ * file that cannot be read (or no descriptor left) is answered 500; it is then closed however
+ * the answer ends, also when the client goes away mid-way.
+ * @param {string} file
+ * @param {http.IncomingMessage} request
+ * @param {http.ServerResponse} response
+ * @param {{ log: (why: string) => void, copies: ReturnType<typeof compressedFiles> }} context
  */
-async function serveFile(file, request, response, log) {
+async function serveFile(file, request, response, { log, copies }) {
+  const refuse = (status, why, headers = {}) => {
+    log(`${status}, ${why}`);
+    head(response, status, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-store',
+      ...headers,
+    });
+    response.end(request.method === 'HEAD' ? undefined : `${why}\n`);
+  };
   let handle;
   let stat;
   try {
@@ -277,38 +429,58 @@ async function serveFile(file, request, response, log) {
     stat = await handle.stat();
   } catch (error) {
     await handle?.close();
-    log(`cannot read ${file}: ${error.message}`);
-    response.writeHead(500, {
-      'Content-Type': 'text/plain; charset=utf-8',
-      'Cache-Control': 'no-store',
-    });
-    response.end('cannot read the file\n');
-    return;
+    return refuse(500, `cannot read ${file}: ${/** @type {Error} */ (error).message}`);
   }
   const extension = path.extname(file).toLowerCase();
   const type = content_types[extension] ?? 'application/octet-stream';
-  const compress = compressed_types.has(extension);
-  const best = compress ? acceptedEncodings(request.headers['accept-encoding'])[0] : undefined;
-  const coded = best === 'identity' ? undefined : best;
-  const bodyFollows = send(request, response, {
-    type,
-    cache: file_cache_control,
-    etag: `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`,
-    encoding: coded,
-    size: coded ? undefined : stat.size,
-    vary: compress,
-  });
-  if (!bodyFollows) {
-    await handle.close();
-    return;
+  const version = `${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}`;
+  const compressible = compressed_types.has(extension) && stat.size <= most_compressed_bytes;
+  const identity = taggedFor(version, 'identity');
+  // A range is of the file's own bytes; If-Range asks for it only of the version named.
+  const ifRange = request.headers['if-range'];
+  const range =
+    ifRange === undefined || ifRange === identity
+      ? byteRange(request.headers.range, stat.size)
+      : undefined;
+  const common = { type, cache: file_cache_control, vary: compressible, ranges: true };
+  try {
+    if (range === 'unsatisfiable') {
+      return refuse(416, `the range ${request.headers.range} lies beyond its ${stat.size} bytes`, {
+        'Content-Range': `bytes */${stat.size}`,
+      });
+    }
+    const encoding =
+      compressible && range === undefined
+        ? acceptedEncodings(request.headers['accept-encoding'])[0]
+        : 'identity';
+    if (encoding !== 'identity') {
+      const body = await copies.copy(handle, `${file}\u0000${version}`, encoding);
+      send(request, response, { ...common, etag: taggedFor(version, encoding), encoding, body });
+      return;
+    }
+    const bodyFollows = send(request, response, {
+      ...common,
+      etag: identity,
+      encoding,
+      size: stat.size,
+      part: range && { ...range, of: stat.size },
+    });
+    if (!bodyFollows) return;
+    const stream = handle.createReadStream(range ? { start: range.start, end: range.end } : {});
+    handle = undefined; // the stream closes it
+    await new Promise((resolve) =>
+      pipeline(stream, response, (error) => {
+        if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') log(`${file}: ${error.message}`);
+        resolve(undefined);
+      }),
+    );
+  } catch (error) {
+    if (!response.headersSent)
+      refuse(500, `cannot read ${file}: ${/** @type {Error} */ (error).message}`);
+    else response.destroy();
+  } finally {
+    await handle?.close();
   }
-  const done = (error) => {
-    if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') log(`${file}: ${error.message}`);
-  };
-  const stream = handle.createReadStream();
-  if (coded === 'br') pipeline(stream, zlib.createBrotliCompress(), response, done);
-  else if (coded === 'gzip') pipeline(stream, zlib.createGzip(), response, done);
-  else pipeline(stream, response, done);
 }
 
 module.exports = { createDemoServer, envelopeFor, resolveInside, endpoints };

@@ -169,7 +169,7 @@ describe('the demo server answers as the reference says', () => {
     for (const [file] of Object.values(endpoints) as [string, string][]) {
       writeFileSync(join(folder, file), '{ not json');
     }
-    servers.push(createDemoServer({ contentDir: folder }));
+    servers.push(createDemoServer({ contentDir: folder, log: () => {} }));
     brokenPort = await listening(servers[1]);
   });
   afterAll(async () => {

@@ -94,10 +94,6 @@ describe('demo organiser server', () => {
     const answer = await get(port(), path);
     expect(answer.status).toBe(404);
   });
-
-  test('other methods are refused', async () => {
-    expect((await get(port(), '/api/event', 'POST')).status).toBe(405);
-  });
 });
 
 describe('a server that carries a conference', () => {
@@ -242,29 +238,219 @@ describe('requests the server must survive', () => {
 });
 
 describe("the endpoints' answers", () => {
-  test('are made once, and again when their file changes', async () => {
+  test('are made once per version of their file, and again when it changes', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'schedule-'));
     const file = join(folder, 'schedules.json');
     writeFileSync(file, JSON.stringify([{ id: 1 }]));
-    const server = createDemoServer({ schedulesFile: file });
+    fs.utimesSync(file, 1e9, 1e9);
+    const server = createDemoServer({ schedulesFile: file, log: () => {} });
     const port = await listening(server);
-    const reads = jest.spyOn(fs, 'readFileSync');
-    const readsOfFile = () => reads.mock.calls.filter(([path]) => path === file).length;
     try {
       const first = (await get(port, '/api/schedules')).body;
-      const second = (await get(port, '/api/schedules')).body;
-      expect(second).toBe(first);
-      expect(readsOfFile()).toBe(1);
-      // A new version of the file, of another size: answered from then on.
+      // Bytes that are no JSON, of the same size and time: the version made stays.
+      writeFileSync(file, '#'.repeat(fs.statSync(file).size));
+      fs.utimesSync(file, 1e9, 1e9);
+      expect((await get(port, '/api/schedules')).body).toBe(first);
+      // A new version of the file: answered from then on.
       writeFileSync(file, JSON.stringify([{ id: 1 }, { id: 2 }]));
       const changed = JSON.parse((await get(port, '/api/schedules')).body);
       expect(changed.message.schedules).toEqual([{ id: 1 }, { id: 2 }]);
-      expect(readsOfFile()).toBe(2);
     } finally {
-      reads.mockRestore();
       await new Promise((resolve) => server.close(resolve));
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+
+  test('while a large one is being made, everything else is answered', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'schedule-'));
+    const file = join(folder, 'schedules.json');
+    const words = 'a long description of the talk, '.repeat(200);
+    writeFileSync(
+      file,
+      JSON.stringify(Array.from({ length: 3000 }, (_, id) => ({ id, agenda_info: words }))),
+    );
+    const server = createDemoServer({ schedulesFile: file });
+    const port = await listening(server);
+    try {
+      const order: string[] = [];
+      const schedule = ask(port, '/api/schedules', { 'Accept-Encoding': 'br' }).then((answer) =>
+        order.push(`schedule ${answer.status}`),
+      );
+      // The schedule's making (parse, write, compress: over a second here) holds up nothing.
+      const file = ask(port, '/files/venue-map-en.pdf').then((answer) =>
+        order.push(`file ${answer.status}`),
+      );
+      await Promise.all([schedule, file]);
+      expect(order).toEqual(['file 200', 'schedule 200']);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  test('each encoding is a version of its own, with its own ETag', async () => {
+    const server = createDemoServer();
+    const port = await listening(server);
+    try {
+      const tags = await Promise.all(
+        ['br', 'gzip', 'identity'].map(async (encoding) => {
+          const answer = await ask(port, '/api/news', { 'Accept-Encoding': encoding });
+          const again = await ask(port, '/api/news', {
+            'Accept-Encoding': encoding,
+            'If-None-Match': answer.headers.etag!,
+          });
+          expect([encoding, again.status]).toEqual([encoding, 304]);
+          return answer.headers.etag;
+        }),
+      );
+      expect(new Set(tags).size).toBe(3);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
+describe('what the server says', () => {
+  /** A content folder with a broken schedule and no news file, served with its log kept. */
+  async function brokenContent(access?: string[]) {
+    const folder = mkdtempSync(join(tmpdir(), 'content-'));
+    for (const name of ['event.json', 'albums.json', 'downloads.json']) {
+      fs.copyFileSync(join(__dirname, '..', 'content', name), join(folder, name));
+    }
+    writeFileSync(join(folder, 'schedules.json'), '[{"id": 1},');
+    const lines: string[] = [];
+    const server = createDemoServer({
+      contentDir: folder,
+      log: (line: string) => lines.push(line),
+      ...(access ? { access: (line: string) => access.push(line) } : {}),
+    });
+    const port = await listening(server);
+    return {
+      port,
+      lines,
+      close: async () => {
+        await new Promise((resolve) => server.close(resolve));
+        rmSync(folder, { recursive: true, force: true });
+      },
+    };
+  }
+
+  test('one line for each failed answer: the file and why', async () => {
+    const { port, lines, close } = await brokenContent();
+    try {
+      expect((await ask(port, '/api/schedules')).status).toBe(500);
+      expect((await ask(port, '/api/news')).status).toBe(500);
+      expect((await ask(port, '/api/event')).status).toBe(200);
+      expect((await ask(port, '/images/none.png')).status).toBe(404);
+      expect(lines).toEqual([
+        expect.stringMatching(
+          /^GET \/api\/schedules: 500, cannot serve .*schedules\.json: not JSON \(/,
+        ),
+        expect.stringMatching(/^GET \/api\/news: 500, cannot serve .*news\.json: no such file$/),
+        expect.stringMatching(/^GET \/images\/none\.png: 404, no such file under .*public$/),
+      ]);
+    } finally {
+      await close();
+    }
+  });
+
+  test('an access log, when asked for: one line per request', async () => {
+    const access: string[] = [];
+    const { port, close } = await brokenContent(access);
+    try {
+      await ask(port, '/api/event', { 'Accept-Encoding': 'gzip' });
+      await ask(port, '/api/schedules');
+      await ask(port, '/api/event', {}, 'DELETE');
+      expect(access).toEqual([
+        expect.stringMatching(/^GET \/api\/event 200 gzip \d+ B [\d.]+ ms$/),
+        expect.stringMatching(/^GET \/api\/schedules 500 [\d.]+ ms$/),
+        expect.stringMatching(/^DELETE \/api\/event 405 [\d.]+ ms$/),
+      ]);
+    } finally {
+      await close();
+    }
+  });
+
+  test('a 405 says what is allowed', async () => {
+    const { port, close } = await brokenContent();
+    try {
+      const answer = await ask(port, '/api/event', {}, 'POST');
+      expect([answer.status, answer.headers.allow]).toEqual([405, 'GET, HEAD']);
+    } finally {
+      await close();
+    }
+  });
+
+  test('a file in UTF-16 is named as such; one with a byte-order mark is served', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'content-'));
+    const list = JSON.stringify([{ ticket_url: 'https://example.org/' }]);
+    writeFileSync(
+      join(folder, 'event.json'),
+      Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(list, 'utf16le')]),
+    );
+    writeFileSync(join(folder, 'news.json'), `\uFEFF${JSON.stringify([])}`);
+    const lines: string[] = [];
+    const server = createDemoServer({
+      contentDir: folder,
+      log: (line: string) => lines.push(line),
+    });
+    const port = await listening(server);
+    try {
+      expect((await ask(port, '/api/event')).status).toBe(500);
+      expect(lines).toEqual([
+        expect.stringContaining('event.json: is UTF-16 (byte-order mark FF FE'),
+      ]);
+      const news = await get(port, '/api/news');
+      expect(JSON.parse(news.body)).toEqual({ status: 'success', message: { news: [] } });
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('byte ranges of files', () => {
+  const port = demoServer();
+  const pdf = '/files/venue-map-en.pdf';
+
+  test.each([
+    ['bytes=0-9', 0, 9],
+    ['bytes=10-', 10, undefined],
+    ['bytes=-5', -5, undefined],
+    ['bytes=4-999999999', 4, undefined],
+  ])('%s is answered 206 with those bytes', async (range, start, end) => {
+    const whole = (await ask(port(), pdf)).bytes;
+    expect((await ask(port(), pdf)).headers['accept-ranges']).toBe('bytes');
+    const answer = await ask(port(), pdf, { Range: range });
+    const expected = whole.subarray(
+      start < 0 ? whole.length + start : start,
+      end === undefined ? undefined : end + 1,
+    );
+    expect(answer.status).toBe(206);
+    expect(answer.bytes.equals(expected)).toBe(true);
+    const first = start < 0 ? whole.length + start : start;
+    expect(answer.headers['content-range']).toBe(
+      `bytes ${first}-${first + expected.length - 1}/${whole.length}`,
+    );
+    expect(Number(answer.headers['content-length'])).toBe(expected.length);
+  });
+
+  test('a range beyond the end is 416, with the size', async () => {
+    const size = (await ask(port(), pdf)).bytes.length;
+    const answer = await ask(port(), pdf, { Range: `bytes=${size}-` });
+    expect([answer.status, answer.headers['content-range']]).toEqual([416, `bytes */${size}`]);
+  });
+
+  test('a text file asked by range sends its own bytes, not compressed ones', async () => {
+    const path = '/files/code-of-conduct-en.txt';
+    const answer = await ask(port(), path, { Range: 'bytes=0-3', 'Accept-Encoding': 'br' });
+    expect([answer.status, answer.headers['content-encoding']]).toEqual([206, undefined]);
+    expect(answer.bytes.length).toBe(4);
+  });
+
+  test('If-Range of another version sends the whole file', async () => {
+    const answer = await ask(port(), pdf, { Range: 'bytes=0-9', 'If-Range': '"old"' });
+    expect(answer.status).toBe(200);
   });
 });
 
