@@ -101,7 +101,7 @@ function answerCache() {
      * @returns {Promise<Answer>}
      */
     async answer(file, field) {
-      const { size, mtimeMs } = await fs.promises.stat(file);
+      const { size, mtimeMs } = fs.statSync(file);
       const stamp = `${size}:${mtimeMs}`;
       let kept = answers.get(file);
       if (kept?.stamp !== stamp) {

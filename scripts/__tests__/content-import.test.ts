@@ -355,7 +355,13 @@ describe.each(formats)('content:import of a %s', (_format, format) => {
         ['09:00:00', 'Europe/Berlin', '2031-05-08T09:00:00+02:00'],
         [/^Europe\/Berlin, as given with --time-zone$/],
       ],
-    ])('%s', (_label, { zone, date }, option, [started, found, stamp], says) => {
+    ] as [
+      string,
+      { zone?: string; date?: string },
+      string | undefined,
+      (string | undefined)[],
+      RegExp[],
+    ][])('%s', (_label, { zone, date }, option, [started, found, stamp], says) => {
       const day = date?.slice(0, 10) ?? '2031-05-08';
       const result = importAs(format, { zone, events: [talk({ day, date })] }, option);
       expect(result.activities[0].agenda_started_at).toBe(started);

@@ -348,6 +348,8 @@ function programmeZone(programme, option) {
 
 /**
  * When an event starts in the conference's own time, and the offset from UTC then (when known).
+ * @param {SourceEvent} event
+ * @param {{ zone?: string, convert: boolean }} zoning
  * @returns {{ date?: string, minutes: number, offset?: number } | undefined}
  */
 function startOf(event, { zone, convert }) {
