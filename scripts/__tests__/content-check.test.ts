@@ -77,13 +77,16 @@ function contentFolder(files: Record<string, unknown>): string {
   writeFileSync(join(folder, 'public', 'files', 'guide.pdf'), '%PDF-1.4');
   for (const [name, value] of Object.entries(files)) {
     if (value === undefined) continue;
-    writeFileSync(join(folder, name), typeof value === 'string' ? value : JSON.stringify(value));
+    writeFileSync(
+      join(folder, name),
+      typeof value === 'string' || Buffer.isBuffer(value) ? value : JSON.stringify(value),
+    );
   }
   return folder;
 }
 
-async function check(files: Record<string, unknown>): Promise<Report> {
-  return checkContent(sourceFor(contentFolder(files)), { live: false });
+async function check(files: Record<string, unknown>, timeZone?: string): Promise<Report> {
+  return checkContent(sourceFor(contentFolder(files)), { live: false, timeZone });
 }
 
 const findingsOf = (report: Report) =>
@@ -173,13 +176,67 @@ describe('content:check', () => {
       '#1 "相簿"',
     ],
     [
-      'an album without its English name',
+      'an album named in HTML',
       'albums.json',
-      (r: any[]) => (delete r[0].name_en, r),
+      (r: any[]) => ((r[0].name = '<i>相簿</i>'), r),
       'api/album',
       'differs',
-      'no name_en',
-      '#1 "相簿"',
+      'name holds HTML ("<i>"): the app shows it as written',
+      '#1 "<i>相簿</i>"',
+    ],
+    [
+      'a news title with an entity',
+      'news.json',
+      (r: any[]) => ((r[1].title = 'Q&amp;A'), r),
+      'api/news',
+      'differs',
+      'title holds HTML ("&amp;")',
+      '#2 "Q&amp;A"',
+    ],
+    [
+      'a news body with a script',
+      'news.json',
+      (r: any[]) => ((r[1].content = '<p>Hi</p><script>track()</script>'), r),
+      'api/news',
+      'differs',
+      'content holds <script> (never run by the app): a sign of HTML pasted from a web page',
+      '#2 "News"',
+    ],
+    [
+      'a news body with a frame',
+      'news.json',
+      (r: any[]) => ((r[1].content = '<iframe src="https://example.org/"></iframe>'), r),
+      'api/news',
+      'differs',
+      'content holds <iframe>',
+      '#2 "News"',
+    ],
+    [
+      'a news body with an event handler',
+      'news.json',
+      (r: any[]) => ((r[1].content = '<img src="x.png" onerror="steal()">'), r),
+      'api/news',
+      'differs',
+      'content holds onerror',
+      '#2 "News"',
+    ],
+    [
+      'a news body that is no text',
+      'news.json',
+      (r: any[]) => ((r[1].content = { html: '<p>x</p>' }), r),
+      'api/news',
+      'differs',
+      'content is a record, not text: the page has no body',
+      '#2 "News"',
+    ],
+    [
+      'a document named by a number',
+      'downloads.json',
+      (r: any[]) => ((r[0].name = 2027), r),
+      'api/download',
+      'differs',
+      'name is a number, not text: the app shows nothing for it',
+      '#1',
     ],
     [
       'a document in capitals',
@@ -272,6 +329,114 @@ describe('content:check', () => {
       '#1 (id 1)',
     ],
     [
+      'an end before the start',
+      'schedules.json',
+      (r: any[]) => ((r[0].agenda_started_at = '23:00:00'), r),
+      'api/schedules',
+      'differs',
+      'ends at 10:00:00, before it starts at 23:00:00: taken as running past midnight, and "Add to Calendar" ends it on the next day',
+      '#1 (id 1)',
+    ],
+    [
+      'a time that is no time of day',
+      'schedules.json',
+      (r: any[]) => ((r[0].agenda_started_at = '25:61:00'), r),
+      'api/schedules',
+      'differs',
+      'agenda_started_at "25:61:00" is no time of day: it shows as "25:61", and "Add to Calendar" says "Invalid URL"',
+      '#1 (id 1)',
+    ],
+    [
+      'a day that is not in the calendar',
+      'schedules.json',
+      (r: any[]) => ((r[0].agenda_date = '2031-02-30'), r),
+      'api/schedules',
+      'differs',
+      'agenda_date "2031-02-30" is no day of the calendar',
+      '#1 (id 1)',
+    ],
+    [
+      'a day written otherwise',
+      'schedules.json',
+      (r: any[]) => ((r[0].agenda_date = '01/05/2031'), r),
+      'api/schedules',
+      'differs',
+      'agenda_date "01/05/2031" is not YYYY-MM-DD: its day is shown as written',
+      '#1 (id 1)',
+    ],
+    [
+      'a title that is a number',
+      'schedules.json',
+      (r: any[]) => ((r[0].name = 42), r),
+      'api/schedules',
+      'differs',
+      'name is a number, not text: the app shows nothing for it',
+      '#1 (id 1)',
+    ],
+    [
+      'a room given as text',
+      'schedules.json',
+      (r: any[]) => ((r[0].venue = 'Hall A'), r),
+      'api/schedules',
+      'differs',
+      'venue is string, not a record with a location: no place is shown',
+      '#1 (id 1)',
+    ],
+    [
+      'a room in HTML',
+      'schedules.json',
+      (r: any[]) => ((r[0].venue = { location: 'Hall <b>A</b>' }), r),
+      'api/schedules',
+      'differs',
+      'venue.location holds HTML ("<b>")',
+      '#1 (id 1)',
+    ],
+    [
+      'a title in HTML',
+      'schedules.json',
+      (r: any[]) => ((r[0].name_en = '<strong>Opening</strong>'), r),
+      'api/schedules',
+      'differs',
+      'name_en holds HTML ("<strong>"): the app shows it as written',
+      '#1 (id 1)',
+    ],
+    [
+      'pictures that are no list',
+      'schedules.json',
+      (r: any[]) => ((r[0].imgs = { url: 'images/a.png' }), r),
+      'api/schedules',
+      'differs',
+      'imgs is a record, not a list: no picture is shown',
+      '#1 (id 1)',
+    ],
+    [
+      'an id that is a record',
+      'schedules.json',
+      (r: any[]) => ((r[0].id = { value: 1 }), r),
+      'api/schedules',
+      'differs',
+      'id is a record, not a number or text',
+      '#1 (id "{\\"value\\":1}")',
+    ],
+    [
+      'times of another zone than the build’s',
+      'schedules.json',
+      (r: any[]) => ((r[0].src_starts_at = '2027-03-06T09:30:00+01:00'), r),
+      'api/schedules',
+      'differs',
+      'its times are at +01:00 (src_starts_at), but the app\'s calendar zone is Asia/Taipei (+08:00; EXPO_PUBLIC_TIME_ZONE): "Add to Calendar" puts it at the wrong hour',
+      '#1 (id 1)',
+    ],
+    [
+      'a file with a byte-order mark',
+      'albums.json',
+      () => Buffer.from(`\uFEFF${JSON.stringify(goodContent()['albums.json'])}`),
+      'api/album',
+      'differs',
+      'begins with a UTF-8 byte-order mark (EF BB BF): the app reads it',
+      'the answer',
+    ],
+    [
       'a picture that is not there',
       'schedules.json',
       (r: any[]) => ((r[0].imgs[0].url = 'images/none.png'), r),
@@ -321,6 +486,13 @@ describe('content:check', () => {
     ['not JSON', 'news.json', 'oops\nmore', 'api/news', 'news.json: not JSON (Unexpected token'],
     ['missing', 'albums.json', undefined, 'api/album', 'albums.json: no such file'],
     [
+      'in UTF-16',
+      'news.json',
+      Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from('[]', 'utf16le')]),
+      'api/news',
+      'news.json: is UTF-16 (byte-order mark FF FE, little-endian), not UTF-8',
+    ],
+    [
       'a failed envelope',
       'event.json',
       { status: 'ERROR', message: 'closed' },
@@ -353,15 +525,50 @@ describe('content:check', () => {
     expect(hasErrors(report)).toBe(true);
   });
 
-  test('the report names each reason once with its records, and how it ends', async () => {
+  test('the programme in the build’s own zone has no findings', async () => {
     const report = await check(
-      changed('schedules.json', (r) => r.map((entry) => ({ ...entry, name_en: '' }))),
+      changed('schedules.json', (r) => ((r[0].src_starts_at = '2027-03-06T09:30:00+01:00'), r)),
+      'Europe/Brussels',
+    );
+    expect(findingsOf(report)).toEqual([]);
+  });
+
+  test('the report gives one line per record, with all it finds of it, and how it ends', async () => {
+    const report = await check(
+      changed('schedules.json', (r) =>
+        r.map((entry, index) => ({
+          ...entry,
+          name_en: '',
+          ...(index === 1 ? { venue: 'A' } : {}),
+        })),
+      ),
     );
     const lines: string[] = reportLines(report);
-    expect(lines).toContain(
-      '  warning: no name_en: English devices show name: 3 records, #1 (id 1), #2 (id 2), #3 (id 3)',
+    expect(lines[0]).toMatch(
+      /as the app reads it \(built with EXPO_PUBLIC_TIME_ZONE=Asia\/Taipei\):$/,
     );
+    expect(lines.filter((line) => line.startsWith('  warning: '))).toEqual([
+      '  warning: #1 (id 1): no name_en: English devices show name',
+      '  warning: #2 (id 2): no name_en: English devices show name; venue is string, not a record with a location: no place is shown',
+      '  warning: #3 (id 3): no name_en: English devices show name',
+    ]);
     expect(lines.at(-1)).toBe('Result: the app shows every record (warnings above, if any).');
+  });
+
+  test('a long report lists 25 records, then how many more for each reason', async () => {
+    const many = Array.from({ length: 40 }, (_, index) => ({
+      ...activity(index + 1),
+      name_en: '',
+    }));
+    const report = await check({ ...goodContent(), 'schedules.json': many });
+    const lines: string[] = reportLines(report);
+    expect(lines.filter((line) => line.startsWith('  warning: #'))).toHaveLength(25);
+    expect(lines).toContain(
+      '  … and 15 more records (--all lists them), for: no name_en: English devices show name (15)',
+    );
+    expect(
+      reportLines(report, { all: true }).filter((line: string) => line.startsWith('  warning: #')),
+    ).toHaveLength(40);
   });
 
   describe('a live server', () => {
@@ -384,7 +591,18 @@ describe('content:check', () => {
     afterAll(() => new Promise((resolve) => server.close(resolve)));
 
     test('is asked as the app asks it, and about a bounded number of addresses', async () => {
-      const report: Report = await checkContent(sourceFor(address), { live: true });
+      const progress: string[] = [];
+      const report: Report = await checkContent(sourceFor(address), {
+        live: true,
+        progress: (line: string) => progress.push(line),
+      });
+      expect(progress.slice(0, 5)).toEqual(
+        ['api/event', 'api/schedules', 'api/news', 'api/album', 'api/download'].map(
+          (path) => `reading ${path}`,
+        ),
+      );
+      expect(progress.slice(5)).toHaveLength(8);
+      expect(progress.at(-1)).toBe('asked 200 of 200 picture and document addresses');
       expect(report.endpoints.every((endpoint) => endpoint.failure === undefined)).toBe(true);
       expect(requests.filter((line) => line.includes('/api/'))).toHaveLength(5);
       expect(report.addresses).toEqual({ checked: 200, unchecked: 52 });
@@ -394,6 +612,43 @@ describe('content:check', () => {
       );
       // The first 199 extra pictures were asked about; none of them exists.
       expect(missing).toHaveLength(199);
+    });
+
+    test('without Access-Control-Allow-Origin: the web app cannot read it', async () => {
+      const demo = createDemoServer({ contentDir: contentFolder(goodContent()) });
+      const bare = http.createServer((request, response) => {
+        // A host that sends no CORS header for the news and the documents.
+        const setHeader = response.setHeader.bind(response);
+        response.setHeader = (name: string, value: any) =>
+          name.toLowerCase() === 'access-control-allow-origin' &&
+          !/event|sched|album|png/.test(request.url ?? '')
+            ? response
+            : setHeader(name, value);
+        demo.emit('request', request, response);
+      });
+      await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+      try {
+        const live = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
+        const report: Report = await checkContent(sourceFor(live), { live: true });
+        expect(findingsOf(report)).toEqual([
+          {
+            endpoint: 'api/news',
+            level: 'web',
+            record: 'the answer',
+            why: 'sends no Access-Control-Allow-Origin: the web app cannot read it and shows "Network request failed" (phones are not affected)',
+          },
+          expect.objectContaining({ endpoint: 'api/download', level: 'web', record: 'the answer' }),
+          {
+            endpoint: 'api/download',
+            level: 'web',
+            record: '#1 "Guide"',
+            why: '"files/guide.pdf" has no Access-Control-Allow-Origin for the web app: its document viewer cannot read it',
+          },
+        ]);
+        expect(hasErrors(report)).toBe(true);
+      } finally {
+        await new Promise((resolve) => bare.close(resolve));
+      }
     });
 
     test('that does not answer fails every endpoint', async () => {

@@ -6,32 +6,49 @@ const path = require('node:path');
 
 const { parseDocument, DomUtils } = require('htmlparser2');
 
+const { contentProblem, jsonText } = require('../../server/content');
 const { envelopeFor, endpoints: server_endpoints, resolveInside } = require('../../server/server');
 const { appModules } = require('./app-modules');
 const { oneLine } = require('./one-line');
+const { htmlIn } = require('./plain-text');
+const { default_time_zone, time_zone_setting } = require('../../src/config/timeZone');
 
 const { api, core, config } = appModules();
 
 /** How many picture and document addresses a live server is asked about, and how many at once. */
 const most_addresses = 200;
 const addresses_at_once = 8;
+/** How often a live check says how far it is with the addresses. */
+const progress_every = 25;
 const address_time_limit_ms = 10000;
 
 const sponsors_file = path.join(__dirname, '..', '..', 'src', 'store', 'content', 'sponsors.json');
 
-/** The fields whose English twin (`field` + "_en") English devices show in its place. */
-const twin_fields = {
-  schedules: ['name', 'agenda_info', 'speaker_name', 'speaker_position', 'speaker_info'],
+/** The fields of an activity whose English twin (`field` + "_en") English devices show. */
+const twin_fields = ['name', 'agenda_info', 'speaker_name', 'speaker_position', 'speaker_info'];
+
+/** The fields each record shows as plain text (not as HTML), English twins included. */
+const plain_fields = {
+  schedules: twin_fields.flatMap((field) => [field, `${field}_en`]),
+  news: ['title', 'date'],
   albums: ['name'],
+  downloads: ['name'],
 };
 
+/** The origin the web app's requests are said to come from when a live server is asked. */
+const web_origin = 'https://web-app.invalid';
+
 /**
- * @typedef {'dropped' | 'differs'} Level
+ * `dropped`: the app leaves the record out; `web`: the web app cannot read it; `differs`: the
+ * app shows it otherwise than likely meant.
+ * @typedef {'dropped' | 'web' | 'differs'} Level
  * @typedef {{ level: Level, why: string, record: string }} Finding
  * @typedef {{ endpoint: string, records?: number, shown?: number, failure?: string, findings: Finding[] }} EndpointReport
- * @typedef {{ source: string, endpoints: EndpointReport[], addresses: { checked: number, unchecked: number } }} Report
- * @typedef {{ value?: unknown, failure?: string }} Read
- * @typedef {{ name: string, read(endpoint: string): Promise<Read>, reaches(url: string): Promise<boolean> }} Source
+ * @typedef {{ source: string, timeZone: string, endpoints: EndpointReport[], addresses: { checked: number, unchecked: number } }} Report
+ * @typedef {{ level: Level, why: string }} AnswerNote what is found of an answer as a whole
+ * @typedef {{ value?: unknown, failure?: string, notes?: AnswerNote[] }} Read
+ * @typedef {{ answers: boolean, readableOnWeb: boolean }} Reach
+ * @typedef {{ name: string, read(endpoint: string): Promise<Read>, reaches(url: string): Promise<Reach> }} Source
  */
 
 /** The app's five endpoints as paths below the server's address ("api/schedules"), with fields. */
@@ -73,20 +90,44 @@ function folderSource(folder, options = {}) {
       const field = server_endpoints[`/${endpoint}`][1];
       if (!fs.existsSync(file)) return { failure: `${file}: no such file` };
       try {
-        return { value: envelopeFor(file, field) };
+        const value = envelopeFor(file, field);
+        return { value, notes: byteOrderNotes(fs.readFileSync(file)) };
       } catch (error) {
-        return { failure: `${file}: not JSON (${oneLine(error.message)})` };
+        return { failure: `${file}: ${oneLine(contentProblem(error))}` };
       }
     },
     async reaches(url) {
       const pathname = new URL(url).pathname;
-      return resolveInside(filesRoot, pathname) !== undefined;
+      return { answers: resolveInside(filesRoot, pathname) !== undefined, readableOnWeb: true };
     },
   };
 }
 
+/** A note for an answer that begins with a UTF-8 byte-order mark, which the app reads. */
+function byteOrderNotes(bytes) {
+  return jsonText(bytes).bom
+    ? [
+        {
+          level: /** @type {Level} */ ('differs'),
+          why: 'begins with a UTF-8 byte-order mark (EF BB BF): the app reads it, some other tools do not',
+        },
+      ]
+    : [];
+}
+
+/** Whether an answer's `Access-Control-Allow-Origin` lets the web app read it, and if not why. */
+function corsProblem(headers) {
+  const allowed = headers.get('access-control-allow-origin');
+  if (allowed === null) return 'sends no Access-Control-Allow-Origin';
+  if (allowed.trim() !== '*' && allowed.trim() !== web_origin) {
+    return `allows only ${quoted(allowed)} in Access-Control-Allow-Origin (send * or the web app's origin)`;
+  }
+  return undefined;
+}
+
 /**
- * A live organiser server at `base` (ending with "/"), asked as the app asks it.
+ * A live organiser server at `base` (ending with "/"), asked as the app asks it, as the web app
+ * asks it (with an Origin), and the bytes of each answer looked at before the app reads them.
  * @param {string} base
  * @returns {Source}
  */
@@ -94,12 +135,40 @@ function serverSource(base) {
   return {
     name: base,
     async read(endpoint) {
+      /** @type {{ headers: Headers, bytes: Buffer } | undefined} */
+      let seen;
+      const seeing = async (url, init) => {
+        const response = await fetch(url, {
+          ...init,
+          headers: { ...init?.headers, Origin: web_origin },
+        });
+        const bytes = Buffer.from(await response.arrayBuffer());
+        seen = { headers: response.headers, bytes };
+        return new Response(bytes, { status: response.status, headers: response.headers });
+      };
+      /** @type {AnswerNote[]} */
+      const notes = [];
       try {
-        return {
-          value: await api.request(base + endpoint, 'GET', (url, init) => fetch(url, init)),
-        };
+        const value = await api.request(base + endpoint, 'GET', seeing);
+        if (seen) notes.push(...byteOrderNotes(seen.bytes));
+        const cors = seen && corsProblem(seen.headers);
+        if (cors) {
+          notes.push({
+            level: 'web',
+            why: `${cors}: the web app cannot read it and shows "Network request failed" (phones are not affected)`,
+          });
+        }
+        return { value, notes };
       } catch (error) {
-        return { failure: `${base}${endpoint}: ${error.message}` };
+        let encoding;
+        try {
+          if (seen) jsonText(seen.bytes);
+        } catch (problem) {
+          encoding = problem.message;
+        }
+        return {
+          failure: `${base}${endpoint}: ${encoding ? `the answer ${encoding}` : error.message}`,
+        };
       }
     },
     async reaches(url) {
@@ -107,16 +176,19 @@ function serverSource(base) {
         try {
           const response = await fetch(url, {
             method,
+            headers: { Origin: web_origin },
             signal: AbortSignal.timeout(address_time_limit_ms),
           });
           await response.body?.cancel();
-          if (response.ok) return true;
-          if (response.status !== 405 && response.status !== 501) return false;
+          if (response.ok) {
+            return { answers: true, readableOnWeb: corsProblem(response.headers) === undefined };
+          }
+          if (response.status !== 405 && response.status !== 501) break;
         } catch {
-          return false;
+          break;
         }
       }
-      return false;
+      return { answers: false, readableOnWeb: false };
     },
   };
 }
@@ -151,6 +223,7 @@ function findings() {
   return {
     list,
     dropped: (record, why) => list.push({ level: 'dropped', why, record }),
+    web: (record, why) => list.push({ level: 'web', why, record }),
     differs: (record, why) => list.push({ level: 'differs', why, record }),
   };
 }
@@ -218,6 +291,120 @@ function unsafeLinks(html) {
     });
 }
 
+/** The elements and attributes of a news body that only a web page runs: a sign of pasted HTML. */
+function pastedParts(html) {
+  if (!checkIsString(html)) return [];
+  const found = new Set();
+  const walk = (nodes) => {
+    for (const node of nodes) {
+      if (node.type === 'script' || node.type === 'style' || node.type === 'tag') {
+        const name = node.name.toLowerCase();
+        if (['script', 'iframe', 'frame', 'frameset', 'object', 'embed'].includes(name)) {
+          found.add(`<${name}>`);
+        }
+        for (const attribute of Object.keys(node.attribs ?? {})) {
+          if (/^on/i.test(attribute)) found.add(attribute.toLowerCase());
+        }
+      }
+      if (node.children) walk(node.children);
+    }
+  };
+  walk(parseDocument(html).children);
+  return [...found];
+}
+
+const kindOf = (value) => {
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  if (typeof value === 'object') return 'a record';
+  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'boolean') return 'true or false';
+  return typeof value;
+};
+
+/** Plain-text fields (given as [name, value]) that hold another type, or HTML. */
+function checkPlainText(fields, label, note) {
+  for (const [field, value] of fields) {
+    if (value === undefined || value === null) continue;
+    if (!checkIsString(value)) {
+      note.differs(label, `${field} is ${kindOf(value)}, not text: the app shows nothing for it`);
+      continue;
+    }
+    const html = htmlIn(value);
+    if (html)
+      note.differs(label, `${field} holds HTML (${quoted(html)}): the app shows it as written`);
+  }
+}
+
+const fieldsOf = (record, names) => names.map((name) => [name, record[name]]);
+
+function checkPictureList(imgs, label, note) {
+  if (imgs !== undefined && !checkIsArray(imgs)) {
+    note.differs(label, `imgs is ${kindOf(imgs)}, not a list: no picture is shown`);
+  }
+}
+
+/** Days and times the app shows otherwise than meant, or cannot put in a calendar. */
+function checkTimes(entry, activity, label, note) {
+  const date = entry.agenda_date;
+  const invalid = '"Add to Calendar" says "Invalid URL"';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+    note.differs(
+      label,
+      `agenda_date ${quoted(date)} is not YYYY-MM-DD: its day is shown as written, and ${invalid}`,
+    );
+  } else if (core.calendar_time(date, '00:00') === undefined) {
+    note.differs(label, `agenda_date ${quoted(date)} is no day of the calendar: ${invalid}`);
+  }
+  const clocks = [];
+  for (const field of ['agenda_started_at', 'agenda_ended_at']) {
+    const value = entry[field];
+    if (!/^\d\d:\d\d:\d\d$/.test(String(value))) {
+      note.differs(
+        label,
+        `${field} is not HH:mm:ss, so ${quoted(value)} shows as ${quoted(activity[field])}`,
+      );
+    } else if (core.calendar_time('2000-01-01', value) === undefined) {
+      note.differs(
+        label,
+        `${field} ${quoted(value)} is no time of day: it shows as ${quoted(activity[field])}, and ${invalid}`,
+      );
+    } else clocks.push(value);
+  }
+  if (clocks.length === 2 && clocks[1] < clocks[0]) {
+    note.differs(
+      label,
+      `ends at ${clocks[1]}, before it starts at ${clocks[0]}: taken as running past midnight, ` +
+        'and "Add to Calendar" ends it on the next day',
+    );
+  }
+}
+
+/** The offset from UTC of a time zone at an instant, as "+01:00". */
+function offsetIn(timeZone, instant) {
+  const name = new Intl.DateTimeFormat('en', { timeZone, timeZoneName: 'longOffset' })
+    .formatToParts(instant)
+    .find((part) => part.type === 'timeZoneName')?.value;
+  return !name || name === 'GMT' ? '+00:00' : name.slice(3);
+}
+
+/** An activity whose start (as the import wrote it, with its offset) lies in another zone. */
+function checkZone(entry, label, note, timeZone) {
+  const stamp = entry.src_starts_at;
+  const written = checkIsString(stamp) ? /(Z|[+-]\d{2}:\d{2})$/.exec(stamp) : null;
+  const instant = written ? new Date(stamp) : undefined;
+  if (!written || !instant || Number.isNaN(instant.getTime())) return;
+  const offset = written[1] === 'Z' ? '+00:00' : written[1];
+  const built = offsetIn(timeZone, instant);
+  if (built !== offset) {
+    note.differs(
+      label,
+      `its times are at ${offset} (src_starts_at), but the app's calendar zone is ${timeZone} ` +
+        `(${built}; ${time_zone_setting}): "Add to Calendar" puts it at the wrong hour`,
+    );
+  }
+}
+
 const languageKnown = (language) => looseEqual(language, 1) || looseEqual(language, 0);
 
 /** The records in either language that the app keeps, as the app chooses them. */
@@ -241,7 +428,7 @@ const recordChecks = {
     return { records: checkIsArray(payload) ? payload.length : 0, shown: 1 };
   },
 
-  schedules(payload, note, addresses) {
+  schedules(payload, note, addresses, { timeZone }) {
     const days = api.checkSchedules(payload);
     const shownDays = new Set(days.map((day) => day.date));
     const ids = new Map();
@@ -265,16 +452,20 @@ const recordChecks = {
       }
       shown += 1;
       const activity = alone[0].periods[0].activities[0];
-      for (const field of ['agenda_started_at', 'agenda_ended_at']) {
-        if (!/^\d\d:\d\d:\d\d$/.test(String(entry[field]))) {
-          note.differs(
-            label,
-            `${field} is not HH:mm:ss, so ${quoted(entry[field])} shows as ${quoted(activity[field])}`,
-          );
-        }
-      }
+      checkTimes(entry, activity, label, note);
+      checkZone(entry, label, note, timeZone);
       const key = looseKey(entry.id);
-      if (entry.id === undefined || entry.id === null || entry.id === '' || key === undefined) {
+      if (typeof entry.id === 'object' && entry.id !== null) {
+        note.differs(
+          label,
+          `id is ${kindOf(entry.id)}, not a number or text: My Schedule cannot keep it apart from others`,
+        );
+      } else if (
+        entry.id === undefined ||
+        entry.id === null ||
+        entry.id === '' ||
+        key === undefined
+      ) {
         note.differs(label, 'no id: My Schedule cannot keep it apart from others');
       } else if (ids.has(key)) {
         note.differs(
@@ -282,8 +473,19 @@ const recordChecks = {
           `id ${quoted(entry.id)} also belongs to ${ids.get(key)}: marking one marks both`,
         );
       } else ids.set(key, label);
-      checkTwins(entry, label, twin_fields.schedules, note);
+      checkTwins(entry, label, twin_fields, note);
+      checkPlainText(fieldsOf(entry, plain_fields.schedules), label, note);
+      const { venue } = entry;
+      if (venue !== undefined && !(checkIsObject(venue) && !Array.isArray(venue))) {
+        note.differs(
+          label,
+          `venue is ${kindOf(venue)}, not a record with a location: no place is shown`,
+        );
+      } else if (venue !== undefined) {
+        checkPlainText([['venue.location', venue.location]], label, note);
+      }
       checkLink(entry.ticket_url, 'ticket_url', label, note);
+      checkPictureList(entry.imgs, label, note);
       pictureAddresses(entry.imgs, label, note, addresses);
     });
     return { records: /** @type {any[]} */ (payload).length, shown };
@@ -303,6 +505,17 @@ const recordChecks = {
         for (const href of unsafeLinks(item.content)) {
           note.differs(label, `a link to ${quoted(href)} in content will not open`);
         }
+        checkPlainText(fieldsOf(item, plain_fields.news), label, note);
+        if (item.content !== undefined && !checkIsString(item.content)) {
+          note.differs(label, `content is ${kindOf(item.content)}, not text: the page has no body`);
+        }
+        for (const part of pastedParts(item.content)) {
+          note.differs(
+            label,
+            `content holds ${part} (never run by the app): a sign of HTML pasted from a web page`,
+          );
+        }
+        checkPictureList(item.imgs, label, note);
         if (checkIsArray(item.imgs))
           pictureAddresses(item.imgs.slice(0, 1), label, note, addresses);
         return;
@@ -321,7 +534,7 @@ const recordChecks = {
     /** @type {any[]} */ (payload).forEach((album, index) => {
       const label = labelOf(album, index, 'name');
       if (listed.has(album)) {
-        checkTwins(album, label, twin_fields.albums, note);
+        checkPlainText(fieldsOf(album, plain_fields.albums), label, note);
         return pictureAddresses(album.imgs, label, note, addresses);
       }
       if (!checkIsObject(album) || Array.isArray(album)) note.dropped(label, 'not a record');
@@ -345,10 +558,18 @@ const recordChecks = {
           `language ${quoted(document.language)} is neither 0 nor 1: listed for Chinese devices`,
         );
       }
+      checkPlainText(fieldsOf(document, plain_fields.downloads), label, note);
       const address = api.documentAddress(document);
       if (address === undefined) {
         note.differs(label, 'its first file is not a .pdf (lower case): it opens nothing');
-      } else addresses.push({ url: address.slice(config.Domain.length), label, index: 0 });
+      } else {
+        addresses.push({
+          url: address.slice(config.Domain.length),
+          label,
+          index: 0,
+          document: true,
+        });
+      }
     });
     return { records: /** @type {any[]} */ (payload).length, shown: listed.size };
   },
@@ -373,7 +594,7 @@ function checkSponsors() {
  * Asks about every address at most once, a few at a time; a live server only about the first
  * `most_addresses`.
  */
-async function checkAddresses(source, base, wanted, bounded) {
+async function checkAddresses(source, base, wanted, bounded, progress) {
   const distinct = [...new Map(wanted.map((entry) => [entry.url, entry])).keys()];
   const asked = bounded ? distinct.slice(0, most_addresses) : distinct;
   const answers = new Map();
@@ -383,6 +604,9 @@ async function checkAddresses(source, base, wanted, bounded) {
       const url = asked[next];
       next += 1;
       answers.set(url, await source.reaches(base + url));
+      if (answers.size % progress_every === 0 || answers.size === asked.length) {
+        progress?.(`asked ${answers.size} of ${asked.length} picture and document addresses`);
+      }
     }
   };
   await Promise.all(Array.from({ length: addresses_at_once }, worker));
@@ -390,69 +614,101 @@ async function checkAddresses(source, base, wanted, bounded) {
 }
 
 /**
- * Judges every answer of a source.
+ * Judges every answer of a source, for an app built with the calendar zone `timeZone`;
+ * `progress`, when given, hears how a long check goes.
  * @param {Source} source
- * @param {{ live: boolean }} options
+ * @param {{ live: boolean, timeZone?: string, progress?: (line: string) => void }} options
  * @returns {Promise<Report>}
  */
-async function checkContent(source, { live }) {
+async function checkContent(source, { live, timeZone = default_time_zone, progress }) {
   const base = live ? source.name : 'http://content.invalid/';
   /** @type {EndpointReport[]} */
   const reports = [];
-  /** @type {Map<EndpointReport, { url: string, label: string }[]>} */
+  /** @type {Map<EndpointReport, { url: string, label: string, document?: boolean }[]>} */
   const named = new Map();
   for (const { path: endpoint, field } of endpoints) {
     const note = findings();
     /** @type {EndpointReport} */
     const report = { endpoint, findings: note.list };
     reports.push(report);
+    progress?.(`reading ${endpoint}`);
     const read = await source.read(endpoint);
     if (read.failure !== undefined) {
       report.failure = read.failure;
       continue;
     }
+    for (const { level, why } of read.notes ?? []) note[level]('the answer', why);
     try {
       const payload = api.checkAnswer(read.value, field);
       const addresses = [];
-      Object.assign(report, recordChecks[field](payload, note, addresses));
+      Object.assign(report, recordChecks[field](payload, note, addresses, { timeZone }));
       named.set(report, addresses);
     } catch (error) {
       report.failure = `the app refuses the answer: ${error.message}`;
     }
   }
   const wanted = [...named.values()].flat();
-  const { answers, checked, unchecked } = await checkAddresses(source, base, wanted, live);
+  const { answers, checked, unchecked } = await checkAddresses(
+    source,
+    base,
+    wanted,
+    live,
+    live ? progress : undefined,
+  );
   for (const [report, addresses] of named) {
-    for (const { url, label } of addresses) {
-      if (answers.get(url) === false) {
+    for (const { url, label, document } of addresses) {
+      const reach = answers.get(url);
+      if (reach?.answers === false) {
         report.findings.push({
           level: 'differs',
           why: `${quoted(url)} does not answer`,
+          record: label,
+        });
+      } else if (reach && document && !reach.readableOnWeb) {
+        report.findings.push({
+          level: 'web',
+          why: `${quoted(url)} has no Access-Control-Allow-Origin for the web app: its document viewer cannot read it`,
           record: label,
         });
       }
     }
   }
   reports.push(checkSponsors());
-  return { source: source.name, endpoints: reports, addresses: { checked, unchecked } };
+  return {
+    source: source.name,
+    timeZone,
+    endpoints: reports,
+    addresses: { checked, unchecked },
+  };
 }
 
 // ---- the report -------------------------------------------------------------------------------
 
-/** True when an answer fails as a whole or any record is dropped. */
+/** True when an answer fails as a whole, any record is dropped, or the web app cannot read it. */
 function hasErrors(report) {
   return report.endpoints.some(
     (endpoint) =>
       endpoint.failure !== undefined ||
-      endpoint.findings.some((finding) => finding.level === 'dropped'),
+      endpoint.findings.some((finding) => finding.level !== 'differs'),
   );
 }
 
-const listed_records = 6;
+/** How many records an endpoint lists, unless all are asked for. */
+const listed_records = 25;
 
-/** The report as lines for a terminal: one line per reason, with the records it concerns. */
-function reportLines(report) {
-  const lines = [`Content of ${report.source}, as the app reads it:`];
+const tags = { dropped: 'dropped', web: 'fails on the web', differs: 'warning' };
+
+/**
+ * The report as lines for a terminal: per endpoint, one line per record with what the app makes
+ * of it, the first 25 records unless `all`, then how many more for each reason.
+ * @param {Report} report
+ * @param {{ all?: boolean }} [options]
+ */
+function reportLines(report, { all = false } = {}) {
+  const lines = [
+    `Content of ${report.source}, as the app reads it ` +
+      `(built with ${time_zone_setting}=${report.timeZone}):`,
+  ];
   for (const endpoint of report.endpoints) {
     if (endpoint.failure !== undefined) {
       lines.push('', `${endpoint.endpoint}: FAILS as a whole: ${endpoint.failure}`);
@@ -460,21 +716,32 @@ function reportLines(report) {
     }
     const records = endpoint.records === 1 ? '1 record' : `${endpoint.records} records`;
     lines.push('', `${endpoint.endpoint}: ${records}, ${endpoint.shown} shown`);
-    const reasons = new Map();
+    /** @type {Map<string, Finding[]>} */
+    const byRecord = new Map();
     for (const finding of endpoint.findings) {
-      const key = `${finding.level}\u0000${finding.why}`;
-      const records = reasons.get(key) ?? [];
-      if (!records.includes(finding.record)) records.push(finding.record);
-      reasons.set(key, records);
+      const found = byRecord.get(finding.record) ?? [];
+      if (!found.some((other) => other.why === finding.why)) found.push(finding);
+      byRecord.set(finding.record, found);
     }
-    for (const [key, records] of reasons) {
-      const [level, why] = key.split('\u0000');
-      const shown = records.slice(0, listed_records).join(', ');
-      const more =
-        records.length > listed_records ? ` and ${records.length - listed_records} more` : '';
-      const tag = level === 'dropped' ? 'dropped' : 'warning';
+    const entries = [...byRecord];
+    const listed = all ? entries : entries.slice(0, listed_records);
+    for (const [record, found] of listed) {
+      const level = ['dropped', 'web', 'differs'].find((name) =>
+        found.some((finding) => finding.level === name),
+      );
       lines.push(
-        `  ${tag}: ${why}: ${records.length === 1 ? '' : `${records.length} records, `}${shown}${more}`,
+        `  ${tags[/** @type {Level} */ (level)]}: ${record}: ${found.map((finding) => finding.why).join('; ')}`,
+      );
+    }
+    const rest = entries.slice(listed.length);
+    if (rest.length > 0) {
+      const reasons = new Map();
+      for (const [, found] of rest) {
+        for (const { why } of found) reasons.set(why, (reasons.get(why) ?? 0) + 1);
+      }
+      lines.push(
+        `  … and ${rest.length} more records (--all lists them), for: ` +
+          [...reasons].map(([why, count]) => `${why} (${count})`).join('; '),
       );
     }
   }
@@ -485,7 +752,7 @@ function reportLines(report) {
   );
   lines.push(
     hasErrors(report)
-      ? 'Result: records are dropped or answers fail (see above).'
+      ? 'Result: records are dropped, answers fail, or the web app cannot read them (see above).'
       : 'Result: the app shows every record (warnings above, if any).',
   );
   return lines;

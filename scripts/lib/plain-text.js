@@ -88,4 +88,17 @@ function htmlText(html) {
   return out.join('');
 }
 
-module.exports = { plainText };
+/**
+ * The first HTML tag or character reference in a text, or undefined when it holds none. What
+ * merely looks like a tag (`<version>`) does not count.
+ * @param {string} text
+ */
+function htmlIn(text) {
+  const tag = /<\/?([a-zA-Z][\w:-]*)(?:\s[^<>]*)?\/?>/g;
+  for (const match of text.matchAll(tag)) {
+    if (known_tags.has(match[1].toLowerCase())) return match[0];
+  }
+  return /&(?:[a-zA-Z]+|#\d+|#x[\da-fA-F]+);/.exec(text)?.[0];
+}
+
+module.exports = { htmlIn, plainText };

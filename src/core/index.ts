@@ -55,4 +55,4 @@ export {
 export type { Palette } from './theme';
 export { contrastPreference } from './contrastPreference';
 export { textScale } from './textScale';
-export { calendar_event_link, get_calendar_link } from './calendar';
+export { calendar_event_link, calendar_time, get_calendar_link } from './calendar';
