@@ -1,37 +1,79 @@
 #!/usr/bin/env node
 // Writes the organiser's content as static files that any static host or content network can
-// serve to the app: the five answers under api/ (as the demo server answers them), and the
-// pictures and documents beside them, where their addresses point.
+// serve to the app: the five answers under api/ (as the demo server answers them), the pictures
+// and documents beside them, where their addresses point, precompressed .br and .gz copies of
+// the answers and other text files, and the settings that make a host serve all of it right
+// (_headers, and nginx and Caddy snippets under _host/).
 //   npm run content:export -- --out DIR [--content FOLDER] [--schedules FILE]
+// An answer the app would refuse stops the export, and nothing is written.
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { endpoints, envelopeFor } = require('../server/server');
-const { oneLine } = require('./lib/one-line');
+const { checkContent, sourceFor } = require('./lib/content-check');
+const { caddySnippet, headersFile, nginxSnippet, settings_folder } = require('./lib/host-settings');
 const { parseOptions } = require('./lib/options');
 const { replaceFolderAtomically } = require('./lib/write-atomically');
 
 const usage = 'usage: npm run content:export -- --out DIR [--content FOLDER] [--schedules FILE]';
 const default_content = path.join(__dirname, '..', 'server', 'content');
 
-/** Reads every answer first, so that a broken file stops the export before anything is written. */
-function answers(contentDir, schedulesFile) {
+/** The files worth a compressed copy: the answers (no extension) and text. */
+const text_extensions = new Set([
+  '',
+  '.json',
+  '.txt',
+  '.csv',
+  '.svg',
+  '.html',
+  '.xml',
+  '.css',
+  '.js',
+]);
+
+/**
+ * Reads every answer and judges it as the app does, so that content the app would refuse stops
+ * the export before anything is written.
+ */
+async function answers(contentDir, schedulesFile) {
+  const report = await checkContent(sourceFor(contentDir, { schedulesFile }), { live: false });
+  const refused = report.endpoints.filter((endpoint) => endpoint.failure !== undefined);
+  if (refused.length > 0) {
+    throw new Error(
+      `nothing written: ${refused.map((endpoint) => `${endpoint.endpoint}: ${endpoint.failure}`).join('; ')}`,
+    );
+  }
   return Object.entries(endpoints).map(([route, [file, field]]) => {
     const source =
       route === '/api/schedules' && schedulesFile ? schedulesFile : path.join(contentDir, file);
-    let envelope;
-    try {
-      envelope = envelopeFor(source, field);
-    } catch (error) {
-      throw new Error(
-        `${source}: ${error.code === 'ENOENT' ? 'no such file' : `not JSON (${oneLine(error.message)})`}`,
-      );
-    }
-    return { route, body: JSON.stringify(envelope) };
+    return { route, body: JSON.stringify(envelopeFor(source, field)) };
   });
 }
 
-function main() {
+/** Writes .br and .gz copies beside each text file under `folder` that they make smaller. */
+function compressTexts(folder) {
+  let copies = 0;
+  for (const entry of fs.readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    if (!entry.isFile() || !text_extensions.has(path.extname(entry.name).toLowerCase())) continue;
+    if (file.startsWith(path.join(folder, settings_folder) + path.sep)) continue;
+    const bytes = fs.readFileSync(file);
+    const br = zlib.brotliCompressSync(bytes, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    const gz = zlib.gzipSync(bytes, { level: 9 });
+    if (br.length < bytes.length) fs.writeFileSync(`${file}.br`, br);
+    if (gz.length < bytes.length) fs.writeFileSync(`${file}.gz`, gz);
+    copies += Number(br.length < bytes.length) + Number(gz.length < bytes.length);
+  }
+  return copies;
+}
+
+async function main() {
   const { positional, options } = parseOptions(process.argv.slice(2), [
     'out',
     'content',
@@ -50,19 +92,32 @@ function main() {
     throw new Error(`${out} holds other files; name a new folder or an earlier export`);
   }
 
-  const bodies = answers(contentDir, options.schedules && path.resolve(options.schedules));
+  const bodies = await answers(contentDir, options.schedules && path.resolve(options.schedules));
+  let copies = 0;
   replaceFolderAtomically(out, (folder) => {
     const publicDir = path.join(contentDir, 'public');
     if (fs.existsSync(publicDir)) fs.cpSync(publicDir, folder, { recursive: true });
+    const folders = fs
+      .readdirSync(folder, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
     fs.mkdirSync(path.join(folder, 'api'), { recursive: true });
     for (const { route, body } of bodies) fs.writeFileSync(path.join(folder, route), body);
+    copies = compressTexts(folder);
+    fs.writeFileSync(path.join(folder, '_headers'), headersFile(folders));
+    fs.mkdirSync(path.join(folder, settings_folder));
+    fs.writeFileSync(path.join(folder, settings_folder, 'nginx.conf'), nginxSnippet(out));
+    fs.writeFileSync(path.join(folder, settings_folder, 'Caddyfile'), caddySnippet(out));
   });
-  console.log(`content:export: the five answers and the files of ${contentDir} written to ${out}`);
+  console.log(
+    `content:export: the five answers and the files of ${contentDir} written to ${out}, ` +
+      `with ${copies} compressed copies, _headers, and nginx and Caddy settings in ` +
+      `${path.join(out, settings_folder)}. npm run content:check -- ${out} says what the app ` +
+      'will make of each record.',
+  );
 }
 
-try {
-  main();
-} catch (error) {
+main().catch((error) => {
   console.error(`content:export: ${error.message}\n${usage}`);
   process.exit(2);
-}
+});

@@ -13,6 +13,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import zlib from 'node:zlib';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { checkContent, sourceFor } = require('../lib/content-check');
@@ -26,9 +27,13 @@ beforeAll(() => {
   globalThis.fetch = nodeFetch;
 });
 
+// The command loads the app's modules itself, as outside Jest.
+const env = { ...process.env };
+delete env.JEST_WORKER_ID;
 const run = (...args: string[]) =>
   spawnSync(process.execPath, [join(root, 'scripts', 'content-export.js'), ...args], {
     encoding: 'utf8',
+    env,
   });
 
 /** A static host as plain as they come: files by path, with the one header the app needs. */
@@ -50,13 +55,11 @@ describe('content:export', () => {
     const out = join(work, 'site');
     const result = run('--out', out);
     expect(result.status).toBe(0);
-    expect(readdirSync(join(out, 'api')).sort()).toEqual([
-      'album',
-      'download',
-      'event',
-      'news',
-      'schedules',
-    ]);
+    expect(
+      readdirSync(join(out, 'api'))
+        .filter((name) => !/\.(br|gz)$/.test(name))
+        .sort(),
+    ).toEqual(['album', 'download', 'event', 'news', 'schedules']);
     const host = staticHost(out);
     await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
     try {
@@ -71,6 +74,24 @@ describe('content:export', () => {
     } finally {
       await new Promise((resolve) => host.close(resolve));
     }
+  });
+
+  test('beside each answer and text file: brotli and gzip copies of the same bytes', () => {
+    const out = join(work, 'compressed');
+    expect(run('--out', out).status).toBe(0);
+    for (const file of ['api/schedules', 'api/event', 'files/code-of-conduct-en.txt']) {
+      const bytes = readFileSync(join(out, file));
+      expect(zlib.brotliDecompressSync(readFileSync(join(out, `${file}.br`))).equals(bytes)).toBe(
+        true,
+      );
+      expect(zlib.gunzipSync(readFileSync(join(out, `${file}.gz`))).equals(bytes)).toBe(true);
+    }
+    // Pictures and PDFs are compressed already.
+    expect(existsSync(join(out, 'files', 'venue-map-en.pdf.gz'))).toBe(false);
+    expect(readdirSync(join(out, '_host')).sort()).toEqual(['Caddyfile', 'nginx.conf']);
+    expect(readFileSync(join(out, '_headers'), 'utf8')).toContain(
+      '/api/*\n  Content-Type: application/json; charset=utf-8\n  Cache-Control: no-cache\n',
+    );
   });
 
   test('an earlier export is replaced whole', () => {
@@ -95,7 +116,9 @@ describe('content:export', () => {
 
   describe('bad input: one clear line, nothing written', () => {
     const content = join(work, 'broken-content');
+    const nullSchedules = join(work, 'null-schedules.json');
     beforeAll(() => {
+      writeFileSync(nullSchedules, '{"status": "success", "message": {"schedules": null}}');
       cpSync(join(root, 'server', 'content'), content, { recursive: true });
       writeFileSync(join(content, 'news.json'), 'oops\nmore');
       mkdirSync(join(work, 'foreign'));
@@ -107,6 +130,12 @@ describe('content:export', () => {
         'a content file that is not JSON',
         () => ['--content', content, '--out', join(work, 'never')],
         /^content:export: .*news\.json: not JSON/,
+        'never',
+      ],
+      [
+        'an answer the app refuses',
+        () => ['--content', content, '--schedules', nullSchedules, '--out', join(work, 'never')],
+        /^content:export: nothing written: .*api\/schedules: the app refuses the answer: .*\(message\.schedules is null, not a list\);.*news\.json: not JSON/,
         'never',
       ],
       [

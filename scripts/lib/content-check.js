@@ -405,6 +405,20 @@ function checkZone(entry, label, note, timeZone) {
   }
 }
 
+/** What in an envelope the app refuses, in the organiser's terms. */
+function refusal(value, field) {
+  if (!checkIsObject(value) || Array.isArray(value))
+    return `the answer is ${kindOf(value)}, not a record`;
+  if (value.status !== 'success')
+    return `its status is ${quoted(value.status ?? '')}, not "success"`;
+  const { message } = value;
+  if (!checkIsObject(message) || Array.isArray(message))
+    return `its message is ${kindOf(message)}, not a record`;
+  if (!(field in message)) return `its message holds no ${field}`;
+  const payload = message[field];
+  return checkIsArray(payload) ? undefined : `message.${field} is ${kindOf(payload)}, not a list`;
+}
+
 const languageKnown = (language) => looseEqual(language, 1) || looseEqual(language, 0);
 
 /** The records in either language that the app keeps, as the app chooses them. */
@@ -644,7 +658,8 @@ async function checkContent(source, { live, timeZone = default_time_zone, progre
       Object.assign(report, recordChecks[field](payload, note, addresses, { timeZone }));
       named.set(report, addresses);
     } catch (error) {
-      report.failure = `the app refuses the answer: ${error.message}`;
+      const why = refusal(read.value, field);
+      report.failure = `the app refuses the answer: ${error.message}${why ? ` (${why})` : ''}`;
     }
   }
   const wanted = [...named.values()].flat();
