@@ -1,7 +1,8 @@
 // Finds the browsers the browser tests drive: Debian's Chromium for every test, and Firefox ESR
 // and WebKitGTK (its WebDriver, its MiniBrowser, and Xvfb for its window) for the smoke tests
-// of the other engines. CHROMIUM_PATH, FIREFOX_PATH and WEBKIT_DRIVER_PATH name others. As root
-// on a machine without them it installs Debian's packages; otherwise it says what is missing.
+// of the other engines; and the static hosts (nginx, Caddy) that serve an export in the host
+// settings test. CHROMIUM_PATH, FIREFOX_PATH and WEBKIT_DRIVER_PATH name others. As root on a
+// machine without them it installs Debian's packages; otherwise it says what is missing.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -31,6 +32,12 @@ function program(setting, names) {
     if (found) return found;
   }
   return undefined;
+}
+
+/** A program of /usr/sbin, which a user's PATH may leave out. */
+function sbin(name) {
+  const candidate = path.join('/usr/sbin', name);
+  return fs.existsSync(candidate) ? candidate : undefined;
 }
 
 /** WebKitGTK's MiniBrowser, which its WebDriver starts; Debian keeps it beside the library. */
@@ -70,6 +77,8 @@ const engines = {
   },
   miniBrowser: { find: miniBrowser, package: 'webkit2gtk-driver' },
   xvfb: { find: () => program(undefined, ['Xvfb']), package: 'xvfb' },
+  nginx: { find: () => program(undefined, ['nginx']) ?? sbin('nginx'), package: 'nginx' },
+  caddy: { find: () => program(undefined, ['caddy']), package: 'caddy' },
 };
 
 /** @param {string[]} names */
@@ -120,6 +129,6 @@ async function findBrowsers(names = Object.keys(engines)) {
 /** Says what to install for the engines in `missing`. */
 const missingMessage = (missing) =>
   `Install Debian's ${missing.join(', ')} (apt-get install ${missing.join(' ')}), or name the ` +
-  'programs in CHROMIUM_PATH, FIREFOX_PATH and WEBKIT_DRIVER_PATH.';
+  'browsers in CHROMIUM_PATH, FIREFOX_PATH and WEBKIT_DRIVER_PATH.';
 
 module.exports = { findBrowsers, missingMessage };

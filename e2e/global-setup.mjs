@@ -54,13 +54,15 @@ export default async function globalSetup() {
     );
   }
   // The other engines' smoke tests say what is missing when one is.
-  const { chromium, firefox, webkitDriver, miniBrowser, xvfb } = browsers.found;
+  const { chromium, firefox, webkitDriver, miniBrowser, xvfb, nginx, caddy } = browsers.found;
   Object.assign(process.env, {
     E2E_CHROMIUM: chromium,
     E2E_FIREFOX: firefox ?? '',
     E2E_WEBKIT_DRIVER: webkitDriver ?? '',
     E2E_MINIBROWSER: miniBrowser ?? '',
     E2E_XVFB: xvfb ?? '',
+    E2E_NGINX: nginx ?? '',
+    E2E_CADDY: caddy ?? '',
     E2E_MISSING_BROWSERS: browsers.missing.join(' '),
     E2E_WEB_DIR: builds.web.dir,
     E2E_API_PORT: String(port),

@@ -61,7 +61,7 @@ server {
     }
     location / {
         add_header Access-Control-Allow-Origin * always;
-        add_header Cache-Control "${file_cache}" always;
+        add_header Cache-Control "${file_cache}";
     }
 }
 `;
