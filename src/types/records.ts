@@ -37,9 +37,7 @@ export type Activity = Loose<{
 
 export type NewsItem = Loose<{
   title: string;
-  title_en: string;
   content: string;
-  content_en: string;
   release_date: string;
   date: string;
   language: number | string;
@@ -48,14 +46,12 @@ export type NewsItem = Loose<{
 
 export type Album = Loose<{
   name: string;
-  name_en: string;
   release_date: string;
   imgs: ImageRef[];
 }>;
 
 export type DocumentItem = Loose<{
   name: string;
-  name_en: string;
   language: number | string;
   files: Loose<{ url: string }>[];
 }>;
