@@ -199,7 +199,7 @@ async function startApi(hubPort, origin, options) {
   }
   const handle = staticDir
     ? staticHost(staticDir)
-    : createDemoServer({ schedulesFile }).listeners('request')[0];
+    : createDemoServer({ schedulesFile, log: () => {} }).listeners('request')[0];
   /** @type {Map<string, FaultKind>} */
   const faults = new Map();
   /** @type {Map<string, Promise<void>>} */
