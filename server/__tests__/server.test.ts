@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs, { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -506,5 +506,49 @@ describe('downloads cut off by the client', () => {
       child.kill();
       rmSync(content, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the command', () => {
+  test('serves another content folder, says what will fail, and logs each request with --verbose', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'content-'));
+    writeFileSync(join(folder, 'event.json'), JSON.stringify([{ ticket_url: 'https://x.org/' }]));
+    const child = spawn(
+      process.execPath,
+      [join(__dirname, '..', 'index.js'), '--port', '0', '--content', folder, '--verbose'],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const until = async (condition: () => boolean) => {
+      while (!condition()) await new Promise((resolve) => child.stdout.once('data', resolve));
+    };
+    try {
+      await until(() => /http:\/\/127\.0\.0\.1:\d+\//.test(stdout));
+      const port = Number(/127\.0\.0\.1:(\d+)\//.exec(stdout)![1]);
+      expect(stdout).toContain(`content of ${folder}`);
+      const answer = JSON.parse((await get(port, '/api/event')).body);
+      expect(answer.message.event).toEqual([{ ticket_url: 'https://x.org/' }]);
+      await until(() => stdout.includes('GET /api/event 200'));
+      expect(stderr).toContain(
+        `demo server: /api/schedules will fail: no ${join(folder, 'schedules.json')}`,
+      );
+    } finally {
+      child.kill();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
+    [['--verbose=yes'], '--verbose takes no value'],
+    [['--content', '/no/such/folder'], '--content /no/such/folder: no such folder'],
+  ])('%j is refused in one line', (args, line) => {
+    const result = spawnSync(process.execPath, [join(__dirname, '..', 'index.js'), ...args], {
+      encoding: 'utf8',
+    });
+    expect(result.status).toBe(2);
+    expect(result.stderr.split('\n')[0]).toBe(line);
   });
 });
