@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 
+import { rawGet } from '../scripts/lib/raw-get.mjs';
 import { round, writeResult } from './webBench.mjs';
 
 const require = createRequire(import.meta.url);
@@ -44,22 +45,6 @@ function get(agent, port, path, encoding) {
       },
     );
     request.on('error', reject);
-  });
-}
-
-/** The bytes of an answer as they travel. */
-function body(port, path, encoding) {
-  return new Promise((resolve, reject) => {
-    http
-      .get(
-        { host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': encoding } },
-        (response) => {
-          const chunks = [];
-          response.on('data', (chunk) => chunks.push(chunk));
-          response.on('end', () => resolve(Buffer.concat(chunks)));
-        },
-      )
-      .on('error', reject);
   });
 }
 
@@ -212,7 +197,10 @@ async function main() {
       all_endpoints_gzip: await load(server, paths, 'gzip'),
     };
     const brotli = join(work, 'schedules.br');
-    writeFileSync(brotli, await body(server.port, '/api/schedules', 'br'));
+    writeFileSync(
+      brotli,
+      (await rawGet(server.port, '/api/schedules', { 'Accept-Encoding': 'br' })).bytes,
+    );
     floor = await startServer(['-e', floor_server, brotli]);
     figures.floor_node_http_br = await load(floor, ['/api/schedules'], 'br');
     writeResult(figures);

@@ -4,15 +4,15 @@
 // everything, the precompressed copies to clients that take them, and the caches told right.
 import { execFileSync, spawn } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
 
 import { expect, test as base } from '@playwright/test';
+
+import { decodedBody, rawGet } from '../scripts/lib/raw-get.mjs';
 
 const require = createRequire(import.meta.url);
 const { checkContent, sourceFor } = require('../scripts/lib/content-check.js');
@@ -145,13 +145,6 @@ const test = base.extend(
   }),
 );
 
-/** A GET with the headers given; the body as it travelled, and undone from its compression. */
-async function ask(port, path, headers = {}) {
-  const response = await fetch(`http://127.0.0.1:${port}${path}`, { headers });
-  const bytes = Buffer.from(await response.arrayBuffer());
-  return { status: response.status, headers: response.headers, bytes };
-}
-
 for (const { name, program, start, compresses } of hosts) {
   test.describe(`the export served by ${name} with its snippet`, () => {
     test('answers, files and settings as the app needs them', async ({ site }) => {
@@ -165,9 +158,11 @@ for (const { name, program, start, compresses } of hosts) {
       try {
         const answer = readFileSync(join(site.dir, 'api', 'schedules'));
         // Node's fetch would undo the compression unseen: this GET keeps the bytes as they came.
-        const compressed = await rawGet(host.port, '/api/schedules', 'br, gzip');
+        const compressed = await rawGet(host.port, '/api/schedules', {
+          'Accept-Encoding': 'br, gzip',
+        });
         expect(compressed.headers['content-encoding']).toBe(compresses);
-        expect(decoded(compressed).equals(answer)).toBe(true);
+        expect(decodedBody(compressed).equals(answer)).toBe(true);
         expect(compressed.headers['content-type']).toMatch(/^application\/json\b/);
         expect(compressed.headers.vary).toMatch(/Accept-Encoding/i);
 
@@ -178,7 +173,7 @@ for (const { name, program, start, compresses } of hosts) {
           '/api/album',
           '/api/download',
         ]) {
-          const plain = await rawGet(host.port, path, 'identity');
+          const plain = await rawGet(host.port, path, { 'Accept-Encoding': 'identity' });
           expect([path, plain.status, plain.headers['content-encoding']]).toEqual([
             path,
             200,
@@ -193,7 +188,9 @@ for (const { name, program, start, compresses } of hosts) {
           expect(plain.headers.etag).toBeTruthy();
         }
 
-        const pdf = await rawGet(host.port, '/files/venue-map-en.pdf', 'br, gzip');
+        const pdf = await rawGet(host.port, '/files/venue-map-en.pdf', {
+          'Accept-Encoding': 'br, gzip',
+        });
         expect([pdf.status, pdf.headers['content-type'], pdf.headers['content-encoding']]).toEqual([
           200,
           'application/pdf',
@@ -204,7 +201,7 @@ for (const { name, program, start, compresses } of hosts) {
 
         // The settings themselves are not served.
         for (const path of ['/_host/nginx.conf', '/_host/Caddyfile', '/_headers']) {
-          expect([path, (await ask(host.port, path)).status]).toEqual([path, 404]);
+          expect([path, (await rawGet(host.port, path)).status]).toEqual([path, 404]);
         }
 
         // And the app's own checks find of the host what they find of the folder.
@@ -224,36 +221,4 @@ for (const { name, program, start, compresses } of hosts) {
       }
     });
   });
-}
-
-/**
- * A GET read without undoing its compression, so that the encoding the host chose is seen.
- * @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, bytes: Buffer }>}
- */
-function rawGet(port, path, encoding) {
-  return new Promise((resolve, reject) => {
-    http
-      .get(
-        { host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': encoding } },
-        (response) => {
-          const chunks = [];
-          response.on('data', (chunk) => chunks.push(chunk));
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              headers: response.headers,
-              bytes: Buffer.concat(chunks),
-            }),
-          );
-        },
-      )
-      .on('error', reject);
-  });
-}
-
-/** The body of a raw answer, undone from the compression its headers name. */
-function decoded({ headers, bytes }) {
-  if (headers['content-encoding'] === 'br') return zlib.brotliDecompressSync(bytes);
-  if (headers['content-encoding'] === 'gzip') return zlib.gunzipSync(bytes);
-  return bytes;
 }
