@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: the demo organiser server and the app for the web, pointed at it.
-//   npm start -- [--host 127.0.0.1] [--port 8080] [--web-port 8081] [--schedules file.json]
+//   npm start -- [--host 127.0.0.1] [--port 8080] [--web-port 8081] [--content DIR]
+//     [--schedules file.json]
 // --host 0.0.0.0 opens the demo server and the bundler to the local network, for a phone.
 // EXPO_PUBLIC_DOMAIN, when set, points the app at another organiser server instead.
 const { spawn, spawnSync } = require('node:child_process');
@@ -16,15 +17,22 @@ const { domainFromEnvironment } = require('../src/config/domain.js');
 const { servingPlan } = require('./lib/network');
 const { parseOptions } = require('./lib/options');
 
-const usage = 'usage: npm start -- [--host H] [--port N] [--web-port N] [--schedules FILE]';
+const usage =
+  'usage: npm start -- [--host H] [--port N] [--web-port N] [--content DIR] [--schedules FILE]';
 let options;
 try {
-  ({ options } = parseOptions(process.argv.slice(2), ['host', 'port', 'web-port', 'schedules']));
+  ({ options } = parseOptions(process.argv.slice(2), [
+    'host',
+    'port',
+    'web-port',
+    'content',
+    'schedules',
+  ]));
 } catch (error) {
   console.error(`${/** @type {Error} */ (error).message}\n${usage}`);
   process.exit(2);
 }
-const { host = '127.0.0.1', schedules } = options;
+const { host = '127.0.0.1', schedules, content } = options;
 const serverPort = Number(options.port ?? '8080');
 const webPort = Number(options['web-port'] ?? '8081');
 const plan = servingPlan({ host, port: serverPort, webPort });
@@ -70,6 +78,7 @@ const serverArgs = [
   '--port',
   String(serverPort),
 ];
+if (content) serverArgs.push('--content', content);
 if (schedules) serverArgs.push('--schedules', schedules);
 run(process.execPath, serverArgs);
 

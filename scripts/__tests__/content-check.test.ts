@@ -428,6 +428,15 @@ describe('content:check', () => {
       '#1 (id 1)',
     ],
     [
+      'a start after midnight, filed under the day before',
+      'schedules.json',
+      (r: any[]) => ((r[0].src_starts_at = '2027-03-07T01:30:00+08:00'), r),
+      'api/schedules',
+      'differs',
+      'starts after midnight, on 2027-03-07 (src_starts_at): the app lists it on 2027-03-06 before that day\'s morning, and "Add to Calendar" puts it on 2027-03-06',
+      '#1 (id 1)',
+    ],
+    [
       'a file with a byte-order mark',
       'albums.json',
       () => Buffer.from(`\uFEFF${JSON.stringify(goodContent()['albums.json'])}`),

@@ -388,13 +388,28 @@ function offsetIn(timeZone, instant) {
   return !name || name === 'GMT' ? '+00:00' : name.slice(3);
 }
 
-/** An activity whose start (as the import wrote it, with its offset) lies in another zone. */
+/**
+ * An activity whose start, as the import wrote it (with its offset), lies in another zone than
+ * the app's calendar zone, or on a later day than its conference day (after midnight).
+ */
 function checkZone(entry, label, note, timeZone) {
   const stamp = entry.src_starts_at;
   const written = checkIsString(stamp) ? /(Z|[+-]\d{2}:\d{2})$/.exec(stamp) : null;
   const instant = written ? new Date(stamp) : undefined;
   if (!written || !instant || Number.isNaN(instant.getTime())) return;
   const offset = written[1] === 'Z' ? '+00:00' : written[1];
+  const day = stamp.slice(0, 10);
+  if (
+    /^\d{4}-\d{2}-\d{2}$/.test(day) &&
+    checkIsString(entry.agenda_date) &&
+    day > entry.agenda_date
+  ) {
+    note.differs(
+      label,
+      `starts after midnight, on ${day} (src_starts_at): the app lists it on ${entry.agenda_date} ` +
+        `before that day's morning, and "Add to Calendar" puts it on ${entry.agenda_date}`,
+    );
+  }
   const built = offsetIn(timeZone, instant);
   if (built !== offset) {
     note.differs(
