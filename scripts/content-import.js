@@ -37,6 +37,8 @@ async function readSource(name) {
   }
 }
 
+const count = (n, one, many) => `${n} ${n === 1 ? one : many}`;
+
 async function main() {
   const { positional, options } = parseOptions(process.argv.slice(2), ['out', 'time-zone']);
   if (positional.length !== 1)
@@ -60,7 +62,7 @@ async function main() {
   const days = new Set(activities.map((activity) => activity.agenda_date)).size;
   const [zoneLine, ...zoneNotes] = zoneSays;
   const lines = [
-    `content:import: ${activities.length} activities on ${days} days from ${name}` +
+    `content:import: ${count(activities.length, 'activity', 'activities')} on ${count(days, 'day', 'days')} from ${name}` +
       (options.out ? ` written to ${options.out}` : ''),
     `  time zone: ${zoneLine}`,
     ...zoneNotes.map((note) => `  note: ${note}`),
