@@ -265,6 +265,25 @@ function head(response, status, headers) {
   response.writeHead(status);
 }
 
+/**
+ * Answers an error: a short text for the client, never kept by caches, and the reason, with
+ * what the server knows of it, in the log.
+ * @param {http.IncomingMessage} request
+ * @param {http.ServerResponse} response
+ * @param {(why: string) => void} log
+ * @param {{ status: number, text: string, why: string, headers?: Record<string, string> }} error
+ */
+function refuse(request, response, log, { status, text, why, headers = {} }) {
+  log(`${status}, ${why}`);
+  head(response, status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  response.end(request.method === 'HEAD' ? undefined : `${text}\n`);
+}
+
 /** Phones ask again at every start; an unchanged answer then costs a 304 and no body. */
 const answer_cache_control = 'no-cache';
 /** Pictures and documents rarely change under the same address. */
@@ -312,20 +331,13 @@ function createDemoServer(options = {}) {
       });
     }
 
-    const fail = (status, text, why, headers = {}) => {
-      log(`${asked}: ${status}, ${why}`);
-      head(response, status, {
-        'Content-Type': 'text/plain; charset=utf-8',
-        'Access-Control-Allow-Origin': '*',
-        'Cache-Control': 'no-store',
-        ...headers,
-      });
-      response.end(request.method === 'HEAD' ? undefined : text);
-    };
+    const told = (why) => log(`${asked}: ${why}`);
+    const fail = (status, text, why, headers) =>
+      refuse(request, response, told, { status, text, why, headers });
 
-    if (pathname === undefined) return fail(400, 'not an address\n', 'not an address');
+    if (pathname === undefined) return fail(400, 'not an address', 'not an address');
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      return fail(405, 'GET only\n', 'only GET and HEAD are answered', { Allow: 'GET, HEAD' });
+      return fail(405, 'GET only', 'only GET and HEAD are answered', { Allow: 'GET, HEAD' });
     }
 
     if (Object.prototype.hasOwnProperty.call(files, pathname)) {
@@ -342,7 +354,7 @@ function createDemoServer(options = {}) {
           });
         },
         (error) => {
-          log(`${asked}: 500, cannot serve ${file}: ${contentProblem(error)}`);
+          told(`500, cannot serve ${file}: ${contentProblem(error)}`);
           head(response, 500, {
             'Content-Type': content_types['.json'],
             'Access-Control-Allow-Origin': '*',
@@ -354,7 +366,7 @@ function createDemoServer(options = {}) {
     }
 
     const file = resolveInside(publicDir, pathname);
-    if (!file) return fail(404, 'not found\n', `no such file under ${publicDir}`);
+    if (!file) return fail(404, 'not found', `no such file under ${publicDir}`);
     return void serveFile(file, request, response, {
       log: (why) => log(`${asked}: ${why}`),
       copies,
@@ -412,16 +424,8 @@ function send(request, response, answer) {
  * @param {{ log: (why: string) => void, copies: ReturnType<typeof compressedFiles> }} context
  */
 async function serveFile(file, request, response, { log, copies }) {
-  const refuse = (status, why, headers = {}) => {
-    log(`${status}, ${why}`);
-    head(response, status, {
-      'Content-Type': 'text/plain; charset=utf-8',
-      'Access-Control-Allow-Origin': '*',
-      'Cache-Control': 'no-store',
-      ...headers,
-    });
-    response.end(request.method === 'HEAD' ? undefined : `${why}\n`);
-  };
+  const fail = (status, text, why, headers) =>
+    refuse(request, response, log, { status, text, why, headers });
   let handle;
   let stat;
   try {
@@ -429,7 +433,11 @@ async function serveFile(file, request, response, { log, copies }) {
     stat = await handle.stat();
   } catch (error) {
     await handle?.close();
-    return refuse(500, `cannot read ${file}: ${/** @type {Error} */ (error).message}`);
+    return fail(
+      500,
+      'cannot read the file',
+      `cannot read ${file}: ${/** @type {Error} */ (error).message}`,
+    );
   }
   const extension = path.extname(file).toLowerCase();
   const type = content_types[extension] ?? 'application/octet-stream';
@@ -445,9 +453,12 @@ async function serveFile(file, request, response, { log, copies }) {
   const common = { type, cache: file_cache_control, vary: compressible, ranges: true };
   try {
     if (range === 'unsatisfiable') {
-      return refuse(416, `the range ${request.headers.range} lies beyond its ${stat.size} bytes`, {
-        'Content-Range': `bytes */${stat.size}`,
-      });
+      return fail(
+        416,
+        'range not satisfiable',
+        `the range ${request.headers.range} lies beyond its ${stat.size} bytes`,
+        { 'Content-Range': `bytes */${stat.size}` },
+      );
     }
     const encoding =
       compressible && range === undefined
@@ -475,9 +486,12 @@ async function serveFile(file, request, response, { log, copies }) {
       }),
     );
   } catch (error) {
-    if (!response.headersSent)
-      refuse(500, `cannot read ${file}: ${/** @type {Error} */ (error).message}`);
-    else response.destroy();
+    const why = `cannot read ${file}: ${/** @type {Error} */ (error).message}`;
+    if (!response.headersSent) fail(500, 'cannot read the file', why);
+    else {
+      log(why);
+      response.destroy();
+    }
   } finally {
     await handle?.close();
   }
