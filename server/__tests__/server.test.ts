@@ -261,6 +261,33 @@ describe("the endpoints' answers", () => {
     }
   });
 
+  test('a public text file is compressed once per version', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'content-'));
+    const file = join(folder, 'public', 'notes.txt');
+    mkdirSync(join(folder, 'public'));
+    writeFileSync(file, 'first version '.repeat(100));
+    fs.utimesSync(file, 1e9, 1e9);
+    const server = createDemoServer({ contentDir: folder });
+    const port = await listening(server);
+    try {
+      const first = await ask(port, '/notes.txt', { 'Accept-Encoding': 'br' });
+      // Other bytes, of the same size and time: the copy made for this version is sent.
+      writeFileSync(file, 'other version '.repeat(100));
+      fs.utimesSync(file, 1e9, 1e9);
+      const again = await ask(port, '/notes.txt', { 'Accept-Encoding': 'br' });
+      expect(decodedBody(again).toString()).toBe(decodedBody(first).toString());
+      expect(again.headers.etag).toBe(first.headers.etag);
+      // A new version: compressed anew, with a new ETag.
+      fs.utimesSync(file, 2e9, 2e9);
+      const changed = await ask(port, '/notes.txt', { 'Accept-Encoding': 'br' });
+      expect(decodedBody(changed).toString()).toMatch(/^other version/);
+      expect(changed.headers.etag).not.toBe(first.headers.etag);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   test('while a large one is being made, everything else is answered', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'schedule-'));
     const file = join(folder, 'schedules.json');
