@@ -55,7 +55,9 @@ export function request(url: string, method: 'GET' = 'GET', fetchFunction?: Fetc
       (text) => {
         let value: unknown;
         try {
-          value = JSON.parse(text);
+          // A byte-order mark before the JSON is read past, as the web's fetch does; some
+          // phone platforms hand it on in the text.
+          value = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
         } catch (error) {
           settle(() => reject(new ApiError(parserText(error))));
           return;

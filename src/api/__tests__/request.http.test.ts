@@ -62,6 +62,15 @@ describe('request over HTTP', () => {
     },
   );
 
+  test('a body after a byte-order mark is read, also where the platform hands the mark on', async () => {
+    // What a phone platform that keeps the mark in the text gives.
+    const keepsMark: FetchLike = async () =>
+      ({ text: async () => `\uFEFF${envelope}` }) as unknown as Response;
+    await expect(fetchPayload('https://x.invalid/api/news', 'news', keepsMark)).resolves.toEqual([
+      { title: 'a' },
+    ]);
+  });
+
   test('a refused connection fails with "Network request failed"', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
