@@ -157,6 +157,7 @@ type EventSpec = {
   abstract?: string;
   description?: string;
   links?: number;
+  logo?: string;
   speaker?: { name: string; biography: string; picture?: boolean };
 };
 type Conference = { zone?: string; events: EventSpec[] };
@@ -172,7 +173,7 @@ function asXml({ zone, events }: Conference) {
   const event = (spec: EventSpec) =>
     `<event id="${spec.id}" guid="g${spec.id}">${element('date', spec.date)}` +
     `${element('start', spec.start)}${element('duration', spec.duration)}` +
-    `<title>Talk ${spec.id}</title>${element('subtitle', spec.subtitle)}` +
+    `<title>Talk ${spec.id}</title>${element('subtitle', spec.subtitle)}${element('logo', spec.logo)}` +
     `${element('abstract', spec.abstract)}${element('description', spec.description)}` +
     `<links>${'<link href="https://example.org/l">slides</link>'.repeat(spec.links ?? 0)}</links>` +
     `<persons>${spec.speaker ? `<person id="${spec.id}">${spec.speaker.name}</person>` : ''}</persons></event>`;
@@ -208,6 +209,7 @@ function asJson({ zone, events }: Conference, tool: 'frab' | 'pretalx') {
     room: 'Hall',
     title: `Talk ${spec.id}`,
     subtitle: spec.subtitle ?? '',
+    logo: spec.logo ?? null,
     abstract: spec.abstract ?? '',
     description: spec.description ?? '',
     links: Array.from({ length: spec.links ?? 0 }, () => ({
@@ -299,7 +301,10 @@ describe.each(formats)('content:import of a %s', (_format, format) => {
     test('what has no place in the app is counted', () => {
       const speaker = { name: 'Ada', biography: '<p>Ada <i>writes</i>.</p>', picture: true };
       const result = importAs(format, {
-        events: [talk({ links: 2, speaker }), talk({ id: 2, links: 1 })],
+        events: [
+          talk({ links: 2, speaker }),
+          talk({ id: 2, links: 1, logo: 'https://example.org/talk.png' }),
+        ],
       });
       expect(result.activities[0].speaker_info).toBe('Ada writes.');
       expect(result.changed).toEqual([
@@ -311,6 +316,7 @@ describe.each(formats)('content:import of a %s', (_format, format) => {
           ? ['speaker pictures (the app shows the organiser’s own, in imgs): 1']
           : []),
         'links of events (the app has no place for them): 3',
+        'event pictures (logo; the app shows the organiser’s own, in imgs): 1',
       ]);
     });
   });

@@ -11,7 +11,7 @@ const { plainText } = require('./plain-text');
  * @typedef {{ id: unknown, guid?: string, title: unknown, date?: unknown, start?: unknown,
  *   duration?: unknown, room?: unknown, track?: unknown, type?: unknown, language?: unknown,
  *   subtitle?: unknown, abstract?: unknown, description?: unknown, links: number,
- *   attachments: number, persons: { name: string, biography: string, picture: boolean }[] }} SourceEvent
+ *   attachments: number, logo: boolean, persons: { name: string, biography: string, picture: boolean }[] }} SourceEvent
  * @typedef {{ date: string, events: SourceEvent[] }} SourceDay
  * @typedef {{ timeZone?: string, days: SourceDay[] }} SourceProgramme
  */
@@ -84,6 +84,7 @@ function readXml(source) {
           abstract: xmlText(event.abstract),
           description: xmlText(event.description),
           links: list(event.links?.link).length,
+          logo: xmlText(event.logo).trim() !== '',
           attachments: list(event.attachments?.attachment).length,
           persons: list(event.persons?.person).map((person) => ({
             name: xmlText(person).trim(),
@@ -130,6 +131,7 @@ function readJson(value) {
               abstract: text(event.abstract),
               description: text(event.description),
               links: list(event.links).length,
+              logo: text(event.logo).trim() !== '',
               attachments: list(event.attachments).length,
               persons: list(event.persons)
                 .filter((person) => person && typeof person === 'object')
@@ -487,6 +489,10 @@ function convertProgramme(programme, options = {}) {
         named.filter((person) => person.picture).length,
       );
       dropped.add('links of events (the app has no place for them)', event.links);
+      dropped.add(
+        'event pictures (logo; the app shows the organiser’s own, in imgs)',
+        Number(event.logo),
+      );
       dropped.add('attachments of events (the app has no place for them)', event.attachments);
       for (const person of named) {
         if (convertedText(person.biography))
