@@ -9,6 +9,7 @@ const { pipeline } = require('node:stream');
 const { Worker } = require('node:worker_threads');
 const zlib = require('node:zlib');
 
+const { madeAnswer } = require('./answer-worker');
 const { contentProblem, envelopeFor } = require('./content');
 
 const default_content_dir = path.join(__dirname, 'content');
@@ -67,19 +68,37 @@ const taggedFor = (version, encoding) =>
  * @typedef {{ version: string, bodies: Record<Encoding, Buffer> }} Answer
  */
 
-/** Makes an endpoint's answer in a worker thread; rejects with the reason it cannot be made. */
-function makeAnswer(file, field) {
+/** Content files up to this size have their answer made in the request thread: a few ms. */
+const in_thread_bytes = 256 << 10;
+
+const asAnswer = ({ hash, body, br, gzip }) => {
+  const buffer = (bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { version: hash, bodies: { identity: buffer(body), br: buffer(br), gzip: buffer(gzip) } };
+};
+
+/**
+ * Makes an endpoint's answer, in a worker thread when its file is large; rejects with the
+ * reason it cannot be made.
+ * @param {string} file
+ * @param {string} field
+ * @param {number} size the file's size
+ * @returns {Promise<Answer>}
+ */
+function makeAnswer(file, field, size) {
+  if (size <= in_thread_bytes) {
+    try {
+      return Promise.resolve(asAnswer(madeAnswer(file, field)));
+    } catch (error) {
+      return Promise.reject(new Error(contentProblem(/** @type {Error} */ (error))));
+    }
+  }
   return new Promise((resolve, reject) => {
     const worker = new Worker(path.join(__dirname, 'answer-worker.js'), {
       workerData: { file, field },
     });
-    const buffer = (bytes) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     worker.once('message', (made) => {
-      if (made.problem !== undefined) return reject(new Error(made.problem));
-      resolve({
-        version: made.hash,
-        bodies: { identity: buffer(made.body), br: buffer(made.br), gzip: buffer(made.gzip) },
-      });
+      if (made.problem !== undefined) reject(new Error(made.problem));
+      else resolve(asAnswer(made));
     });
     worker.once('error', reject);
     worker.once('exit', (code) => reject(new Error(`its worker stopped (${code})`)));
@@ -87,7 +106,7 @@ function makeAnswer(file, field) {
 }
 
 /**
- * The answers of the endpoints, each made once (in a worker thread) and kept until its file
+ * The answers of the endpoints, each made once (a large one in a worker thread) and kept until its file
  * changes (its size or modification time). Requests that come while an answer is being made
  * wait for that one making; requests for anything else are not held up by it.
  */
@@ -105,7 +124,7 @@ function answerCache() {
       const stamp = `${size}:${mtimeMs}`;
       let kept = answers.get(file);
       if (kept?.stamp !== stamp) {
-        kept = { stamp, made: makeAnswer(file, field) };
+        kept = { stamp, made: makeAnswer(file, field, size) };
         // Kept also when it fails: the same broken version is not read again for each request.
         kept.made.catch(() => {});
         answers.set(file, kept);
