@@ -6,11 +6,15 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 const { pipeline } = require('node:stream');
+const { promisify } = require('node:util');
 const { Worker } = require('node:worker_threads');
 const zlib = require('node:zlib');
 
 const { madeAnswer } = require('./answer-worker');
 const { contentProblem, envelopeFor } = require('./content');
+
+const brotliCompress = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 const default_content_dir = path.join(__dirname, 'content');
 
@@ -153,18 +157,14 @@ function compressedFiles() {
   const sizes = new Map();
   let held = 0;
   const compress = {
-    br: (bytes, done) =>
-      zlib.brotliCompress(
-        bytes,
-        {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
+    br: (bytes) =>
+      brotliCompress(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
         },
-        done,
-      ),
-    gzip: (bytes, done) => zlib.gzip(bytes, { level: 6 }, done),
+      }),
+    gzip: (bytes) => gzip(bytes, { level: 6 }),
   };
   const forget = (key) => {
     copies.delete(key);
@@ -187,16 +187,7 @@ function compressedFiles() {
         copies.set(name, made);
         return made;
       }
-      made = handle
-        .readFile()
-        .then(
-          (bytes) =>
-            new Promise((resolve, reject) =>
-              compress[encoding](bytes, (error, result) =>
-                error ? reject(error) : resolve(result),
-              ),
-            ),
-        );
+      made = handle.readFile().then(compress[encoding]);
       copies.set(name, made);
       made.then(
         (result) => {

@@ -11,6 +11,7 @@ const { envelopeFor, endpoints: server_endpoints, resolveInside } = require('../
 const { appModules } = require('./app-modules');
 const { oneLine } = require('./one-line');
 const { htmlIn } = require('./plain-text');
+const { offsetText, wallClock } = require('./zone-clock');
 const { default_time_zone, time_zone_setting } = require('../../src/config/timeZone');
 
 const { api, core, config } = appModules();
@@ -295,21 +296,15 @@ function unsafeLinks(html) {
 function pastedParts(html) {
   if (!checkIsString(html)) return [];
   const found = new Set();
-  const walk = (nodes) => {
-    for (const node of nodes) {
-      if (node.type === 'script' || node.type === 'style' || node.type === 'tag') {
-        const name = node.name.toLowerCase();
-        if (['script', 'iframe', 'frame', 'frameset', 'object', 'embed'].includes(name)) {
-          found.add(`<${name}>`);
-        }
-        for (const attribute of Object.keys(node.attribs ?? {})) {
-          if (/^on/i.test(attribute)) found.add(attribute.toLowerCase());
-        }
-      }
-      if (node.children) walk(node.children);
+  for (const element of DomUtils.findAll(() => true, parseDocument(html).children)) {
+    const name = element.name.toLowerCase();
+    if (['script', 'iframe', 'frame', 'frameset', 'object', 'embed'].includes(name)) {
+      found.add(`<${name}>`);
     }
-  };
-  walk(parseDocument(html).children);
+    for (const attribute of Object.keys(element.attribs)) {
+      if (/^on/i.test(attribute)) found.add(attribute.toLowerCase());
+    }
+  }
   return [...found];
 }
 
@@ -380,14 +375,6 @@ function checkTimes(entry, activity, label, note) {
   }
 }
 
-/** The offset from UTC of a time zone at an instant, as "+01:00". */
-function offsetIn(timeZone, instant) {
-  const name = new Intl.DateTimeFormat('en', { timeZone, timeZoneName: 'longOffset' })
-    .formatToParts(instant)
-    .find((part) => part.type === 'timeZoneName')?.value;
-  return !name || name === 'GMT' ? '+00:00' : name.slice(3);
-}
-
 /**
  * An activity whose start, as the import wrote it (with its offset), lies in another zone than
  * the app's calendar zone, or on a later day than its conference day (after midnight).
@@ -410,7 +397,7 @@ function checkZone(entry, label, note, timeZone) {
         `before that day's morning, and "Add to Calendar" puts it on ${entry.agenda_date}`,
     );
   }
-  const built = offsetIn(timeZone, instant);
+  const built = offsetText(wallClock(instant, timeZone).offset);
   if (built !== offset) {
     note.differs(
       label,

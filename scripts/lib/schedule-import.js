@@ -3,6 +3,7 @@
 const { XMLParser, XMLValidator } = require('fast-xml-parser');
 
 const { isTimeZone } = require('../../src/config/timeZone');
+const { offsetText, two, wallClock } = require('./zone-clock');
 const { oneLine } = require('./one-line');
 const { plainText } = require('./plain-text');
 
@@ -172,37 +173,10 @@ function minutesOf(value) {
   return Number(match[1]) * 60 + Number(match[2]) + Number(match[3] ?? 0) / 60;
 }
 
-const two = (value) => String(value).padStart(2, '0');
 const clock = (minutes) => {
   const whole = Math.round(minutes) % (24 * 60);
   return `${two(Math.floor(whole / 60))}:${two(whole % 60)}:00`;
 };
-
-/** "+01:00" for 60 minutes east of UTC. */
-const offsetText = (minutes) =>
-  `${minutes < 0 ? '-' : '+'}${two(Math.floor(Math.abs(minutes) / 60))}:${two(Math.abs(minutes) % 60)}`;
-
-/** The wall-clock date and minutes of an instant in a time zone, and the zone's offset then. */
-function wallClock(instant, timeZone) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-    })
-      .formatToParts(instant)
-      .map((part) => [part.type, part.value]),
-  );
-  const date = `${parts.year}-${parts.month}-${parts.day}`;
-  const minutes = Number(parts.hour) * 60 + Number(parts.minute);
-  const asUtc = Date.parse(`${date}T${parts.hour}:${parts.minute}:00Z`);
-  const offset = Math.round((asUtc - Math.floor(instant.getTime() / 60000) * 60000) / 60000);
-  return { date, minutes, offset };
-}
 
 /** The zone's offset from UTC, in minutes, at a wall-clock date and time in it. */
 function offsetAt(date, minutes, timeZone) {
@@ -214,7 +188,7 @@ function offsetAt(date, minutes, timeZone) {
 /**
  * How the source writes an event's start: its `date` as written (the clock time, and the offset
  * when it carries one), or its `start` clock time alone.
- * @returns {{ date?: string, minutes: number, offset?: number, instant?: Date } | undefined}
+ * @returns {WrittenStart | undefined}
  */
 function writtenStart(event) {
   const written =
@@ -249,18 +223,30 @@ const fixedZone = (offset) =>
       : undefined;
 
 /**
- * How an event's written time stands to a zone: "agrees" when the zone's clock at that instant
- * is its clock time (`start`, or the time as written when there is no `start`), "contradicts"
- * when the time as written is its clock time but the zone's is another, and undefined when
- * nothing tells (no offset, or written in UTC for a zone whose clock says the same).
+ * @typedef {{ date?: string, minutes: number, offset?: number, instant?: Date }} WrittenStart
+ * @typedef {{ written: WrittenStart, clock: number }} ClockedStart a start written with an
+ *   offset, and its clock time (`start`, or the time as written when there is no `start`)
  */
-function standing(event, zone) {
-  const written = writtenStart(event);
-  if (!written?.instant) return undefined;
-  const clockTime = minutesOf(event.start) ?? written.minutes;
-  const inZone = wallClock(written.instant, zone).minutes;
-  if (inZone === clockTime) return 'agrees';
-  return written.minutes === clockTime ? 'contradicts' : undefined;
+
+/**
+ * How many of the starts a zone contradicts (the time as written is their clock time, but the
+ * zone's clock at that instant is another), of those that tell (the rest agree with it, or were
+ * written in UTC for a zone whose clock says the same).
+ * @param {ClockedStart[]} starts
+ * @param {string} zone
+ */
+function standing(starts, zone) {
+  let against = 0;
+  let told = 0;
+  for (const { written, clock } of starts) {
+    const inZone = wallClock(/** @type {Date} */ (written.instant), zone).minutes;
+    if (inZone === clock) told += 1;
+    else if (written.minutes === clock) {
+      against += 1;
+      told += 1;
+    }
+  }
+  return { against, told };
 }
 
 /**
@@ -275,39 +261,39 @@ function standing(event, zone) {
 function programmeZone(programme, option) {
   const named = checkTimeZone(programme.timeZone, ' in the file');
   const given = checkTimeZone(option, ' given with --time-zone');
-  const events = programme.days.flatMap((day) => day.events);
-  // The offsets of the times written in the programme's own clock (as their `start` says).
-  const local = events.filter((event) => {
+  /** @type {ClockedStart[]} */
+  const starts = [];
+  for (const event of programme.days.flatMap((day) => day.events)) {
     const written = writtenStart(event);
-    return (
-      written?.offset !== undefined &&
-      (minutesOf(event.start) ?? written.minutes) === written.minutes
-    );
-  });
+    if (written?.instant)
+      starts.push({ written, clock: minutesOf(event.start) ?? written.minutes });
+  }
+  // The offsets of the times written in the programme's own clock (as their `start` says).
   const offsets = [
-    ...new Set(local.map((event) => /** @type {number} */ (writtenStart(event)?.offset))),
+    ...new Set(
+      starts
+        .filter(({ written, clock }) => written.minutes === clock)
+        .map(({ written }) => /** @type {number} */ (written.offset)),
+    ),
   ];
   const carried = offsets.map(offsetText).join(' and ');
   const fromOffsets = offsets.length === 1 ? fixedZone(offsets[0]) : undefined;
-  const against = (zone) =>
-    events.filter((event) => standing(event, zone) === 'contradicts').length;
-  const withClock = (zone) => events.filter((event) => standing(event, zone) !== undefined).length;
 
   if (given) {
     const says = [`${given}, as given with --time-zone`];
     if (named && named !== given) says.push(`the file names ${named}; ${given} was taken as given`);
-    const off = against(given);
+    const { against: off, told } = standing(starts, given);
     if (off > 0) {
       says.push(
-        `${off} of ${withClock(given)} start times are written at ${carried}, not at ${given}'s ` +
+        `${off} of ${told} start times are written at ${carried}, not at ${given}'s ` +
           `offset: they were moved to ${given}'s clock`,
       );
     }
     return { zone: given, convert: true, says };
   }
   if (named) {
-    const off = against(named);
-    if (off === 0 || off * 2 < withClock(named)) {
+    const { against: off, told } = standing(starts, named);
+    if (off === 0 || off * 2 < told) {
       return { zone: named, convert: true, says: [`${named}, named by the file`] };
     }
     // The file contradicts itself: its times and their clock times (`start`) say one offset,
@@ -320,7 +306,7 @@ function programmeZone(programme, option) {
         fromOffsets
           ? `${fromOffsets}, the offset ${carried} its times are written at`
           : `unknown: its times are written at ${carried}`,
-        `the file names ${named}, but ${off} of ${withClock(named)} start times are written at ` +
+        `the file names ${named}, but ${off} of ${told} start times are written at ` +
           `${carried}, and their clock times (start) say the same: the times were read as ` +
           `written, and the zone the file names was taken as its mistake; name the real zone ` +
           `with --time-zone`,
@@ -350,14 +336,12 @@ function programmeZone(programme, option) {
 
 /**
  * When an event starts in the conference's own time, and the offset from UTC then (when known).
- * @param {SourceEvent} event
+ * @param {WrittenStart} written how the source writes the start
  * @param {{ zone?: string, convert: boolean }} zoning
- * @returns {{ date?: string, minutes: number, offset?: number } | undefined}
+ * @returns {WrittenStart}
  */
-function startOf(event, { zone, convert }) {
-  const written = writtenStart(event);
-  if (written?.instant && zone && convert) return wallClock(written.instant, zone);
-  return written;
+function startOf(written, { zone, convert }) {
+  return written.instant && zone && convert ? wallClock(written.instant, zone) : written;
 }
 
 // ---- activities ----------------------------------------------------------------------------------
@@ -401,6 +385,7 @@ const convertedText = (value) => {
  */
 function description(event, changed) {
   const parts = [];
+  const kept = new Set();
   for (const [field, value] of [
     ['subtitle', event.subtitle],
     ['abstract', event.abstract],
@@ -415,11 +400,12 @@ function description(event, changed) {
       continue;
     }
     parts.push(part);
+    kept.add(field);
   }
-  if (plainText(event.abstract) && plainText(event.description) && parts.length > 1) {
+  if (kept.has('abstract') && kept.has('description')) {
     changed.add('events with an abstract and a description: both kept, as paragraphs');
   }
-  if (plainText(event.subtitle)) changed.add('subtitles put first in the description');
+  if (kept.has('subtitle')) changed.add('subtitles put first in the description');
   return parts.join('\n\n');
 }
 
@@ -458,14 +444,14 @@ function convertProgramme(programme, options = {}) {
         problems.push(`${name}: id already used by ${seen.get(String(id))}, skipped`);
         continue;
       }
-      const start = startOf(event, zoning);
-      if (start === undefined) {
+      const written = writtenStart(event);
+      if (written === undefined) {
         problems.push(`${name}: no start time, skipped`);
         continue;
       }
+      const start = startOf(written, zoning);
       seen.set(String(id), name);
-      const written = writtenStart(event);
-      if (written && written.minutes !== start.minutes) {
+      if (written.minutes !== start.minutes) {
         changed.add(`start times written at another offset, read on ${zoning.zone}'s clock`);
       }
       let duration = minutesOf(event.duration);
