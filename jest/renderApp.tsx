@@ -12,16 +12,19 @@ import { jsonText } from '../src/core';
 import { RootContainer, startLoading } from '../src/root';
 import { createAppStore } from '../src/store';
 import type { Activity } from '../src/types';
+import { phoneFiles } from './phoneFiles';
 
 /**
  * What every screen test of a file starts from: fake timers for the overlay and request
- * timings, empty device storage and a quiet debug log; mocks are undone after each test.
+ * timings, empty device storage (nothing kept from an earlier start) and a quiet debug log;
+ * mocks are undone after each test.
  */
 export function setUpScreenTests() {
   beforeEach(async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     await AsyncStorage.clear();
+    phoneFiles.clear();
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -17,6 +17,8 @@ const stubs = {
     PixelRatio: { get: () => 1 },
   },
   'expo-localization': { getLocales: () => [] },
+  // Where the phone keeps its copies of the answers; the tools keep none.
+  'expo-file-system/legacy': { documentDirectory: null },
 };
 
 let installed = false;

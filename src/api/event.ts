@@ -1,7 +1,8 @@
 import { checkIsArray, checkIsObject } from '../core';
 import type { EventRecord } from '../types';
 import { event_api } from './endpoints';
-import { ApiError, fetchPayload, type FetchLike } from './request';
+import { fetchFeed, type FeedDefinition } from './feedAnswers';
+import { ApiError, type FetchLike } from './request';
 
 /** The first event of the `event` payload; fails when there is none to read. */
 export function checkFirstEvent(payload: unknown): EventRecord {
@@ -11,7 +12,14 @@ export function checkFirstEvent(payload: unknown): EventRecord {
   return first as EventRecord;
 }
 
+export const event_feed: FeedDefinition<EventRecord> = {
+  name: 'event',
+  endpoint: event_api,
+  field: 'event',
+  check: checkFirstEvent,
+};
+
 /** Fetches the event; fails with an ApiError when there is no event record to read. */
 export async function do_event_request(fetchFunction?: FetchLike): Promise<EventRecord> {
-  return checkFirstEvent(await fetchPayload(event_api, 'event', fetchFunction));
+  return (await fetchFeed(event_feed, fetchFunction)).result;
 }

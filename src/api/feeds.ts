@@ -9,7 +9,8 @@ import {
 import { Domain } from '../config';
 import { isServerRecord, type Album, type DocumentItem, type NewsItem } from '../types';
 import { album_api, download_api, news_api } from './endpoints';
-import { ApiError, fetchPayload, type FetchLike } from './request';
+import { fetchFeed, type FeedDefinition } from './feedAnswers';
+import { ApiError, type FetchLike } from './request';
 import { compareText } from './schedule';
 
 /**
@@ -78,14 +79,35 @@ export function documentAddress(document: { files?: unknown }): string | undefin
   return Domain + first.url;
 }
 
+export const document_feed: FeedDefinition<DocumentItem[]> = {
+  name: 'download',
+  endpoint: download_api,
+  field: 'downloads',
+  check: (payload) => checkDocuments(payload),
+};
+
+export const news_feed: FeedDefinition<NewsItem[]> = {
+  name: 'news',
+  endpoint: news_api,
+  field: 'news',
+  check: (payload) => checkNews(payload),
+};
+
+export const album_feed: FeedDefinition<Album[]> = {
+  name: 'album',
+  endpoint: album_api,
+  field: 'albums',
+  check: checkAlbums,
+};
+
 export async function do_document_request(fetchFunction?: FetchLike): Promise<DocumentItem[]> {
-  return checkDocuments(await fetchPayload(download_api, 'downloads', fetchFunction));
+  return (await fetchFeed(document_feed, fetchFunction)).result;
 }
 
 export async function do_news_request(fetchFunction?: FetchLike): Promise<NewsItem[]> {
-  return checkNews(await fetchPayload(news_api, 'news', fetchFunction));
+  return (await fetchFeed(news_feed, fetchFunction)).result;
 }
 
 export async function do_news_album_request(fetchFunction?: FetchLike): Promise<Album[]> {
-  return checkAlbums(await fetchPayload(album_api, 'albums', fetchFunction));
+  return (await fetchFeed(album_feed, fetchFunction)).result;
 }

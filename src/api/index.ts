@@ -1,5 +1,7 @@
 export { album_api, download_api, event_api, news_api, schedules_api } from './endpoints';
-export { checkFirstEvent, do_event_request } from './event';
+export { checkFirstEvent, do_event_request, event_feed } from './event';
+export { fetchFeed, readKeptAnswer } from './feedAnswers';
+export type { FeedAnswer, FeedDefinition } from './feedAnswers';
 export {
   do_address_map_guide,
   doLinkWithErrorAlert,
@@ -8,6 +10,7 @@ export {
   showAlertWithOneCancelButton,
 } from './links';
 export {
+  album_feed,
   albumHasPictures,
   checkAlbums,
   checkDocuments,
@@ -15,7 +18,9 @@ export {
   do_document_request,
   do_news_album_request,
   do_news_request,
+  document_feed,
   documentAddress,
+  news_feed,
   newestFirst,
 } from './feeds';
 export {
@@ -33,4 +38,5 @@ export {
   do_schedules_request,
   groupSchedules,
   max_schedule_days,
+  schedule_feed,
 } from './schedule';

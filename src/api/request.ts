@@ -24,14 +24,23 @@ export function setTransport(fetchFunction: FetchLike): void {
   transport = fetchFunction;
 }
 
+/** A body's JSON value; a byte-order mark before it is read past. Throws as the parser does. */
+export function parseBody(text: string): unknown {
+  // Read past as the web's fetch does; some phone platforms hand it on in the text.
+  return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+}
+
+/** An answer as it came, and its JSON value. */
+export type Exchange = { text: string; value: unknown };
+
 /**
- * One GET of an endpoint, completing with the parsed JSON body whatever the HTTP status.
- * The 10 s limit covers everything up to the parsed body; on time-out the request is aborted
- * and whatever it still delivers is ignored.
+ * One GET of an endpoint, completing with the body and its parsed JSON value whatever the HTTP
+ * status. The 10 s limit covers everything up to the parsed body; on time-out the request is
+ * aborted and whatever it still delivers is ignored.
  */
-export function request(url: string, method: 'GET' = 'GET', fetchFunction?: FetchLike) {
+export function exchange(url: string, method: 'GET' = 'GET', fetchFunction?: FetchLike) {
   const send = fetchFunction ?? transport;
-  return new Promise<unknown>((resolve, reject) => {
+  return new Promise<Exchange>((resolve, reject) => {
     const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
     let settled = false;
     const settle = (finish: () => void) => {
@@ -55,19 +64,22 @@ export function request(url: string, method: 'GET' = 'GET', fetchFunction?: Fetc
       (text) => {
         let value: unknown;
         try {
-          // A byte-order mark before the JSON is read past, as the web's fetch does; some
-          // phone platforms hand it on in the text.
-          value = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+          value = parseBody(text);
         } catch (error) {
           settle(() => reject(new ApiError(parserText(error))));
           return;
         }
-        settle(() => resolve(value));
+        settle(() => resolve({ text, value }));
       },
       // Whatever the platform calls it ("Failed to fetch", "Load failed", ...), the transport failed.
       () => settle(() => reject(new ApiError(network_failure_message))),
     );
   });
+}
+
+/** One GET of an endpoint, completing with the parsed JSON body whatever the HTTP status. */
+export function request(url: string, method: 'GET' = 'GET', fetchFunction?: FetchLike) {
+  return exchange(url, method, fetchFunction).then(({ value }) => value);
 }
 
 function parserText(error: unknown): string {

@@ -1,7 +1,8 @@
 import { checkIsArray, checkIsObject, checkIsString } from '../core';
 import type { Activity, ScheduleDay } from '../types';
 import { schedules_api } from './endpoints';
-import { ApiError, fetchPayload, type FetchLike } from './request';
+import { fetchFeed, type FeedDefinition } from './feedAnswers';
+import { ApiError, type FetchLike } from './request';
 
 export const max_schedule_days = 3;
 
@@ -61,7 +62,14 @@ export function checkSchedules(payload: unknown): ScheduleDay[] {
   return groupSchedules(payload);
 }
 
+export const schedule_feed: FeedDefinition<ScheduleDay[]> = {
+  name: 'schedules',
+  endpoint: schedules_api,
+  field: 'schedules',
+  check: checkSchedules,
+};
+
 /** Fetches the programme and groups it into days; fails with an ApiError. */
 export async function do_schedules_request(fetchFunction?: FetchLike): Promise<ScheduleDay[]> {
-  return checkSchedules(await fetchPayload(schedules_api, 'schedules', fetchFunction));
+  return (await fetchFeed(schedule_feed, fetchFunction)).result;
 }

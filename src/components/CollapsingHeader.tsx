@@ -126,6 +126,8 @@ type Props<Values> = ListTuning & {
   titleBar: ReactNode;
   /** The tab strip under it, which stays. */
   tabs: HeaderTabsProps;
+  /** A line under the tab strip, which stays with it (where the list's content is from). */
+  notice?: ReactNode;
   /** The rows, each rendered by the view of its type. */
   rows: KeyedRow<Values>[];
   views: RowViews<Values>;
@@ -161,6 +163,7 @@ const keyOfRow = (row: { type: PropertyKey; key: string }) => `${String(row.type
 export function CollapsingListScreen<Values>({
   titleBar,
   tabs,
+  notice,
   rows,
   views,
   gap,
@@ -219,6 +222,7 @@ export function CollapsingListScreen<Values>({
         <View onLayout={header.onLayout.bar}>{titleBar}</View>
         <View onLayout={header.onLayout.tabs}>
           <HeaderTabs {...tabs} />
+          {notice}
         </View>
       </Animated.View>
       <FlatList

@@ -29,6 +29,10 @@ export {
 } from './alerts';
 export { openAddress } from './openAddress';
 export { debugLog } from './log';
+export { dateTimeText, now } from './clock';
+export { keptCopies } from './keptCopies';
+export { createKeptCopies } from './keptCopyStore';
+export type { KeptCopies, KeptCopy, KeptFiles } from './keptCopyStore';
 export { deepAccessUsingString } from './deepAccess';
 export {
   get_first_image_url,
@@ -38,7 +42,7 @@ export {
   imageUrl_with_Platform,
 } from './images';
 export type { ImageSource, PackagedImageName } from './images';
-export { currentLocaleIsEn, pickBilingual } from './locale';
+export { currentLocale, currentLocaleIsEn, pickBilingual } from './locale';
 export { is_android } from './platform';
 export {
   collapsing_header,

@@ -27,6 +27,8 @@ export const colors = {
   shadow: '#000000',
   /** The focus ring of a control reached by the keyboard, clear of white and the accent. */
   focusRing: '#0b2530',
+  /** What changed of a saved activity, on its card (6.2:1 on white). */
+  changed: '#9c3f17',
 } as const;
 
 export type Palette = { readonly [Name in keyof typeof colors]: (typeof colors)[Name] | string };

@@ -1,4 +1,6 @@
+import type { FirstLoad } from './start';
+
 /** On Android and iOS the root view is registered at once, as the platform expects it. */
-export function renderFirst(_firstLoad: Promise<void>, render: () => void): void {
+export function renderFirst(_firstLoad: FirstLoad, render: () => void): void {
   render();
 }

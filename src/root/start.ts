@@ -9,22 +9,42 @@ import {
 } from '../core';
 import { loadNavigators } from '../navigation';
 import { firstScreenPictures } from '../screens/schedule';
-import { Store, type AppStore } from '../store';
+import { restoreMySchedule, Store, type AppStore } from '../store';
+
+/** What the start has under way: what the first render waits for, on the web. */
+export type FirstLoad = {
+  /**
+   * Settles once the saved My Schedule is back and the device's copies of the feeds have
+   * been read: whether the programme is shown from its kept copy.
+   */
+  kept: Promise<boolean>;
+  /** Settles once the first load of the programme has (whether it succeeded or not). */
+  settled: Promise<void>;
+};
 
 /**
  * What the app does as it starts, before its first render: it tells a web page its language
- * and sets it up for the keyboard, and starts the first screen's load, so that the programme
- * can arrive with the first render rather than after it. As soon as it is in, a web page asks
- * for the pictures of the first screen's cards, ahead of everything else. Once it is in (or
- * has failed) and rendered, and those pictures are in, the code of the screens opened later is
- * fetched while the page is idle; on the web the navigators' code is asked for first, and once
- * it has come the others, and the service worker that keeps the app's own files is registered.
- * Settles once that first load has (whether it succeeded or not).
+ * and sets it up for the keyboard, reads the saved My Schedule back, shows what the device kept
+ * of each feed's last good answer, and starts the first screen's load (a refresh when the
+ * programme was kept), so that the programme can arrive with the first render rather than
+ * after it. As soon as it is in, a web page asks for the pictures of the first screen's cards,
+ * ahead of everything else. Once it is in (or has failed) and rendered, and those pictures are
+ * in, the code of the screens opened later is fetched while the page is idle; on the web the
+ * navigators' code is asked for first, and once it has come the others, and the service worker
+ * that keeps the app's own files is registered.
  */
-export function startLoading(store: AppStore = Store): Promise<void> {
+export function startLoading(store: AppStore = Store): FirstLoad {
   markPageLanguage();
   prepareKeyboardAccess();
-  return store.loads.schedule.loadAhead().then(() => {
+  const restored = restoreMySchedule(store.dispatch);
+  const { schedule, news, albums, documents } = store.loads;
+  // The programme's copy first: the first screen shows it. The others come while it renders.
+  const programmeKept = schedule.showKept();
+  for (const feed of [news, albums, documents]) void feed.showKept();
+  const kept = Promise.all([restored, programmeKept]).then(
+    () => store.getState().scheduleState.keptCopy.schedule !== undefined,
+  );
+  const settled = schedule.loadAhead().then(() => {
     const firstPictures = hurryPictures(
       firstScreenPictures(store.getState().scheduleState.schedule, Dimensions.get('window')),
     );
@@ -35,4 +55,5 @@ export function startLoading(store: AppStore = Store): Promise<void> {
       keepAppFiles();
     });
   });
+  return { kept, settled };
 }

@@ -1,10 +1,21 @@
 // Every action the app dispatches, made only by the creators below. An action names its slice
 // in `key` and the slice's handler in `type`; the rest is payload.
 import type { Activity, Album, DocumentItem, NewsItem, ScheduleDay } from '../types';
-import type { InfoState, LoadedList, LoadStatus, NewsState, ScheduleState } from './types';
+import type {
+  InfoState,
+  KeptMark,
+  LoadedList,
+  LoadStatus,
+  NewsState,
+  ScheduleState,
+} from './types';
 
 /** A change of one list's load status. */
 type LoadStatusChange<State> = { list: LoadedList<State>; status: LoadStatus };
+/** Whether one list is shown from a kept copy, and what its refresh said. */
+type KeptChange<State> = { list: LoadedList<State>; kept: KeptMark | undefined };
+/** A list stored from the server: `kept` when it is a kept copy's, absent when it is fresh. */
+type Stored = { kept?: KeptMark };
 
 /** The payload of each action type, by slice key. */
 export type ActionPayloads = {
@@ -13,19 +24,24 @@ export type ActionPayloads = {
     update: { activity: Activity };
     /** The value read back from storage, unchecked: the handler takes it only when it is a list. */
     update_without_save: { mySchedule: unknown };
+    /** The programme's record of a saved activity whose changes the user has seen. */
+    update_seen: { activity: Activity };
   };
   schedule: {
-    update: { schedule: ScheduleDay[] };
+    update: { schedule: ScheduleDay[] } & Stored;
     update_load_status: LoadStatusChange<ScheduleState>;
+    update_kept: KeptChange<ScheduleState>;
   };
   news: {
-    update_news_list: { news_list: NewsItem[] };
-    update_news_album_list: { news_album_list: Album[] };
+    update_news_list: { news_list: NewsItem[] } & Stored;
+    update_news_album_list: { news_album_list: Album[] } & Stored;
     update_load_status: LoadStatusChange<NewsState>;
+    update_kept: KeptChange<NewsState>;
   };
   info: {
-    update_documents: { documents: DocumentItem[] };
+    update_documents: { documents: DocumentItem[] } & Stored;
     update_load_status: LoadStatusChange<InfoState>;
+    update_kept: KeptChange<InfoState>;
   };
 };
 
@@ -60,25 +76,44 @@ export const actions = {
     type: 'update_without_save',
     mySchedule,
   }),
-  updateSchedule: (schedule: ScheduleDay[]): ActionOf<'schedule', 'update'> => ({
+  /** The user has seen how the saved activity changed: its saved entry becomes `activity`. */
+  seenMySchedule: (activity: Activity): ActionOf<'mySchedule', 'update_seen'> => ({
+    key: 'mySchedule',
+    type: 'update_seen',
+    activity,
+  }),
+  updateSchedule: (schedule: ScheduleDay[], kept?: KeptMark): ActionOf<'schedule', 'update'> => ({
     key: 'schedule',
     type: 'update',
     schedule,
+    ...(kept && { kept }),
   }),
-  updateNewsList: (news_list: NewsItem[]): ActionOf<'news', 'update_news_list'> => ({
+  updateNewsList: (
+    news_list: NewsItem[],
+    kept?: KeptMark,
+  ): ActionOf<'news', 'update_news_list'> => ({
     key: 'news',
     type: 'update_news_list',
     news_list,
+    ...(kept && { kept }),
   }),
-  updateNewsAlbumList: (news_album_list: Album[]): ActionOf<'news', 'update_news_album_list'> => ({
+  updateNewsAlbumList: (
+    news_album_list: Album[],
+    kept?: KeptMark,
+  ): ActionOf<'news', 'update_news_album_list'> => ({
     key: 'news',
     type: 'update_news_album_list',
     news_album_list,
+    ...(kept && { kept }),
   }),
-  updateDocuments: (documents: DocumentItem[]): ActionOf<'info', 'update_documents'> => ({
+  updateDocuments: (
+    documents: DocumentItem[],
+    kept?: KeptMark,
+  ): ActionOf<'info', 'update_documents'> => ({
     key: 'info',
     type: 'update_documents',
     documents,
+    ...(kept && { kept }),
   }),
   /** Sets where the load of one of the slice's lists stands. */
   updateLoadStatus: <Key extends FeedSliceKey>(
@@ -89,4 +124,7 @@ export const actions = {
       Key,
       'update_load_status'
     >,
+  /** Says whether one of the slice's lists is shown from a kept copy, and how its refresh went. */
+  updateKept: <Key extends FeedSliceKey>(key: Key, change: ActionPayloads[Key]['update_kept']) =>
+    ({ key, type: 'update_kept' as const, ...change }) as ActionOf<Key, 'update_kept'>,
 };

@@ -2,7 +2,14 @@ export { actions } from './actions';
 export { about, sponsors } from './builtin';
 export { openActivityRegistration, openEventRegistration, runLoad } from './loads';
 export type { Loads } from './loads';
-export { getMyScheduleData, mySchedule_lookup, restoreMySchedule } from './mySchedule';
+export {
+  getMyScheduleData,
+  myScheduleDay,
+  mySchedule_lookup,
+  restoreMySchedule,
+  savedChanges,
+} from './mySchedule';
+export type { ActivityChange, ChangedField } from './mySchedule';
 export { my_schedule_storage_key, save_failed_alert } from './myScheduleStorage';
 export { alertTitleFor, errorHandler } from './overlay';
 export { createAppStore, Store, useAppDispatch, useAppSelector, useAppStore } from './store';

@@ -1,25 +1,38 @@
 // Every load of the app, each in one place: the request and its checks (the api layer), the
-// dispatch of what came back, the overlay around it and the one alert when it fails, and the
+// dispatch of what came back, the overlay around it and the one alert when it fails, the
 // feed's load status in its slice (idle, loading, loaded, failed), which screens and tests read
-// from the store. Screens ask for loads by their feed and decide nothing about transport.
+// from the store, and the device's copy of its last good answer, shown at the next start until
+// a refresh replaces it. Screens ask for loads by their feed and decide nothing about transport.
 import {
-  do_document_request,
-  do_event_request,
-  do_news_album_request,
-  do_news_request,
-  do_schedules_request,
+  album_feed,
+  document_feed,
   doLinkWithErrorAlertIfUrlIsString,
+  event_feed,
+  fetchFeed,
+  network_failure_message,
+  news_feed,
+  readKeptAnswer,
+  schedule_feed,
+  type FeedDefinition,
 } from '../api';
-import { checkIsString, currentLocaleIsEn } from '../core';
+import { checkIsString, currentLocaleIsEn, debugLog, now, type KeptCopies } from '../core';
 import type { EventRecord } from '../types';
 import { actions, type AppAction } from './actions';
-import { errorHandler, hideLoadingHandle, showLoadingType, type Dispatcher } from './overlay';
+import {
+  alertTitleFor,
+  errorHandler,
+  hideLoadingHandle,
+  showLoadingType,
+  type Dispatcher,
+} from './overlay';
 import type { RootState } from './reducer';
-import type { LoadStatus } from './types';
+import type { KeptMark, LoadStatus } from './types';
 
 export type LoadSteps<T> = {
   /** The action that puts the result into the store; loads for a follow-up have none. */
   action?: (result: T) => AppAction;
+  /** Runs once the result is in the store: keeps the answer on the device. */
+  stored?: (result: T) => void;
   /** Runs 300 ms after the overlay has hidden, with the result. */
   followUp?: (result: T) => void;
 };
@@ -32,7 +45,7 @@ export type LoadSteps<T> = {
 export async function runLoad<T>(
   store: Dispatcher,
   load: () => Promise<T>,
-  { action, followUp }: LoadSteps<T> = {},
+  { action, stored, followUp }: LoadSteps<T> = {},
 ): Promise<boolean> {
   showLoadingType(store);
   let result: T;
@@ -43,6 +56,7 @@ export async function runLoad<T>(
     errorHandler(store, error);
     return false;
   }
+  stored?.(result);
   hideLoadingHandle(store, followUp && (() => followUp(result)));
   return true;
 }
@@ -56,40 +70,107 @@ export function needsLoad(status: LoadStatus, list: readonly unknown[]): boolean
   return status !== 'loaded' || list.length === 0;
 }
 
+/** What the line under a header adds when a refresh of a kept list fails. */
+export function refreshFailureText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return message === network_failure_message ? 'Offline' : alertTitleFor(message);
+}
+
 export type Feed = {
   readonly status: LoadStatus;
-  /** Loads the feed now. */
+  /** Loads the feed now: quietly when its list is shown from a kept copy. */
   load(): Promise<void>;
-  /** Loads the feed when its list still needs it (see `needsLoad`). */
+  /**
+   * Loads the feed when its list still needs it (see `needsLoad`), or refreshes a list shown
+   * from a kept copy unless a refresh is on its way.
+   */
   loadWhenNeeded(options?: { takesLoadAhead?: boolean }): Promise<void>;
   /**
-   * Loads the feed before the screen that shows it is rendered; that screen's first call of
-   * `loadWhenNeeded` with `takesLoadAhead` takes this load as its own.
+   * Loads the feed before the screen that shows it is rendered, once its kept copy (if any) is
+   * shown; that screen's first call of `loadWhenNeeded` with `takesLoadAhead` takes this load
+   * as its own.
    */
   loadAhead(): Promise<void>;
+  /**
+   * Shows the device's copy of the feed's last good answer, once, when the store holds nothing
+   * of this run yet. Settles when that is done (or there was none); never fails.
+   */
+  showKept(): Promise<void>;
 };
 
 type StoreOfLoads = Dispatcher & { getState(): RootState };
 
 type FeedSource<T> = {
-  request: () => Promise<T[]>;
-  /** Stores a list that came back, which makes its status `loaded`. */
-  action: (list: T[]) => AppAction;
+  feed: FeedDefinition<T[]>;
+  /** Stores a list that came back (from a kept copy with `kept`), which makes it `loaded`. */
+  action: (list: T[], kept?: KeptMark) => AppAction;
   list: (state: RootState) => readonly unknown[];
   status: (state: RootState) => LoadStatus;
   /** Sets the list's status to `loading` or `failed`. */
   statusAction: (status: LoadStatus) => AppAction;
+  /** Whether the list is shown from a kept copy. */
+  kept: (state: RootState) => KeptMark | undefined;
+  keptAction: (kept: KeptMark | undefined) => AppAction;
 };
 
-function createFeed<T>(
-  store: StoreOfLoads,
-  { request, action, list, status, statusAction }: FeedSource<T>,
-): Feed {
+/**
+ * One feed's load. With nothing kept on the device, a load is the design's: under the overlay,
+ * with its one alert on failure. A list shown from a kept copy is refreshed quietly instead: no
+ * overlay, and a failure only says so beside the list, which stays. Every good answer is kept
+ * on the device (a failed one never is); an answer that is the one shown changes no list.
+ */
+function createFeed<T>(store: StoreOfLoads, copies: KeptCopies, source: FeedSource<T>): Feed {
+  const { feed, action, list, status, statusAction, kept, keptAction } = source;
   let aheadUntaken = false;
+  // The body of the answer the list was last stored from.
+  let shownBody: string | undefined;
+  let keptShown: Promise<void> | undefined;
+  let refreshing: Promise<void> | undefined;
   const current = () => status(store.getState());
+
+  const keep = (body: string) => {
+    shownBody = body;
+    // A write that fails is logged where it fails; the copy before stays.
+    copies.write(feed.name, { body, savedAt: now() }).catch(() => {});
+  };
+
+  const showKept = () =>
+    (keptShown ??= (async () => {
+      const copy = await copies.read(feed.name);
+      if (!copy || current() === 'loaded') return;
+      let result: T[];
+      try {
+        result = readKeptAnswer(feed, copy.body);
+      } catch (error) {
+        debugLog(`the kept copy of ${feed.name} was refused`, error);
+        return;
+      }
+      shownBody = copy.body;
+      store.dispatch(action(result, { savedAt: copy.savedAt }));
+    })());
+
+  const refresh = () =>
+    (refreshing ??= (async () => {
+      try {
+        const { result, body } = await fetchFeed(feed);
+        store.dispatch(body === shownBody ? keptAction(undefined) : action(result));
+        keep(body);
+      } catch (error) {
+        debugLog(`${feed.name} could not be refreshed`, error);
+        const mark = kept(store.getState());
+        if (mark) store.dispatch(keptAction({ ...mark, failure: refreshFailureText(error) }));
+      } finally {
+        refreshing = undefined;
+      }
+    })());
+
   const load = async () => {
+    if (kept(store.getState())) return refresh();
     if (current() !== 'loaded') store.dispatch(statusAction('loading'));
-    const succeeded = await runLoad(store, request, { action });
+    const succeeded = await runLoad(store, () => fetchFeed(feed), {
+      action: ({ result }) => action(result),
+      stored: ({ body }) => keep(body),
+    });
     if (!succeeded && current() !== 'loaded') store.dispatch(statusAction('failed'));
   };
   return {
@@ -97,56 +178,92 @@ function createFeed<T>(
       return current();
     },
     load,
-    loadWhenNeeded({ takesLoadAhead = false } = {}) {
+    async loadWhenNeeded({ takesLoadAhead = false } = {}) {
       if (takesLoadAhead && aheadUntaken) {
         aheadUntaken = false;
-        return Promise.resolve();
+        return;
       }
-      return needsLoad(current(), list(store.getState())) ? load() : Promise.resolve();
+      const state = store.getState();
+      if (kept(state)) return refresh();
+      if (needsLoad(current(), list(state))) return load();
     },
     loadAhead() {
       aheadUntaken = true;
-      return load();
+      // A kept copy, when there is one, is shown first, and the load refreshes it quietly.
+      return showKept().then(load);
     },
+    showKept,
   };
 }
 
-/** The feeds of one store: each has its one load and its status. */
-export function createLoads(store: StoreOfLoads) {
+/** The feeds of one store, each with its one load and its status, and the kept copies. */
+export function createLoads(store: StoreOfLoads, copies: KeptCopies) {
+  const feedOf = <T>(source: FeedSource<T>) => createFeed(store, copies, source);
   return {
-    schedule: createFeed(store, {
-      request: () => do_schedules_request(),
+    schedule: feedOf({
+      feed: schedule_feed,
       action: actions.updateSchedule,
       list: (state) => state.scheduleState.schedule,
       status: (state) => state.scheduleState.loadStatus.schedule,
       statusAction: (status) => actions.updateLoadStatus('schedule', { list: 'schedule', status }),
+      kept: (state) => state.scheduleState.keptCopy.schedule,
+      keptAction: (kept) => actions.updateKept('schedule', { list: 'schedule', kept }),
     }),
-    news: createFeed(store, {
-      request: () => do_news_request(),
+    news: feedOf({
+      feed: news_feed,
       action: actions.updateNewsList,
       list: (state) => state.newsState.news_list,
       status: (state) => state.newsState.loadStatus.news_list,
       statusAction: (status) => actions.updateLoadStatus('news', { list: 'news_list', status }),
+      kept: (state) => state.newsState.keptCopy.news_list,
+      keptAction: (kept) => actions.updateKept('news', { list: 'news_list', kept }),
     }),
-    albums: createFeed(store, {
-      request: () => do_news_album_request(),
+    albums: feedOf({
+      feed: album_feed,
       action: actions.updateNewsAlbumList,
       list: (state) => state.newsState.news_album_list,
       status: (state) => state.newsState.loadStatus.news_album_list,
       statusAction: (status) =>
         actions.updateLoadStatus('news', { list: 'news_album_list', status }),
+      kept: (state) => state.newsState.keptCopy.news_album_list,
+      keptAction: (kept) => actions.updateKept('news', { list: 'news_album_list', kept }),
     }),
-    documents: createFeed(store, {
-      request: () => do_document_request(),
+    documents: feedOf({
+      feed: document_feed,
       action: actions.updateDocuments,
       list: (state) => state.infoState.documents,
       status: (state) => state.infoState.loadStatus.documents,
       statusAction: (status) => actions.updateLoadStatus('info', { list: 'documents', status }),
+      kept: (state) => state.infoState.keptCopy.documents,
+      keptAction: (kept) => actions.updateKept('info', { list: 'documents', kept }),
     }),
+    /**
+     * The event, fetched afresh at every press and kept; when it cannot be fetched, the kept
+     * copy of the last good one stands in for it (its registration address is still the one).
+     */
+    async event(): Promise<EventRecord> {
+      try {
+        const { result, body } = await fetchFeed(event_feed);
+        copies.write(event_feed.name, { body, savedAt: now() }).catch(() => {});
+        return result;
+      } catch (error) {
+        const copy = await copies.read(event_feed.name);
+        if (!copy) throw error;
+        debugLog('the event could not be fetched; its kept copy is used', error);
+        try {
+          return readKeptAnswer(event_feed, copy.body);
+        } catch {
+          throw error;
+        }
+      }
+    },
   };
 }
 
 export type Loads = ReturnType<typeof createLoads>;
+
+/** What a registration press needs: the store's dispatch and its event load. */
+type StoreWithEvent = Dispatcher & { loads: Pick<Loads, 'event'> };
 
 /**
  * Fetches the event and, once the overlay has hidden, opens its registration address: the
@@ -154,11 +271,11 @@ export type Loads = ReturnType<typeof createLoads>;
  * fallback between the two. Nothing is stored; every press fetches afresh.
  */
 export async function openEventRegistration(
-  store: Dispatcher,
+  store: StoreWithEvent,
   english_field: keyof Pick<EventRecord, 'ticket_url_en' | 'ticket_en_url'>,
   isEn = currentLocaleIsEn,
 ): Promise<void> {
-  await runLoad(store, () => do_event_request(), {
+  await runLoad(store, () => store.loads.event(), {
     followUp: (event) =>
       void doLinkWithErrorAlertIfUrlIsString(isEn ? event[english_field] : event.ticket_url),
   });
@@ -166,7 +283,7 @@ export async function openEventRegistration(
 
 /** An activity's own registration address when it has text there, else the event's. */
 export function openActivityRegistration(
-  store: Dispatcher,
+  store: StoreWithEvent,
   ticket_url: unknown,
   isEn = currentLocaleIsEn,
 ): Promise<void> {

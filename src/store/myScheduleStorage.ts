@@ -33,26 +33,31 @@ export function createWriteQueue(storage: KeyValueStorage, onFailure: () => void
   };
 }
 
-/** Reads the saved list back: the parsed stored value (null when nothing is stored). */
-export async function readSavedMySchedule(
+/** Reads the saved list's text back (null when nothing is stored). */
+export function readSavedMyScheduleText(
   storage: KeyValueStorage = AsyncStorage,
-): Promise<unknown> {
-  const text = await storage.getItem(my_schedule_storage_key);
-  return text === null ? null : JSON.parse(text);
+): Promise<string | null> {
+  return storage.getItem(my_schedule_storage_key);
 }
 
-type MyScheduleHolder = { getState(): { myScheduleState: { mySchedule: unknown } } };
+type MyScheduleHolder = {
+  getState(): {
+    myScheduleState: { mySchedule: unknown; restored: boolean; marksBeforeRestore: unknown[] };
+  };
+};
 
-const isToggle = (action: unknown) =>
+const isMyScheduleAction = (action: unknown, types: readonly string[]) =>
   typeof action === 'object' &&
   action !== null &&
   (action as { key?: unknown }).key === 'mySchedule' &&
-  (action as { type?: unknown }).type === 'update';
+  types.includes((action as { type?: unknown }).type as string);
 
 /**
- * Keeps the device's copy of My Schedule up to date: after every toggle (`update`) the whole
- * list is queued for writing; the list read back at start (`update_without_save`) is not
- * written again. The marks stay in the store for this run whatever happens to the writes; the
+ * Keeps the device's copy of My Schedule up to date: after every toggle (`update`), and every
+ * change the user has seen (`update_seen`), the whole list is queued for writing. Nothing is
+ * written before the saved list is back, so that it is never written over with a list that
+ * lacks its entries; a restore that had marks made before it to add writes the list once,
+ * with both. The marks stay in the store for this run whatever happens to the writes; the
  * first write the device refuses says once that they will not outlive the run.
  */
 export function saveMySchedule(storage: KeyValueStorage = AsyncStorage): Middleware {
@@ -64,9 +69,16 @@ export function saveMySchedule(storage: KeyValueStorage = AsyncStorage): Middlew
       presentAlert(save_failed_alert);
     });
     return (next) => (action) => {
+      const before = store.getState().myScheduleState;
       const result = next(action);
-      if (isToggle(action)) {
-        void queue.write(jsonText(store.getState().myScheduleState.mySchedule) ?? '[]');
+      const after = store.getState().myScheduleState;
+      const changed = isMyScheduleAction(action, ['update', 'update_seen']) && after.restored;
+      const mergedAtRestore =
+        isMyScheduleAction(action, ['update_without_save']) &&
+        !before.restored &&
+        before.marksBeforeRestore.length > 0;
+      if (changed || mergedAtRestore) {
+        void queue.write(jsonText(after.mySchedule) ?? '[]');
       }
       return result;
     };

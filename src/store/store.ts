@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { keptCopies, type KeptCopies } from '../core';
 import { createLoads } from './loads';
 import { saveMySchedule, type KeyValueStorage } from './myScheduleStorage';
 import { rootReducer, type RootState } from './reducer';
@@ -8,15 +9,15 @@ import { rootReducer, type RootState } from './reducer';
 /**
  * A store of the five slices at their initial records, with the loads of its feeds. Actions
  * reach the slices unchanged; after each My Schedule toggle the list is written to `storage`
- * (the device's by default).
+ * (the device's by default). The feeds' last good answers are kept in `kept` (the device's).
  */
-export function createAppStore(storage?: KeyValueStorage) {
+export function createAppStore(storage?: KeyValueStorage, kept: KeptCopies = keptCopies) {
   const store = legacy_createStore(
     rootReducer,
     undefined,
     applyMiddleware<object, RootState>(saveMySchedule(storage)),
   );
-  return { ...store, loads: createLoads(store) };
+  return { ...store, loads: createLoads(store, kept) };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -8,11 +8,32 @@ import type { ImageSource } from '../core';
  */
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
-/** The load status of each list a slice holds from the server, by the list's field. */
-type LoadStatusOf<List extends string> = { loadStatus: Record<List, LoadStatus> };
+/**
+ * A list shown from the device's copy of an earlier answer rather than one of this run: when
+ * that answer came (an instant, ms since the epoch), and, once a refresh has failed, what the
+ * line under the header says of it ("Offline", or the failure's alert title).
+ */
+export type KeptMark = { savedAt: number; failure?: string };
+
+/**
+ * The load status of each list a slice holds from the server, by the list's field, and the
+ * lists shown from a kept copy.
+ */
+type LoadStatusOf<List extends string> = {
+  loadStatus: Record<List, LoadStatus>;
+  keptCopy: Partial<Record<List, KeptMark>>;
+};
 
 export type LoadingManagerState = { key: 'loading'; visible: boolean };
-export type MyScheduleState = { key: 'mySchedule'; mySchedule: Activity[] };
+/** A mark made before the saved list was back: the activity, and whether it was marked. */
+export type EarlyMark = { activity: Activity; marked: boolean };
+export type MyScheduleState = {
+  key: 'mySchedule';
+  mySchedule: Activity[];
+  /** Whether the saved list has been read back (or found missing) this run. */
+  restored: boolean;
+  marksBeforeRestore: EarlyMark[];
+};
 export type InfoState = {
   key: 'info';
   about: AboutRecord;

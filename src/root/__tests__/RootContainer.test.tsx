@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setTransport, type FetchLike } from '../../api';
 import { createAppStore, my_schedule_storage_key } from '../../store';
 import { RootContainer } from '../RootContainer';
+import { startLoading } from '../start';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -17,7 +18,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function start() {
+/** Renders the root container on a fresh store, after the entry's start when `entry`. */
+function start({ entry = false } = {}) {
   let answer: (body: string) => void = () => {};
   const transport: FetchLike = () =>
     new Promise((resolve) => {
@@ -25,6 +27,7 @@ function start() {
     });
   setTransport(transport);
   const store = createAppStore();
+  if (entry) startLoading(store);
   render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -57,16 +60,19 @@ describe('RootContainer', () => {
     ['nothing stored', null, []],
     ['a saved list', JSON.stringify([{ id: 5 }]), [{ id: 5 }]],
     ['text that is not JSON', '[{', []],
-  ])('restores My Schedule at start: %s', async (_label, stored, expected) => {
-    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    const alert = jest.spyOn(Alert, 'alert');
-    if (stored !== null) await AsyncStorage.setItem(my_schedule_storage_key, stored);
-    const { store } = start();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-    expect(store.getState().myScheduleState.mySchedule).toEqual(expected);
-    expect(alert).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledTimes(stored === '[{' ? 1 : 0);
-  });
+  ])(
+    'the start restores My Schedule before the first render: %s',
+    async (_label, stored, expected) => {
+      const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+      const alert = jest.spyOn(Alert, 'alert');
+      if (stored !== null) await AsyncStorage.setItem(my_schedule_storage_key, stored);
+      const { store } = start({ entry: true });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(store.getState().myScheduleState.mySchedule).toEqual(expected);
+      expect(alert).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(stored === '[{' ? 1 : 0);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { schedules_api } from '../../api';
 import { renderFirst } from '../firstRender.web';
 
-// The web's first render waits for the programme to be read when its whole answer is in the
-// page already, so that "Day 1" is in it; otherwise it comes at once, under "Loading...". The
-// browser lists a finished download in a task of its own, so it is looked for a second time
-// after the tasks already waiting.
+// The web's first render waits for the device's copies to be read. A programme shown from its
+// kept copy renders at once. Otherwise it waits for the programme to be read when its whole
+// answer is in the page already, so that "Day 1" is in it; otherwise it comes at once, under
+// "Loading...". The browser lists a finished download in a task of its own, so it is looked
+// for a second time after the tasks already waiting.
 
 let listed: boolean;
 beforeEach(() => {
@@ -21,13 +22,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A first load that settles when told to. */
-function firstLoad() {
+/** A first load that settles when told to, with nothing kept unless said. */
+function firstLoad(kept = false) {
   let settle!: (failed: boolean) => void;
-  const load = new Promise<void>((resolve, reject) => {
+  const settled = new Promise<void>((resolve, reject) => {
     settle = (failed) => (failed ? reject(new Error('offline')) : resolve());
   });
-  return { load, settle };
+  return { load: { kept: Promise.resolve(kept), settled }, settle };
 }
 
 const settled = async () => {
@@ -57,8 +58,18 @@ test('a programme still on its way leaves the first render to the next turn', as
   const render = jest.fn();
   renderFirst(load, render);
   expect(render).not.toHaveBeenCalled();
+  await settled();
   jest.runAllTimers();
   expect(render).toHaveBeenCalledTimes(1);
+  await settled();
+  expect(render).toHaveBeenCalledTimes(1);
+});
+
+test('a programme shown from its kept copy renders at once, its refresh still on its way', async () => {
+  listed = true;
+  const { load } = firstLoad(true);
+  const render = jest.fn();
+  renderFirst(load, render);
   await settled();
   expect(render).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CollapsingListScreen, NewsButtonTitleBar, type RowViews } from '../../components';
+import {
+  CollapsingListScreen,
+  KeptNotice,
+  NewsButtonTitleBar,
+  type RowViews,
+} from '../../components';
 import { colors, fontSizes, fontWeights, sizes, spacing } from '../../core';
 import type { TabStackScreenProps } from '../../types';
 import { AboutBanner, AboutContent, AboutLocation, RegisterNow, SponsorGrid } from './AboutRows';
@@ -10,8 +15,17 @@ import { useInfoScreen, type InfoRowValues } from './useInfoScreen';
 
 /** The conference information with its sponsors, and the organiser's documents. */
 export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
-  const { tabs, current, data, show_more, showAll, _toolBar_press, _document_press, register } =
-    useInfoScreen(navigation);
+  const {
+    tabs,
+    current,
+    data,
+    kept,
+    show_more,
+    showAll,
+    _toolBar_press,
+    _document_press,
+    register,
+  } = useInfoScreen(navigation);
 
   const views = useMemo(
     (): RowViews<InfoRowValues> => ({
@@ -59,6 +73,7 @@ export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
       views={views}
       rowGap={spacing.xl}
       titleBar={<NewsButtonTitleBar title="Information" navigation={navigation} />}
+      notice={<KeptNotice kept={kept} />}
       tabs={{ labels: tabs, selected: current, onSelect: _toolBar_press }}
     />
   );

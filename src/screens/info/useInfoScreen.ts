@@ -75,6 +75,7 @@ export function useInfoScreen(navigation: TabStackNavigation) {
   const about = useAppSelector((state) => state.infoState.about);
   const sponsors = useAppSelector((state) => state.infoState.sponsors);
   const documents = useAppSelector((state) => state.infoState.documents);
+  const keptDocuments = useAppSelector((state) => state.infoState.keptCopy.documents);
   // First showing: the About tab, which requests nothing.
   const [selected_info_type, _toolBar_press] = useSelectedTab(
     'Info',
@@ -99,6 +100,7 @@ export function useInfoScreen(navigation: TabStackNavigation) {
     tabs: tab_labels,
     current,
     data: _data,
+    kept: current === 1 ? keptDocuments : undefined,
     show_more,
     showAll: useCallback(() => setShowMore(false), []),
     _toolBar_press,

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import {
   BackButton,
   CollapsingListScreen,
+  KeptNotice,
   ScheduleEmptyView,
   TitleBar,
   type RowViews,
@@ -15,8 +16,16 @@ import { useNewsScreen, type NewsRowValues } from './useNewsScreen';
 
 /** The organiser's news and photo albums, under a header that shrinks as the list scrolls. */
 export function NewsScreen({ navigation }: TabStackScreenProps<'News'>) {
-  const { tabs, current, data, _toolBar_press, _news_button_press, _news_album_press, goBack } =
-    useNewsScreen(navigation);
+  const {
+    tabs,
+    current,
+    data,
+    kept,
+    _toolBar_press,
+    _news_button_press,
+    _news_album_press,
+    goBack,
+  } = useNewsScreen(navigation);
 
   const views = useMemo(
     (): RowViews<NewsRowValues> => ({
@@ -37,6 +46,7 @@ export function NewsScreen({ navigation }: TabStackScreenProps<'News'>) {
         rowGap={spacing.xl}
         ListEmptyComponent={ScheduleEmptyView}
         titleBar={<TitleBar title="News" opening left={<BackButton onPress={goBack} />} />}
+        notice={<KeptNotice kept={kept} />}
         tabs={{
           labels: tabs,
           selected: current,

@@ -41,6 +41,7 @@ export function useNewsScreen(navigation: TabStackNavigation) {
   // The lists, each on its own: a change of a load's status alone renders nothing again.
   const news_list = useAppSelector((state) => state.newsState.news_list);
   const news_album_list = useAppSelector((state) => state.newsState.news_album_list);
+  const keptCopy = useAppSelector((state) => state.newsState.keptCopy);
   // First showing: the News tab's list, unless it is loaded already.
   const [selected_news_type, _toolBar_press] = useSelectedTab(
     'News',
@@ -65,6 +66,7 @@ export function useNewsScreen(navigation: TabStackNavigation) {
     tabs: tab_labels,
     current,
     data: _data,
+    kept: current === 0 ? keptCopy.news_list : keptCopy.news_album_list,
     _toolBar_press,
     _news_button_press,
     _news_album_press,

@@ -14,7 +14,9 @@ import {
   sizes,
   spacing,
 } from '../../core';
+import type { ActivityChange } from '../../store';
 import type { Activity } from '../../types';
+import { changeText } from './changes';
 import { LikeButton } from './LikeButton';
 
 export function activityName(activity: Activity): string {
@@ -26,6 +28,8 @@ type Props = {
   index: number;
   /** Whether the activity is in My Schedule. */
   saved: boolean;
+  /** How the saved activity changed in the programme, told on the card until seen. */
+  change?: ActivityChange;
   onPress: (activity: Activity, index: number) => void;
   onToggle: (activity: Activity) => void;
   /** Where the card sits in its row. */
@@ -42,6 +46,7 @@ export const ActivityCard = memo(function ActivityCard({
   activity,
   index,
   saved,
+  change,
   onPress,
   onToggle,
   style,
@@ -68,6 +73,11 @@ export const ActivityCard = memo(function ActivityCard({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
+        {change ? (
+          <Text style={styles.change} testID="activity-change">
+            {changeText(change)}
+          </Text>
+        ) : null}
       </Pressable>
     </>
   );
@@ -128,6 +138,12 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.label,
     fontWeight: fontWeights.semibold,
     color: colors.text,
+    marginTop: spacing.xxs,
+  },
+  change: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.semibold,
+    color: colors.changed,
     marginTop: spacing.xxs,
   },
 });

@@ -1,8 +1,14 @@
 import { useMemo, type ComponentType } from 'react';
 import { useWindowDimensions, type ColorValue } from 'react-native';
 
-import { CollapsingListScreen, NewsButtonTitleBar, type RowViews } from '../../components';
+import {
+  CollapsingListScreen,
+  KeptNotice,
+  NewsButtonTitleBar,
+  type RowViews,
+} from '../../components';
 import { sizes, spacing } from '../../core';
+import type { KeptMark } from '../../store';
 import type { Activity, ScheduleDay, TabScreenNavigation } from '../../types';
 import { CardRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './ScheduleRows';
 import { rowsOnFirstScreen } from './firstScreen';
@@ -11,6 +17,8 @@ export type ScheduleListViewProps = {
   title: string;
   navigation: TabScreenNavigation;
   schedule: ScheduleDay[];
+  /** When the programme is shown from the device's copy: where it is from. */
+  kept?: KeptMark;
   /** The selected day's rows, in the order to show. */
   data: ScheduleRow[];
   current_selected_day: number;
@@ -38,6 +46,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
     title,
     navigation,
     schedule,
+    kept,
     data,
     current_selected_day,
     update_selected_day,
@@ -64,6 +73,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
           activity={row.activity}
           index={row.index}
           saved={row.saved}
+          change={row.change}
           onPressActivity={each_schedule_activity_press}
           onToggleActivity={each_schedule_activity_like_press}
         />
@@ -96,6 +106,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
           }
         />
       }
+      notice={<KeptNotice kept={kept} />}
       tabs={{
         labels: dayLabels,
         selected: current_selected_day,

@@ -3,14 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles, useThemedStyles, type KeyedRow } from '../../components';
 import { fontSizes, fontWeights, sizes, spacing } from '../../core';
+import type { ActivityChange } from '../../store';
 import type { Activity, SchedulePeriod } from '../../types';
 import { ActivityCard } from './ActivityCard';
 
 export type ScheduleRowValues = {
   /** A start time, over its activities; the first of the day sits at the top of the list. */
   time: { time: string; first: boolean };
-  /** One activity of the start time above it, at `index` in its period. */
-  card: { activity: Activity; index: number; saved: boolean };
+  /**
+   * One activity of the start time above it, at `index` in its period; on My Schedule, how it
+   * changed in the programme since it was saved, when it did.
+   */
+  card: { activity: Activity; index: number; saved: boolean; change?: ActivityChange };
 };
 
 /**
@@ -23,17 +27,20 @@ export type ScheduleRow = KeyedRow<ScheduleRowValues>;
 export function scheduleRows(
   periods: SchedulePeriod[],
   isSaved: (activity: Activity) => boolean,
+  changeOf?: (activity: Activity) => ActivityChange | undefined,
 ): ScheduleRow[] {
   const rows: ScheduleRow[] = [];
   periods.forEach((period, order) => {
     rows.push({ type: 'time', key: period.time, time: period.time, first: order === 0 });
     period.activities.forEach((activity, index) => {
+      const change = changeOf?.(activity);
       rows.push({
         type: 'card',
         key: `${period.time}/${index}`,
         activity,
         index,
         saved: isSaved(activity),
+        ...(change && { change }),
       });
     });
   });
@@ -67,6 +74,7 @@ export const CardRow = memo(function CardRow(props: CardRowProps) {
       activity={props.activity}
       index={props.index}
       saved={props.saved}
+      change={props.change}
       onPress={props.onPressActivity}
       onToggle={props.onToggleActivity}
       style={styles.cardIndented}

@@ -1,14 +1,16 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { MyScheduleEmptyView, ScheduleEmptyView } from '../../components';
-import { colors, indexOrFirst, whenIdle } from '../../core';
+import { colors, indexOrFirst, looseKey, whenIdle } from '../../core';
 import {
   actions,
-  getMyScheduleData,
+  myScheduleDay,
   mySchedule_lookup,
+  savedChanges,
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  type ActivityChange,
 } from '../../store';
 import type { Activity, ScheduleDay, TabScreenNavigation } from '../../types';
 import type { ScheduleListViewProps } from './ScheduleListView';
@@ -36,23 +38,49 @@ export function _get_current_selected_day(selected_day: number, schedule: Schedu
   return indexOrFirst(selected_day, schedule.length);
 }
 
-/** The periods a screen lists for a day: all of them, or on My Schedule the saved ones only. */
-function periodsOf(variant: ScheduleVariant, day: ScheduleDay, mySchedule: Activity[]) {
-  return variant === 'MySchedule' ? getMyScheduleData(day.periods, mySchedule) : day.periods;
+type Changes = Map<string, ActivityChange>;
+
+const no_changes: Changes = new Map();
+
+/**
+ * The periods a screen lists for the day at `index`: all of them, or on My Schedule the saved
+ * ones only, with those gone from the programme.
+ */
+function periodsOf(
+  variant: ScheduleVariant,
+  schedule: ScheduleDay[],
+  index: number,
+  mySchedule: Activity[],
+  changes: Changes,
+) {
+  return variant === 'MySchedule'
+    ? myScheduleDay(schedule, index, mySchedule, changes)
+    : (schedule[index]?.periods ?? []);
 }
+
+/** How a saved activity changed in the programme, by its id. */
+const changeIn = (changes: Changes) => (activity: Activity) =>
+  changes.get(looseKey(activity.id) ?? '');
 
 /**
  * The rows of each day of `schedule`, made when first asked for and kept: for as long as the
  * programme and the marks stay the same.
  */
-function keptDayRows(variant: ScheduleVariant, schedule: ScheduleDay[], mySchedule: Activity[]) {
+function keptDayRows(
+  variant: ScheduleVariant,
+  schedule: ScheduleDay[],
+  mySchedule: Activity[],
+  changes: Changes,
+) {
   const made = new Map<number, ScheduleRow[]>();
   // Everything My Schedule lists is saved; on Schedule the mark says whether it is.
   const isSaved = variant === 'MySchedule' ? () => true : mySchedule_lookup(mySchedule);
+  const changeOf = changes.size > 0 ? changeIn(changes) : undefined;
   return (index: number): ScheduleRow[] => {
-    const day = schedule[index];
-    if (!day) return [];
-    const rows = made.get(index) ?? scheduleRows(periodsOf(variant, day, mySchedule), isSaved);
+    if (!schedule[index]) return [];
+    const rows =
+      made.get(index) ??
+      scheduleRows(periodsOf(variant, schedule, index, mySchedule, changes), isSaved, changeOf);
     made.set(index, rows);
     return rows;
   };
@@ -66,7 +94,13 @@ export function useScheduleScreen(
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const schedule = useAppSelector((state) => state.scheduleState.schedule);
+  const kept = useAppSelector((state) => state.scheduleState.keptCopy.schedule);
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
+  // My Schedule tells how saved activities changed in the programme since they were saved.
+  const changes = useMemo(
+    () => (variant === 'MySchedule' ? savedChanges(schedule, mySchedule) : no_changes),
+    [variant, schedule, mySchedule],
+  );
   const [selected_day, set_selected_day] = useState(0);
   // Another day is rendered as a transition: React renders its rows in short slices and the page
   // answers meanwhile; the tabs and the rows change together once the rows are rendered.
@@ -83,8 +117,8 @@ export function useScheduleScreen(
 
   const current_day = _get_current_selected_day(selected_day, schedule);
   const rowsOfDay = useMemo(
-    () => keptDayRows(variant, schedule, mySchedule),
-    [variant, schedule, mySchedule],
+    () => keptDayRows(variant, schedule, mySchedule, changes),
+    [variant, schedule, mySchedule, changes],
   );
   const _data = rowsOfDay(current_day);
   // Once the screen is idle, the other days' rows are made ahead, so that the first visit of a
@@ -99,21 +133,29 @@ export function useScheduleScreen(
     [dispatch],
   );
 
-  // Reads the store at the tap, so the callback stays the same while marks change.
+  // Reads the store at the tap, so the callback stays the same while marks change. Opening a
+  // saved activity whose card told how it changed counts as having seen that.
   const _each_schedule_activity_press = useCallback(
     (activity: Activity) => {
       const { scheduleState, myScheduleState } = store.getState();
-      const tappedDay = scheduleState.schedule[current_day];
+      const { schedule: days } = scheduleState;
+      const tappedDay = days[current_day];
       if (!tappedDay) return;
-      navigation.navigate('ScheduleDetail', {
-        schedule:
-          variant === 'MySchedule'
-            ? { periods: periodsOf(variant, tappedDay, myScheduleState.mySchedule) }
-            : tappedDay,
-        activity,
-      });
+      if (variant === 'MySchedule') {
+        const { mySchedule: saved } = myScheduleState;
+        const changes = savedChanges(days, saved);
+        if (changeIn(changes)(activity)?.removed === false) {
+          dispatch(actions.seenMySchedule(activity));
+        }
+        navigation.navigate('ScheduleDetail', {
+          schedule: { periods: myScheduleDay(days, current_day, saved, changes) },
+          activity,
+        });
+        return;
+      }
+      navigation.navigate('ScheduleDetail', { schedule: tappedDay, activity });
     },
-    [store, current_day, navigation, variant],
+    [store, dispatch, current_day, navigation, variant],
   );
 
   return {
@@ -121,6 +163,7 @@ export function useScheduleScreen(
     title: variants[variant].title,
     navigation,
     schedule,
+    kept,
     data: _data,
     current_selected_day: current_day,
     update_selected_day: _update_selected_day,

@@ -108,7 +108,7 @@ function inLanguage({ language }: { language?: unknown }) {
 }
 
 type ListLoad = {
-  name: keyof Loads;
+  name: Exclude<keyof Loads, 'event'>;
   field: string;
   stored: (state: RootState) => unknown[];
   wellFormed: (list: unknown[]) => boolean;

@@ -117,8 +117,8 @@ describe('a feed', () => {
     const { schedule } = createAppStore().loads;
     const ahead = schedule.loadAhead();
     await schedule.loadWhenNeeded({ takesLoadAhead: true });
-    expect(urls).toHaveLength(1);
     await ahead;
+    expect(urls).toHaveLength(1);
     // Another screen still finds the programme empty and asks again.
     await schedule.loadWhenNeeded({ takesLoadAhead: true });
     expect(urls).toHaveLength(2);

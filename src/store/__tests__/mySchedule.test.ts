@@ -14,6 +14,21 @@ import { createWriteQueue, type KeyValueStorage } from '../myScheduleStorage';
 const a = { id: 1, name: 'A', extra: { kept: true } };
 const b = { id: 2, name: 'B' };
 
+/** The slice's record holding `mySchedule`, once the saved list is back. */
+const restoredSlice = (mySchedule: Activity[]) => ({
+  key: 'mySchedule' as const,
+  mySchedule,
+  restored: true,
+  marksBeforeRestore: [],
+});
+
+/** A store whose saved list (nothing, here) is back, so that its toggles are written. */
+async function restoredStore() {
+  const store = createAppStore();
+  await restoreMySchedule(store.dispatch);
+  return store;
+}
+
 async function stored(): Promise<unknown> {
   // let the queued writes settle
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,17 +68,14 @@ describe('the slice', () => {
     ['a restored record is ignored', [a], actions.restoreMySchedule({ 0: b }), [a]],
     ['nothing restored is ignored', [a], actions.restoreMySchedule(null), [a]],
   ])('%s', (_label, mySchedule, action, expected) => {
-    expect(myScheduleState({ key: 'mySchedule', mySchedule }, action).mySchedule).toEqual(expected);
+    expect(myScheduleState(restoredSlice(mySchedule), action).mySchedule).toEqual(expected);
   });
 
   test('a toggle gives the toggled list and writes nothing itself', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
-    const state = { key: 'mySchedule' as const, mySchedule: [a] };
-    expect(myScheduleState(state, actions.toggleMySchedule(b))).toEqual({
-      key: 'mySchedule',
-      mySchedule: [a, b],
-    });
+    const state = restoredSlice([a]);
+    expect(myScheduleState(state, actions.toggleMySchedule(b))).toEqual(restoredSlice([a, b]));
     expect(state.mySchedule).toEqual([a]);
     expect(setItem).not.toHaveBeenCalled();
   });
@@ -111,7 +123,7 @@ describe('saving', () => {
 
 describe('the update action', () => {
   test('toggling twice restores the list; a saved activity moves to the end', async () => {
-    const store = createAppStore();
+    const store = await restoredStore();
     const toggle = (activity: Activity) => store.dispatch(actions.toggleMySchedule(activity));
     toggle(a);
     toggle(b);
@@ -125,7 +137,7 @@ describe('the update action', () => {
   });
 
   test('the last activity toggled off is stored as an empty array', async () => {
-    const store = createAppStore();
+    const store = await restoredStore();
     store.dispatch(actions.toggleMySchedule(a));
     store.dispatch(actions.toggleMySchedule(a));
     expect(await stored()).toEqual([]);
@@ -133,7 +145,7 @@ describe('the update action', () => {
   });
 
   test('stores every field of the activity', async () => {
-    const store = createAppStore();
+    const store = await restoredStore();
     store.dispatch(actions.toggleMySchedule(a));
     expect(await stored()).toEqual([a]);
   });
@@ -218,19 +230,21 @@ describe('restoreMySchedule', () => {
     expect(store.getState().myScheduleState.mySchedule).toEqual([b]);
   });
 
-  test.each<[string, string | null | Error, boolean]>([
-    ['nothing stored', null, false],
-    ['a record', '{"0":{"id":1}}', false],
-    ['a number', '3', false],
-    ['invalid JSON', '[{"id":', true],
-    ['a failed read', new Error('locked'), true],
-  ])('%s leaves the list empty', async (_label, text, logged) => {
+  // A read that failed may have left a saved list behind: nothing is written over it this run.
+  test.each<[string, string | null | Error, boolean, boolean]>([
+    ['nothing stored', null, false, true],
+    ['a record', '{"0":{"id":1}}', false, true],
+    ['a number', '3', false, true],
+    ['invalid JSON', '[{"id":', true, true],
+    ['a failed read', new Error('locked'), true, false],
+  ])('%s leaves the list empty', async (_label, text, logged, saves) => {
     const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const store = createAppStore();
-    const before = store.getState().myScheduleState;
     await restoreMySchedule(store.dispatch, storageHolding(text));
-    expect(store.getState().myScheduleState).toBe(before);
+    expect(store.getState().myScheduleState.mySchedule).toEqual([]);
     expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
+    store.dispatch(actions.toggleMySchedule(a));
+    expect(await stored()).toEqual(saves ? [a] : null);
     log.mockRestore();
   });
 });

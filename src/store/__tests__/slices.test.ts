@@ -71,6 +71,7 @@ describe('replacing lists', () => {
       news_list,
       news_album_list,
       loadStatus: { news_list: 'loaded', news_album_list: 'loaded' },
+      keptCopy: {},
     });
     store.dispatch(actions.updateNewsList([]));
     expect(store.getState().newsState.news_album_list).toBe(news_album_list);
