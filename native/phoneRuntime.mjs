@@ -135,6 +135,36 @@ function fabricHost() {
   return host;
 }
 
+/** expo-file-system's legacy functions over files held in memory, by address. */
+function fileSystemModule() {
+  const files = new Map();
+  const missing = (path) => new Error(`File '${path}' does not exist`);
+  return {
+    documentDirectory: 'file:///data/user/0/app/files/',
+    cacheDirectory: 'file:///data/user/0/app/cache/',
+    bundleDirectory: null,
+    async makeDirectoryAsync() {},
+    async getInfoAsync(path) {
+      return { exists: files.has(path), uri: path, isDirectory: false };
+    },
+    async readAsStringAsync(path) {
+      if (!files.has(path)) throw missing(path);
+      return files.get(path);
+    },
+    async writeAsStringAsync(path, text) {
+      files.set(path, text);
+    },
+    async moveAsync({ from, to }) {
+      if (!files.has(from)) throw missing(from);
+      files.set(to, files.get(from));
+      files.delete(from);
+    },
+    async deleteAsync(path) {
+      files.delete(path);
+    },
+  };
+}
+
 /** Expo's modules core as its native side installs it, with the Expo modules the app links. */
 function expoHost({ fetchAnswer }) {
   class EventEmitter {
@@ -225,6 +255,8 @@ function expoHost({ fetchAnswer }) {
       manifest: { name: 'Harbourline DevConf', slug: 'harbourline-devconf' },
     }),
     ExpoLinearGradient: new NativeModule(),
+    // The app's documents, where the feeds' last good answers are kept: files in memory.
+    ExponentFileSystem: Object.assign(new NativeModule(), fileSystemModule()),
     ExpoSplashScreen: Object.assign(new NativeModule(), {
       preventAutoHideAsync: async () => true,
       hideAsync: async () => true,

@@ -31,6 +31,7 @@ export { openAddress } from './openAddress';
 export { debugLog } from './log';
 export { dateTimeText, now } from './clock';
 export { keptCopies } from './keptCopies';
+export { keepPictures } from './keptPictures';
 export { createKeptCopies } from './keptCopyStore';
 export type { KeptCopies, KeptCopy, KeptFiles } from './keptCopyStore';
 export { deepAccessUsingString } from './deepAccess';

@@ -67,10 +67,16 @@ export function createKeptCopies(files: KeptFiles): KeptCopies {
         try {
           await files.ensureFolder();
           await files.write(part, keptFileText(copy));
-          await files.move(part, path);
         } catch (error) {
           debugLog(`the copy of ${name} was not kept`, error);
           await files.remove(part).catch(() => {});
+          throw error;
+        }
+        try {
+          await files.move(part, path);
+        } catch (error) {
+          // The part file is whole: it stays, and is read should the kept one be gone.
+          debugLog(`the copy of ${name} was not moved into place`, error);
           throw error;
         }
       });

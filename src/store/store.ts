@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { keptCopies, type KeptCopies } from '../core';
 import { createLoads } from './loads';
+import { keepMarkedPictures } from './markedPictures';
 import { saveMySchedule, type KeyValueStorage } from './myScheduleStorage';
 import { rootReducer, type RootState } from './reducer';
 
@@ -15,7 +16,7 @@ export function createAppStore(storage?: KeyValueStorage, kept: KeptCopies = kep
   const store = legacy_createStore(
     rootReducer,
     undefined,
-    applyMiddleware<object, RootState>(saveMySchedule(storage)),
+    applyMiddleware<object, RootState>(saveMySchedule(storage), keepMarkedPictures()),
   );
   return { ...store, loads: createLoads(store, kept) };
 }
