@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: times the hot paths on the real programme (883 activities), then the start-up
-// on the web against a blank Expo app and the floor, Lighthouse and a slow link on the same
+// on the web against a blank Expo app and the floor, the start from the programme kept on the
+// device against the start from the network, Lighthouse and a slow link on the same
 // three, a megabyte news body on the web and the demo server under load, and writes the
 // figures to bench/results/. Nothing here passes or fails on a time.
 const { spawnSync } = require('node:child_process');
@@ -19,6 +20,7 @@ const jest = run([
 if (jest !== 0) process.exit(jest);
 for (const script of [
   'startup.mjs',
+  'keptStart.mjs',
   'lighthouse.mjs',
   'slowLink.mjs',
   'newsBody.mjs',

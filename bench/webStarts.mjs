@@ -14,7 +14,7 @@ const { benchProgramme } = require('./programme.js');
 const { createDemoServer, endpoints } = require('../server/server.js');
 
 // Long tasks are counted over this long after "Day 1" shows.
-const after_window_ms = 2000;
+export const after_window_ms = 2000;
 
 // ---- programmes -----------------------------------------------------------------------------
 
@@ -73,7 +73,7 @@ export function organiser(current) {
 // ---- one start ------------------------------------------------------------------------------
 
 /** Runs in the page before any of its scripts, after the instruments. */
-function pageClock({ text, windowMs }) {
+export function pageClock({ text, windowMs }) {
   window.__whenShown(text, (at) =>
     setTimeout(() => {
       const end = at + windowMs;

@@ -1,0 +1,166 @@
+// Start-up from the programme kept on the device, against today's start from the network, in
+// one run: the app's web export on the real programme (883 activities), in Chromium at a phone
+// viewport with the CPU slowed 4 times. Each round opens the app once in a fresh browser
+// profile, so that its scripts are in the browser's cache for both starts timed after it; then
+// drops the kept copies and opens it again (the start from the network, timed until "Day 1"
+// shows); keeps a copy of the programme as the app does, with the longest task of that; and
+// opens it once more, the programme now kept (timed the same way, with its longest task until
+// 2 s after "Day 1"). The
+// organiser server notes how each refresh was answered: an unchanged programme costs a 304 and
+// no body. Figures go to bench/results/kept-start.json; nothing here passes or fails on a time.
+//   BENCH_KEPT_STARTS=7   rounds (at least 5)
+import {
+  cpu_slowdown,
+  instrumentedPage,
+  launchBrowser,
+  median,
+  round,
+  serveBuilds,
+  within,
+  writeResult,
+} from './webBench.mjs';
+import { after_window_ms, organiser, pageClock } from './webStarts.mjs';
+
+const rounds = Math.max(5, Number(process.env.BENCH_KEPT_STARTS ?? 7));
+
+/** Runs in the page: whether the app has kept its copy of the programme. */
+const programmeKept = () =>
+  new Promise((resolve) => {
+    const open = indexedDB.open('devconf-kept');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const database = open.result;
+      if (!database.objectStoreNames.contains('copies')) return resolve(false);
+      const read = database.transaction('copies').objectStore('copies').get('schedules');
+      read.onsuccess = () => resolve(typeof read.result?.body === 'string');
+      read.onerror = () => resolve(false);
+    };
+  });
+
+/**
+ * Runs in the page: keeps the programme's copy again, as the app keeps a fresh answer (one put
+ * of its body in one transaction), and gives the longest task from the put until it is done.
+ */
+const keepAgain = () =>
+  new Promise((resolve) => {
+    const open = indexedDB.open('devconf-kept');
+    open.onsuccess = () => {
+      const database = open.result;
+      const read = database.transaction('copies').objectStore('copies').get('schedules');
+      read.onsuccess = () => {
+        const copy = { body: read.result.body, savedAt: Date.now() };
+        const started = performance.now();
+        const write = database.transaction('copies', 'readwrite');
+        write.objectStore('copies').put(copy, 'schedules');
+        write.oncomplete = () =>
+          // Long tasks are reported after they end: one more frame, then they are in.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const longest = window.__longTasks
+                .filter(([start, duration]) => start + duration >= started)
+                .reduce((most, [, duration]) => Math.max(most, duration), 0);
+              resolve({ keep_ms: performance.now() - started, longest_task_ms: longest });
+            }, 100),
+          );
+      };
+    };
+  });
+
+/** Runs in the page: drops the app's kept copies. */
+const dropKept = () =>
+  new Promise((resolve) => {
+    const drop = indexedDB.deleteDatabase('devconf-kept');
+    drop.onsuccess = drop.onerror = drop.onblocked = () => resolve(undefined);
+  });
+
+/** One timed start of `url` in `page` (the instruments and the clock are in its context). */
+async function timedStart(page, reported, url) {
+  const shown = reported();
+  await page.goto(url, { waitUntil: 'commit' });
+  return within(shown, 120000, `"Day 1" never showed at ${url}`);
+}
+
+/** A new page of `context`, its CPU slowed as the benchmark's pages are. */
+async function slowedPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu_slowdown });
+  return page;
+}
+
+async function main() {
+  const current = { programme: 'real' };
+  const server = organiser(current);
+  /** @type {number[]} */
+  const refreshStatuses = [];
+  let counting = false;
+  server.prependListener('request', (request, response) => {
+    if (!counting || !request.url?.endsWith('/api/schedules')) return;
+    response.on('finish', () => refreshStatuses.push(response.statusCode));
+  });
+  const { urls, close } = await serveBuilds(server);
+  const browser = await launchBrowser();
+  const runs = { network: [], kept: [], keep: [] };
+  try {
+    for (let turn = 0; turn < rounds; turn += 1) {
+      let report = (_figures) => {};
+      const reported = () => new Promise((resolve) => (report = resolve));
+      const { context, page } = await instrumentedPage(browser, async (context) => {
+        await context.exposeBinding('__startupReport', (_source, figures) => report(figures));
+        await context.addInitScript(pageClock, { text: 'Day 1', windowMs: after_window_ms });
+      });
+      try {
+        await timedStart(page, reported, urls.app);
+        await page.waitForFunction(programmeKept, undefined, { timeout: 60000 });
+        await page.evaluate(dropKept);
+        await page.close();
+        const fromNetwork = await slowedPage(context);
+        runs.network.push(await timedStart(fromNetwork, reported, urls.app));
+        await fromNetwork.waitForFunction(programmeKept, undefined, { timeout: 60000 });
+        runs.keep.push(await fromNetwork.evaluate(keepAgain));
+        await fromNetwork.close();
+        const fromKept = await slowedPage(context);
+        counting = true;
+        const kept = await timedStart(fromKept, reported, urls.app);
+        const longest = await fromKept.evaluate(
+          (until) =>
+            window.__longTasks
+              .filter(([start]) => start <= until)
+              .reduce((most, [, duration]) => Math.max(most, duration), 0),
+          kept.shown_ms + after_window_ms,
+        );
+        counting = false;
+        runs.kept.push({ ...kept, longest_task_ms: longest });
+      } finally {
+        await context.close();
+      }
+      process.stdout.write(`\rrounds: ${turn + 1}/${rounds}`);
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    close();
+  }
+  const of = (list, figure) => round(median(list.map((run) => run[figure])));
+  writeResult({
+    name: 'kept-start',
+    cpu_slowdown,
+    rounds,
+    day1_ms: { network: of(runs.network, 'shown_ms'), kept: of(runs.kept, 'shown_ms') },
+    kept_to_network: round(of(runs.kept, 'shown_ms') / of(runs.network, 'shown_ms'), 2),
+    longest_task_of_kept_start_ms: Math.max(...runs.kept.map((run) => run.longest_task_ms)),
+    keeping_a_copy: {
+      median_ms: of(runs.keep, 'keep_ms'),
+      longest_task_ms: Math.max(...runs.keep.map((run) => run.longest_task_ms)),
+    },
+    refresh_answers: {
+      not_modified: refreshStatuses.filter((status) => status === 304).length,
+      with_body: refreshStatuses.filter((status) => status !== 304).length,
+    },
+  });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
