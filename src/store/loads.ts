@@ -15,7 +15,14 @@ import {
   schedule_feed,
   type FeedDefinition,
 } from '../api';
-import { checkIsString, currentLocaleIsEn, debugLog, now, type KeptCopies } from '../core';
+import {
+  checkIsString,
+  currentLocaleIsEn,
+  debugLog,
+  now,
+  whenIdle,
+  type KeptCopies,
+} from '../core';
 import type { EventRecord } from '../types';
 import { actions, type AppAction } from './actions';
 import {
@@ -130,8 +137,10 @@ function createFeed<T>(store: StoreOfLoads, copies: KeptCopies, source: FeedSour
 
   const keep = (body: string) => {
     shownBody = body;
-    // A write that fails is logged where it fails; the copy before stays.
-    copies.write(feed.name, { body, savedAt: now() }).catch(() => {});
+    const savedAt = now();
+    // Once the app is idle, so that the write takes nothing from the render of the answer. A
+    // write that fails is logged where it fails; the copy before stays.
+    whenIdle(() => void copies.write(feed.name, { body, savedAt }).catch(() => {}));
   };
 
   const showKept = () =>
