@@ -100,6 +100,7 @@ async function main() {
   });
   const { urls, close } = await serveBuilds(server);
   const browser = await launchBrowser();
+  /** @type {Record<'network' | 'kept' | 'keep', Record<string, number>[]>} */
   const runs = { network: [], kept: [], keep: [] };
   try {
     for (let turn = 0; turn < rounds; turn += 1) {
