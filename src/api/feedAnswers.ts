@@ -1,4 +1,4 @@
-import { checkAnswer, exchange, parseBody, type FetchLike } from './request';
+import { checkAnswer, exchange, parseBody, type Exchange, type FetchLike } from './request';
 
 /**
  * One feed of the organiser server: its endpoint, the payload field of its answers, and the
@@ -15,13 +15,30 @@ export type FeedDefinition<T> = {
 /** What a good answer of a feed gives, and its body as it came, for the device to keep. */
 export type FeedAnswer<T> = { result: T; body: string };
 
+const judged = <T>(feed: FeedDefinition<T>, { text, value }: Exchange): FeedAnswer<T> => ({
+  result: feed.check(checkAnswer(value, feed.field)),
+  body: text,
+});
+
 /** Fetches a feed and judges the answer; fails with an ApiError. */
 export async function fetchFeed<T>(
   feed: FeedDefinition<T>,
   fetchFunction?: FetchLike,
 ): Promise<FeedAnswer<T>> {
-  const { text, value } = await exchange(feed.endpoint, 'GET', fetchFunction);
-  return { result: feed.check(checkAnswer(value, feed.field)), body: text };
+  return judged(feed, await exchange(feed.endpoint, 'GET', fetchFunction));
+}
+
+/**
+ * Fetches a feed again: nothing when its body is `shown` to the letter (it is neither parsed
+ * nor judged again), else the answer judged as `fetchFeed` judges it; fails with an ApiError.
+ */
+export async function refreshFeed<T>(
+  feed: FeedDefinition<T>,
+  shown: string | undefined,
+  fetchFunction?: FetchLike,
+): Promise<FeedAnswer<T> | undefined> {
+  const answer = await exchange(feed.endpoint, 'GET', fetchFunction, shown);
+  return shown !== undefined && answer.text === shown ? undefined : judged(feed, answer);
 }
 
 /**

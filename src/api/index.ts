@@ -1,6 +1,6 @@
 export { album_api, download_api, event_api, news_api, schedules_api } from './endpoints';
 export { checkFirstEvent, do_event_request, event_feed } from './event';
-export { fetchFeed, readKeptAnswer } from './feedAnswers';
+export { fetchFeed, readKeptAnswer, refreshFeed } from './feedAnswers';
 export type { FeedAnswer, FeedDefinition } from './feedAnswers';
 export {
   do_address_map_guide,

@@ -30,15 +30,21 @@ export function parseBody(text: string): unknown {
   return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
 }
 
-/** An answer as it came, and its JSON value. */
+/** An answer as it came, and its JSON value (none when it was the `known` body, unparsed). */
 export type Exchange = { text: string; value: unknown };
 
 /**
  * One GET of an endpoint, completing with the body and its parsed JSON value whatever the HTTP
  * status. The 10 s limit covers everything up to the parsed body; on time-out the request is
- * aborted and whatever it still delivers is ignored.
+ * aborted and whatever it still delivers is ignored. A body that is `known` to the letter (the
+ * answer already shown) is not parsed again.
  */
-export function exchange(url: string, method: 'GET' = 'GET', fetchFunction?: FetchLike) {
+export function exchange(
+  url: string,
+  method: 'GET' = 'GET',
+  fetchFunction?: FetchLike,
+  known?: string,
+) {
   const send = fetchFunction ?? transport;
   return new Promise<Exchange>((resolve, reject) => {
     const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
@@ -62,6 +68,10 @@ export function exchange(url: string, method: 'GET' = 'GET', fetchFunction?: Fet
     }
     body.then(
       (text) => {
+        if (text === known) {
+          settle(() => resolve({ text, value: undefined }));
+          return;
+        }
         let value: unknown;
         try {
           value = parseBody(text);

@@ -6,6 +6,7 @@ import {
   markPageLanguage,
   prefetchLaterScripts,
   prepareKeyboardAccess,
+  whenIdle,
 } from '../core';
 import { loadNavigators } from '../navigation';
 import { firstScreenPictures } from '../screens/schedule';
@@ -24,10 +25,11 @@ export type FirstLoad = {
 
 /**
  * What the app does as it starts, before its first render: it tells a web page its language
- * and sets it up for the keyboard, reads the saved My Schedule back, shows what the device kept
- * of each feed's last good answer, and starts the first screen's load (a refresh when the
- * programme was kept), so that the programme can arrive with the first render rather than
- * after it. As soon as it is in, a web page asks for the pictures of the first screen's cards,
+ * and sets it up for the keyboard, reads the saved My Schedule back, shows the programme the
+ * device kept from its last good answer, and starts the first screen's load (a refresh once
+ * the app is idle when the programme was kept), so that the programme can arrive with the
+ * first render rather than after it. The other feeds' kept copies are shown once that load is
+ * done and the app is idle. As soon as it is in, a web page asks for the pictures of the first screen's cards,
  * ahead of everything else. Once it is in (or has failed) and rendered, and those pictures are
  * in, the code of the screens opened later is fetched while the page is idle; on the web the
  * navigators' code is asked for first, and once it has come the others, and the service worker
@@ -38,13 +40,13 @@ export function startLoading(store: AppStore = Store): FirstLoad {
   prepareKeyboardAccess();
   const restored = restoreMySchedule(store.dispatch);
   const { schedule, news, albums, documents } = store.loads;
-  // The programme's copy first: the first screen shows it. The others come while it renders.
+  // The programme's copy: the first screen shows it. The others once the first load is done.
   const programmeKept = schedule.showKept();
-  for (const feed of [news, albums, documents]) void feed.showKept();
   const kept = Promise.all([restored, programmeKept]).then(
     () => store.getState().scheduleState.keptCopy.schedule !== undefined,
   );
   const settled = schedule.loadAhead().then(() => {
+    whenIdle(() => [news, albums, documents].forEach((feed) => void feed.showKept()));
     const firstPictures = hurryPictures(
       firstScreenPictures(store.getState().scheduleState.schedule, Dimensions.get('window')),
     );

@@ -12,6 +12,7 @@ import {
   network_failure_message,
   news_feed,
   readKeptAnswer,
+  refreshFeed,
   schedule_feed,
   type FeedDefinition,
 } from '../api';
@@ -137,10 +138,7 @@ function createFeed<T>(store: StoreOfLoads, copies: KeptCopies, source: FeedSour
 
   const keep = (body: string) => {
     shownBody = body;
-    const savedAt = now();
-    // Once the app is idle, so that the write takes nothing from the render of the answer. A
-    // write that fails is logged where it fails; the copy before stays.
-    whenIdle(() => void copies.write(feed.name, { body, savedAt }).catch(() => {}));
+    keepAnswer(copies, feed.name, body);
   };
 
   const showKept = () =>
@@ -161,9 +159,15 @@ function createFeed<T>(store: StoreOfLoads, copies: KeptCopies, source: FeedSour
   const refresh = () =>
     (refreshing ??= (async () => {
       try {
-        const { result, body } = await fetchFeed(feed);
-        store.dispatch(body === shownBody ? keptAction(undefined) : action(result));
-        keep(body);
+        const answer = await refreshFeed(feed, shownBody);
+        if (answer) {
+          store.dispatch(action(answer.result));
+          keep(answer.body);
+        } else if (shownBody !== undefined) {
+          // The very answer shown: it is only said to be fresh, and kept as of now.
+          store.dispatch(keptAction(undefined));
+          keep(shownBody);
+        }
       } catch (error) {
         debugLog(`${feed.name} could not be refreshed`, error);
         const mark = kept(store.getState());
@@ -198,11 +202,23 @@ function createFeed<T>(store: StoreOfLoads, copies: KeptCopies, source: FeedSour
     },
     loadAhead() {
       aheadUntaken = true;
-      // A kept copy, when there is one, is shown first, and the load refreshes it quietly.
-      return showKept().then(load);
+      // A kept copy, when there is one, is shown first, and refreshed quietly once the app is
+      // idle, so that the refresh takes nothing from its first render.
+      return showKept().then(() =>
+        kept(store.getState()) ? new Promise<void>((done) => whenIdle(done)).then(refresh) : load(),
+      );
     },
     showKept,
   };
+}
+
+/**
+ * Keeps a good answer on the device once the app is idle, so that the write takes nothing from
+ * the render of the answer. A write that fails is logged where it fails; the copy before stays.
+ */
+function keepAnswer(copies: KeptCopies, name: string, body: string) {
+  const savedAt = now();
+  whenIdle(() => void copies.write(name, { body, savedAt }).catch(() => {}));
 }
 
 /** The feeds of one store, each with its one load and its status, and the kept copies. */
@@ -253,7 +269,7 @@ export function createLoads(store: StoreOfLoads, copies: KeptCopies) {
     async event(): Promise<EventRecord> {
       try {
         const { result, body } = await fetchFeed(event_feed);
-        copies.write(event_feed.name, { body, savedAt: now() }).catch(() => {});
+        keepAnswer(copies, event_feed.name, body);
         return result;
       } catch (error) {
         const copy = await copies.read(event_feed.name);
@@ -277,7 +293,8 @@ type StoreWithEvent = Dispatcher & { loads: Pick<Loads, 'event'> };
 /**
  * Fetches the event and, once the overlay has hidden, opens its registration address: the
  * English one under `english_field` on an English device, `ticket_url` otherwise, with no
- * fallback between the two. Nothing is stored; every press fetches afresh.
+ * fallback between the two. Every press fetches afresh; the kept event stands in only when
+ * that fails.
  */
 export async function openEventRegistration(
   store: StoreWithEvent,

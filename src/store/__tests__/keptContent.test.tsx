@@ -101,6 +101,22 @@ describe('a start with the programme kept from an earlier start', () => {
     expect(seen.alert).not.toHaveBeenCalled();
   });
 
+  test('the very answer shown is not read again: the list stays as it is, now fresh', async () => {
+    await firstStart();
+    let answer!: () => void;
+    const transport: FetchLike = () =>
+      new Promise(
+        (resolve) =>
+          (answer = () => resolve({ text: async () => envelope('schedules', programme) })),
+      );
+    const { store } = await renderApp(transport);
+    const shown = store.getState().scheduleState.schedule;
+    answer();
+    await settle();
+    expect(store.getState().scheduleState.schedule).toBe(shown);
+    expect(screen.queryByTestId('kept-notice')).toBeNull();
+  });
+
   const refused: FetchLike = () => Promise.reject(new TypeError('Network request failed'));
   const never: FetchLike = () => new Promise(() => {});
   test.each<[string, FetchLike, string]>([
