@@ -3,8 +3,8 @@
 // viewport with the CPU slowed 4 times. Each round opens the app once in a fresh browser
 // profile, so that its scripts are in the browser's cache for both starts timed after it; then
 // drops the kept copies and opens it again (the start from the network, timed until "Day 1"
-// shows); keeps a copy of the programme as the app does, with the longest task of that; and
-// opens it once more, the programme now kept (timed the same way, with its longest task until
+// shows), and notes how long the app then took to keep the programme, with the longest task
+// in that time; and opens it once more, the programme now kept (timed the same way, with its longest task until
 // 2 s after "Day 1"). The
 // organiser server notes how each refresh was answered: an unchanged programme costs a 304 and
 // no body. Figures go to bench/results/kept-start.json; nothing here passes or fails on a time.
@@ -23,48 +23,27 @@ import { after_window_ms, organiser, pageClock } from './webStarts.mjs';
 
 const rounds = Math.max(5, Number(process.env.BENCH_KEPT_STARTS ?? 7));
 
-/** Runs in the page: whether the app has kept its copy of the programme. */
-const programmeKept = () =>
-  new Promise((resolve) => {
-    const open = indexedDB.open('devconf-kept');
-    open.onerror = () => resolve(false);
-    open.onsuccess = () => {
-      const database = open.result;
-      if (!database.objectStoreNames.contains('copies')) return resolve(false);
-      const read = database.transaction('copies').objectStore('copies').get('schedules');
-      read.onsuccess = () => resolve(typeof read.result?.body === 'string');
-      read.onerror = () => resolve(false);
-    };
-  });
+/** Runs in the page: whether the app has kept its copy of the programme (its own mark). */
+const programmeKept = () => performance.getEntriesByName('kept schedules', 'measure').length > 0;
 
 /**
- * Runs in the page: keeps the programme's copy again, as the app keeps a fresh answer (one put
- * of its body in one transaction), and gives the longest task from the put until it is done.
+ * Runs in the page once the app has kept the programme: how long that took, from its first put
+ * to the commit, and the longest task in that time.
  */
-const keepAgain = () =>
-  new Promise((resolve) => {
-    const open = indexedDB.open('devconf-kept');
-    open.onsuccess = () => {
-      const database = open.result;
-      const read = database.transaction('copies').objectStore('copies').get('schedules');
-      read.onsuccess = () => {
-        const copy = { body: read.result.body, savedAt: Date.now() };
-        const started = performance.now();
-        const write = database.transaction('copies', 'readwrite');
-        write.objectStore('copies').put(copy, 'schedules');
-        write.oncomplete = () =>
-          // Long tasks are reported after they end: one more frame, then they are in.
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const longest = window.__longTasks
-                .filter(([start, duration]) => start + duration >= started)
-                .reduce((most, [, duration]) => Math.max(most, duration), 0);
-              resolve({ keep_ms: performance.now() - started, longest_task_ms: longest });
-            }, 100),
-          );
-      };
-    };
-  });
+const keeping = () =>
+  new Promise((resolve) =>
+    // Long tasks are reported after they end: one more frame, then they are in.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const [kept] = performance.getEntriesByName('kept schedules', 'measure');
+        const end = kept.startTime + kept.duration;
+        const longest = window.__longTasks
+          .filter(([start, duration]) => start < end && start + duration > kept.startTime)
+          .reduce((most, [, duration]) => Math.max(most, duration), 0);
+        resolve({ keep_ms: kept.duration, longest_task_ms: longest });
+      }, 100),
+    ),
+  );
 
 /** Runs in the page: drops the app's kept copies. */
 const dropKept = () =>
@@ -118,7 +97,7 @@ async function main() {
         const fromNetwork = await slowedPage(context);
         runs.network.push(await timedStart(fromNetwork, reported, urls.app));
         await fromNetwork.waitForFunction(programmeKept, undefined, { timeout: 60000 });
-        runs.keep.push(await fromNetwork.evaluate(keepAgain));
+        runs.keep.push(await fromNetwork.evaluate(keeping));
         await fromNetwork.close();
         const fromKept = await slowedPage(context);
         counting = true;

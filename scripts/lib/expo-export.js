@@ -10,6 +10,7 @@ const zlib = require('node:zlib');
 
 const { domainFromEnvironment } = require('../../src/config/domain.js');
 const { addFirstFrame } = require('./first-frame');
+const { kept_database, kept_store, readKept } = require('../../src/core/keptRead.js');
 const { worker_file, writeServiceWorker } = require('./service-worker');
 
 const root = path.join(__dirname, '..', '..');
@@ -29,10 +30,19 @@ const escapeAttribute = (text) =>
   text.replace(/[&"<>]/g, (c) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[c]);
 
 /**
+ * The read of the programme's kept copy, run by the page's HTML before the scripts: the same
+ * function the app reads copies with, which leaves its promise for the app to take.
+ */
+const kept_read_ahead =
+  `<script>window.__keptReadAhead={schedules:(${readKept})(` +
+  `${JSON.stringify(kept_database)},${JSON.stringify(kept_store)},"schedules")};` +
+  `document.currentScript.remove();</script>`;
+
+/**
  * Starts the request for the programme, which the first screen loads, as soon as the page's
  * HTML arrives rather than after the bundle has run. `crossorigin` matches the app's own fetch
  * (CORS, no credentials), so the browser hands that fetch the preloaded answer instead of
- * asking again.
+ * asking again. The programme's kept copy is read from then on too.
  */
 function addProgrammePreload(html, domain) {
   const url = escapeAttribute(`${domain}api/schedules`);
@@ -43,7 +53,7 @@ function addProgrammePreload(html, domain) {
   return html.replace(
     '</head>',
     `  <link rel="preload" href="${url}" as="fetch" crossorigin>\n` +
-      `  <link rel="preconnect" href="${origin}">\n  </head>`,
+      `  <link rel="preconnect" href="${origin}">\n  ${kept_read_ahead}\n  </head>`,
   );
 }
 
