@@ -176,15 +176,32 @@ const states: [string, (scrolled: Scrolled) => Promise<void>][] = [
 ];
 
 /** The app started on `phone`, on the demo content, with some of the programme saved. */
-async function renderOn(phone: Phone) {
+async function renderOn(phone: Phone, transport = demoServer().transport) {
   await AsyncStorage.setItem(my_schedule_storage_key, JSON.stringify(saved));
-  await renderApp(demoServer().transport, {
+  return renderApp(transport, {
     insets: phone.insets,
     window: { width: phone.width, height: phone.height },
   });
 }
 
+/**
+ * The app on `phone` at a state `reach` leads to, started again with no network after a start
+ * that went there and kept what it showed: its list comes from the kept copy, with the line
+ * that says so under its header.
+ */
+async function renderOfflineOn(phone: Phone, reach: (scrolled: Scrolled) => Promise<void>) {
+  const first = await renderOn(phone);
+  await reach(new Map());
+  await settle();
+  first.unmount();
+  await renderOn(phone, () => Promise.reject(new TypeError('Network request failed')));
+  await reach(new Map());
+  await settle();
+}
+
 const list_screens = ['Schedule', 'My Schedule', 'News', 'Albums', 'Information', 'Documents'];
+// The lists of the organiser's content (the About tab's is built in).
+const kept_list_screens = list_screens.filter((name) => name !== 'Information');
 
 describe.each(phones.filter((phone) => phone.platform === Platform.OS))(
   'on an $name ($width×$height)',
@@ -198,6 +215,21 @@ describe.each(phones.filter((phone) => phone.platform === Platform.OS))(
         const placed = await layOut(screen.UNSAFE_root, phone, scrolled);
         expect(placed.some((item) => item.text || item.control)).toBe(true);
         expect(layoutFaults(placed, phone)).toEqual([]);
+      },
+    );
+
+    test.each(states.filter(([name]) => kept_list_screens.includes(name)))(
+      '%s, offline from the kept copy: nothing under the insets, the first row under the header',
+      async (_name, reach) => {
+        await renderOfflineOn(phone, reach);
+        expect(screen.getAllByTestId('kept-notice').length).toBeGreaterThan(0);
+        const placed = await layOut(screen.UNSAFE_root, phone);
+        expect(layoutFaults(placed, phone)).toEqual([]);
+        const header = placed.find((item) => item.testID === 'collapsing-header')!;
+        const first = placed.find((item) => item.inList && (item.text?.trim() || item.control))!;
+        expect(header.rect.top).toBe(phone.insets.top);
+        expect(first.rect.top - header.rect.bottom).toBeGreaterThanOrEqual(0);
+        expect(first.rect.top - header.rect.bottom).toBeLessThanOrEqual(25);
       },
     );
 
