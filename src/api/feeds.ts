@@ -71,9 +71,15 @@ export function checkDocuments(payload: unknown, isEn?: boolean): DocumentItem[]
  * `url` when that names a PDF (".pdf", in lower case); nothing otherwise.
  */
 export function documentAddress(document: { files?: unknown }): string | undefined {
+  const address = documentFileAddress(document);
+  return address?.endsWith('.pdf') ? address : undefined;
+}
+
+/** The full address of a document's first file, whatever kind of file it is. */
+export function documentFileAddress(document: { files?: unknown }): string | undefined {
   if (!checkIsArray(document.files)) return undefined;
   const [first] = document.files;
-  if (!checkIsObject(first) || !checkIsString(first.url) || !first.url.endsWith('.pdf')) {
+  if (!checkIsObject(first) || !checkIsString(first.url) || first.url.trim() === '') {
     return undefined;
   }
   return Domain + first.url;

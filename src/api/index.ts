@@ -20,6 +20,7 @@ export {
   do_news_request,
   document_feed,
   documentAddress,
+  documentFileAddress,
   news_feed,
   newestFirst,
 } from './feeds';

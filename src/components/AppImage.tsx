@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ImageProps } from 'react-native';
 
-import { imageSourceProps, type ImageSource } from '../core';
+import { imageSourceProps, isPackagedImage, type ImageSource } from '../core';
 import { PlainImage } from './PlainImage';
 
 type Props = Omit<ImageProps, 'source'> & {
@@ -15,5 +15,12 @@ type Props = Omit<ImageProps, 'source'> & {
 
 /** Shows a packaged image by name or a remote one by address; anything else shows nothing. */
 export const AppImage = memo(function AppImage({ source, label, ...props }: Props) {
-  return <PlainImage {...props} label={label} source={imageSourceProps(source) ?? {}} />;
+  return (
+    <PlainImage
+      {...props}
+      label={label}
+      icon={isPackagedImage(source)}
+      source={imageSourceProps(source) ?? {}}
+    />
+  );
 });

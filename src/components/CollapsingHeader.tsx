@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { collapsing_header, colors } from '../core';
 import { HeaderTabs, type HeaderTabsProps } from './HeaderTabs';
 import { renderRow, type KeyedRow, type RowViews } from './rows';
+import { SkipLink } from './SkipLink';
 
 /** How far a list is scrolled, as its scroll handler last heard. */
 function scrollOffset() {
@@ -179,6 +180,13 @@ export function CollapsingListScreen<Values>({
   const insets = useSafeAreaInsets();
   const header = useHeaderHeights();
   const { height, onScroll, offset } = useCollapsingHeader(header.full, header.collapsed);
+  // While the keyboard is on a control of the title bar, the header shows it, however far
+  // the list is scrolled: a focus inside a collapsed header would be out of sight.
+  const [barFocused, setBarFocused] = useState(false);
+  const barFocus = useMemo(
+    () => ({ onFocus: () => setBarFocused(true), onBlur: () => setBarFocused(false) }),
+    [],
+  );
   const shownRows = useRowsInStages(
     rows,
     rowsOf,
@@ -212,14 +220,19 @@ export function CollapsingListScreen<Values>({
         background === undefined ? null : { backgroundColor: background },
       ]}
     >
+      {/* A tab's screen starts with the way past its rows to the tab bar. */}
+      {toBottomEdge ? null : <SkipLink />}
       {/* The header comes first, so that the keyboard and screen readers meet it before the rows. */}
       {/* Placed absolutely, the header ignores the screen's padding: it is placed under the
           top inset itself, expanded or collapsed, and the list's rows start right under it. */}
       <Animated.View
-        style={[styles.header, { top: insets.top, height }]}
+        style={[styles.header, { top: insets.top, height: barFocused ? header.full : height }]}
         testID="collapsing-header"
+        role="banner"
       >
-        <View onLayout={header.onLayout.bar}>{titleBar}</View>
+        <View onLayout={header.onLayout.bar} {...barFocus}>
+          {titleBar}
+        </View>
         <View onLayout={header.onLayout.tabs}>
           <HeaderTabs {...tabs} />
           {notice}
@@ -233,6 +246,10 @@ export function CollapsingListScreen<Values>({
         ListEmptyComponent={ListEmptyComponent}
         ItemSeparatorComponent={RowSpace}
         style={styles.list}
+        role="main"
+        // The rows are the stops: the list itself is none (Firefox would make a scrolling
+        // box one of its own).
+        tabIndex={-1}
         contentContainerStyle={content}
         onScroll={onScroll}
         scrollEventThrottle={1}

@@ -6,6 +6,8 @@ import { themedStyles, useThemedStyles } from './themed';
 import { tabProps } from './tabKeys';
 
 export type HeaderTabsProps = {
+  /** What the tabs choose among ("Days"), the tab list's name for screen readers. */
+  label: string;
   labels: string[];
   selected: number;
   onSelect: (index: number) => void;
@@ -36,6 +38,7 @@ export function useSelectedTab(screen: TabbedScreen, show: (index: number) => vo
 
 /** The tab strip of a collapsing header: centred tabs, the selected one underlined. */
 export const HeaderTabs = memo(function HeaderTabs({
+  label: listLabel,
   labels,
   selected,
   onSelect,
@@ -43,7 +46,7 @@ export const HeaderTabs = memo(function HeaderTabs({
 }: HeaderTabsProps) {
   const styles = useThemedStyles(sheet);
   return (
-    <View style={styles.bar} role="tablist">
+    <View style={styles.bar} role="tablist" accessibilityLabel={listLabel}>
       {labels.map((label, index) => {
         const isSelected = index === selected;
         return (
@@ -99,10 +102,15 @@ const sheet = themedStyles((palette) => ({
     minHeight: sizes.headerTabHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    borderBottomWidth: sizes.headerTabUnderline,
-    borderBottomColor: 'transparent',
+    // Only the selected tab has an underline; the others keep its room. (A transparent one
+    // would be drawn in a contrast theme's colour.)
+    paddingBottom: sizes.headerTabUnderline,
   },
-  selectedTab: { borderBottomColor: palette.accent },
+  selectedTab: {
+    paddingBottom: 0,
+    borderBottomWidth: sizes.headerTabUnderline,
+    borderBottomColor: palette.accent,
+  },
   label: { fontSize: fontSizes.label, color: palette.grey, fontWeight: fontWeights.regular },
   selectedLabel: { color: palette.accent, fontWeight: fontWeights.semibold },
 }));

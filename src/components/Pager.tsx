@@ -1,4 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -10,8 +21,10 @@ import {
 } from 'react-native';
 
 import { default_ListEmptyComponent } from './EmptyViews';
+import { PagerTurns } from './PagerTurns';
 import { PageDots } from './PageDots';
 import { PagePosition } from './PagePosition';
+import { PageSnaps } from './PageSnaps';
 import { usePagerSettle } from './usePagerSettle';
 
 /** The page a settled swipe rests on: the floor of offset over the pager's width. */
@@ -19,17 +32,57 @@ function pageAt(offset: number, width: number): number {
   return width > 0 ? Math.floor(offset / width) : 0;
 }
 
+export type PageSize = { width: number; height: number };
+
 const keyOfPage = (_page: unknown, index: number) => `${index}`;
+
+/** The page being read, for the pages around it that are rendered too. */
+const ReadingPage = createContext(0);
+
+/**
+ * One page. On the web the pages rendered beside the one being read are hidden, and so out of
+ * the keyboard's reach: Tab from the pager goes into the page in view, not into one that would
+ * scroll the pager to itself, and a screen reader reads the page shown. On phones a screen
+ * reader moving past a page's end turns the pager, so the pages stay within its reach.
+ */
+const PageFrame = memo(function PageFrame({
+  index,
+  width,
+  height,
+  label,
+  children,
+}: {
+  index: number;
+  width: number;
+  height: number;
+  label: string | undefined;
+  children: ReactNode;
+}) {
+  const reading = useContext(ReadingPage);
+  return (
+    <View
+      style={{ width, height }}
+      role="group"
+      accessibilityLabel={label}
+      aria-hidden={on_web && index !== reading}
+    >
+      {children}
+    </View>
+  );
+});
 
 type PagerProps<Page> = {
   pages: readonly Page[];
   /** The page shown first; when no such page exists the pager stays where it is. */
   initialPage: number;
-  renderPage: (page: Page, index: number) => ReactElement;
+  /** A page, drawn within `size`: the window's width and the pager's height. */
+  renderPage: (page: Page, index: number, size: PageSize) => ReactElement;
   /** Page dots above the pager. */
   showDots?: boolean;
   /** What a screen reader calls a page. */
   pageLabel?: (index: number, count: number) => string;
+  /** What a screen reader calls the run of pages ("Activities"). */
+  label: string;
 };
 
 /**
@@ -44,6 +97,7 @@ export function Pager<Page>({
   renderPage,
   showDots = false,
   pageLabel,
+  label,
 }: PagerProps<Page>) {
   const list = useRef<FlatList<Page>>(null);
   const { width } = useWindowDimensions();
@@ -94,18 +148,15 @@ export function Pager<Page>({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Page>) => (
-      <View
-        style={{ width, height: pageHeight }}
-        role="group"
-        accessibilityLabel={pageLabel?.(index, count)}
-      >
-        {renderPage(item, index)}
-      </View>
+      <PageFrame index={index} width={width} height={pageHeight} label={pageLabel?.(index, count)}>
+        {renderPage(item, index, { width, height: pageHeight })}
+      </PageFrame>
     ),
     [width, pageHeight, pageLabel, count, renderPage],
   );
 
-  // The arrow keys turn the pages on the web, where there is no swipe.
+  // The arrow keys and the turn buttons turn the pages on the web, where there is no swipe. A
+  // focus inside the page left goes to the pager's own stop, as that page is hidden.
   const turn = useCallback(
     (step: number) => {
       const page = Math.min(Math.max(reading.current + step, 0), count - 1);
@@ -113,6 +164,11 @@ export function Pager<Page>({
       reading.current = page;
       setPageNum(page);
       list.current?.scrollToOffset({ offset: page * width, animated: false });
+      const stop = list.current?.getScrollableNode() as HTMLElement | undefined;
+      const focused = on_web ? document.activeElement : null;
+      if (stop && focused && focused !== stop && stop.contains(focused)) {
+        stop.focus({ preventScroll: true });
+      }
     },
     [count, width],
   );
@@ -135,25 +191,32 @@ export function Pager<Page>({
     <View style={styles.pager} {...keys}>
       {showDots ? <PageDots count={count} current={pageNum} /> : null}
       <PagePosition current={pageNum} count={count} />
-      <FlatList
-        // A stop of its own, so that the keyboard reaches pages that hold no control.
-        tabIndex={0}
-        ref={list}
-        style={styles.pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={pages}
-        renderItem={renderItem}
-        keyExtractor={keyOfPage}
-        getItemLayout={getItemLayout}
-        initialScrollIndex={initialPage > 0 && initialPage < count ? initialPage : undefined}
-        initialNumToRender={1}
-        windowSize={3}
-        onLayout={onLayout}
-        ListEmptyComponent={default_ListEmptyComponent}
-        {...settle}
-      />
+      {on_web ? <PagerTurns current={pageNum} count={count} turn={turn} /> : null}
+      <ReadingPage.Provider value={pageNum}>
+        <FlatList
+          // A stop of its own, so that the keyboard reaches pages that hold no control.
+          tabIndex={0}
+          role="region"
+          accessibilityLabel={label}
+          ref={list}
+          style={[styles.pager, on_web && styles.webSnaps]}
+          horizontal
+          // The web snaps to PageSnaps' markers, which stay put while the pages around render.
+          pagingEnabled={!on_web}
+          ListHeaderComponent={<PageSnaps count={count} width={width} />}
+          showsHorizontalScrollIndicator={false}
+          data={pages}
+          renderItem={renderItem}
+          keyExtractor={keyOfPage}
+          getItemLayout={getItemLayout}
+          initialScrollIndex={initialPage > 0 && initialPage < count ? initialPage : undefined}
+          initialNumToRender={1}
+          windowSize={3}
+          onLayout={onLayout}
+          ListEmptyComponent={default_ListEmptyComponent}
+          {...settle}
+        />
+      </ReadingPage.Provider>
     </View>
   );
 }
@@ -163,4 +226,5 @@ const page_keys: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
+  webSnaps: { scrollSnapType: 'x mandatory' } as object,
 });

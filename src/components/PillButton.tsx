@@ -46,13 +46,16 @@ export function PillButton({
       onPress={onPress}
       style={[styles.target, style]}
     >
-      <View style={[styles.pill, pillStyle]}>
+      <View style={[styles.pill, pillStyle]} {...forced_outline}>
         {icon ? <AppImage source={icon} style={iconStyle} /> : null}
         <Text style={textStyle}>{label}</Text>
       </View>
     </Pressable>
   );
 }
+
+// A filled pill is drawn by its fill alone, which a contrast theme replaces: it keeps an outline.
+const forced_outline = { dataSet: { forced: 'pill' } };
 
 const styles = StyleSheet.create({
   target: { minHeight: sizes.minTapTarget, minWidth: sizes.minTapTarget, justifyContent: 'center' },

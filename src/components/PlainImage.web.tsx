@@ -19,8 +19,10 @@ export function PlainImage({
   style,
   resizeMode = 'cover',
   label,
+  icon = false,
   ...rest
 }: PlainImageProps) {
+  const marks = icon ? icon_marks : undefined;
   const [failed, setFailed] = useState<string | undefined>();
   const flat = StyleSheet.flatten(style) ?? {};
   const uri =
@@ -46,6 +48,7 @@ export function PlainImage({
         resizeMode={resizeMode}
         {...rest}
         {...describedBy(label)}
+        {...{ dataSet: marks }}
       />
     );
   }
@@ -53,10 +56,13 @@ export function PlainImage({
     src: uri,
     alt: label ?? '',
     draggable: false,
+    dataSet: marks,
     onError: () => setFailed(uri),
     style: [styles.picture, style, fit],
   });
 }
+
+const icon_marks = { icon: 'packaged' };
 
 // How each resize mode fits the picture into its box, as the image view does.
 const fits = StyleSheet.create({

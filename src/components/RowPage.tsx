@@ -17,10 +17,21 @@ type Props<Values> = Pick<FlatListProps<unknown>, 'initialNumToRender' | 'maxToR
   rows: KeyedRow<Values>[];
   views: RowViews<Values>;
   ListEmptyComponent?: ComponentType;
+  /** What the page is (its title), naming its stop. */
+  label: string;
 };
 
-/** A pager's page of mixed rows, top to bottom on white, scrolling within the page. */
-export function RowPage<Values>({ rows, views, ListEmptyComponent, ...tuning }: Props<Values>) {
+/**
+ * A pager's page of mixed rows, top to bottom on white, scrolling within the page. It is a
+ * named stop of its own, from which the arrow keys scroll it, whether or not it holds a control.
+ */
+export function RowPage<Values>({
+  rows,
+  views,
+  ListEmptyComponent,
+  label,
+  ...tuning
+}: Props<Values>) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => (
       <View style={styles.row}>{renderRow(views, item, index)}</View>
@@ -31,6 +42,9 @@ export function RowPage<Values>({ rows, views, ListEmptyComponent, ...tuning }: 
     <FlatList
       {...tuning}
       style={styles.list}
+      tabIndex={0}
+      role="group"
+      accessibilityLabel={label}
       contentContainerStyle={styles.content}
       data={rows}
       keyExtractor={keyOfRow}

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes, fontWeights, sizes, spacing } from '../core';
+import { colors, fittedFontSize, fontSizes, fontWeights, sizes, spacing } from '../core';
 import { useFocusOnOpen } from './dialog';
 
 type BarProps = {
@@ -38,10 +39,21 @@ export type TitleBarProps = BarProps & {
 
 type TitleProps = { title: string; style: StyleProp<TextStyle> };
 
+/**
+ * The title's size: the design's, grown with the browser's text, as far as the bar's centre
+ * holds it whole ("Information" included).
+ */
+function useTitleSize(title: string) {
+  const { width } = useWindowDimensions();
+  const room = width * sizes.titleCentreShare - 2 * sizes.titleCentreMargin;
+  return { fontSize: fittedFontSize([title], fontSizes.barTitle, fontWeights.bold, room) };
+}
+
 /** The screen's title, its heading; a bar without a title has none. */
 function Title({ title, style }: TitleProps) {
+  const size = useTitleSize(title);
   return (
-    <Text style={[styles.title, style]} numberOfLines={1} role="heading">
+    <Text style={[styles.title, size, style]} numberOfLines={1} role="heading">
       {title}
     </Text>
   );
@@ -50,6 +62,7 @@ function Title({ title, style }: TitleProps) {
 /** A pushed screen's title, which takes the focus as it opens, and so is read out. */
 function OpeningTitle({ title, style }: TitleProps) {
   const ref = useFocusOnOpen<View>();
+  const size = useTitleSize(title);
   return (
     // One element for screen readers, so that the focus lands on the heading itself.
     <View
@@ -60,7 +73,7 @@ function OpeningTitle({ title, style }: TitleProps) {
       tabIndex={-1}
       style={styles.openingTitle}
     >
-      <Text style={[styles.title, style]} numberOfLines={1}>
+      <Text style={[styles.title, size, style]} numberOfLines={1}>
         {title}
       </Text>
     </View>

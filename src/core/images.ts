@@ -31,7 +31,7 @@ function packagedSource(name: PackagedImageName): ImageSourcePropType {
 }
 
 /** Whether an ImageSource names a packaged image. */
-function isPackagedImage(source: unknown): source is PackagedImageName {
+export function isPackagedImage(source: unknown): source is PackagedImageName {
   return checkIsString(source) && Object.prototype.hasOwnProperty.call(packaged_images, source);
 }
 

@@ -14,7 +14,8 @@ export { deepCopy, jsonText } from './copy';
 export { keepAppFiles } from './appFiles';
 export { whenIdle } from './pageIdle';
 export { hurryPictures, prefetchLaterScripts } from './pageHints';
-export { prepareKeyboardAccess } from './keyboardAccess';
+export { prepareForcedColors } from './forcedColors';
+export { focusWasLost, prepareKeyboardAccess } from './keyboardAccess';
 export { announceChange, moveFocusTo } from './screenReader';
 export { markPageLanguage } from './pageLanguage';
 export { createLoader } from './loader';
@@ -41,6 +42,7 @@ export {
   get_image_url_with_order_type,
   imageSourceProps,
   imageUrl_with_Platform,
+  isPackagedImage,
 } from './images';
 export type { ImageSource, PackagedImageName } from './images';
 export { currentLocale, currentLocaleIsEn, pickBilingual } from './locale';
@@ -61,3 +63,4 @@ export type { Palette } from './theme';
 export { contrastPreference } from './contrastPreference';
 export { textScale } from './textScale';
 export { calendar_event_link, calendar_time, get_calendar_link } from './calendar';
+export { fittedFontSize, textFits } from './textFit';

@@ -4,6 +4,10 @@
  * already, and the system draws the focus: a phone's keyboard and screen reader move the same
  * focus.
  */
+export function focusWasLost(): boolean {
+  return false;
+}
+
 export function prepareKeyboardAccess(): () => void {
   return () => {};
 }

@@ -9,6 +9,22 @@ import { colors } from './theme';
  */
 const hidden = '[aria-hidden="true"]';
 
+/** The element that last took the focus, wherever it is now. */
+let lastFocused: Element | null = null;
+
+/**
+ * Whether the focus has just been lost with the element that held it: the element is gone from
+ * the page (a row removed) and the focus has fallen back to the page itself.
+ */
+export function focusWasLost(): boolean {
+  const active = document.activeElement;
+  return (
+    (active === null || active === document.body) &&
+    lastFocused !== null &&
+    !lastFocused.isConnected
+  );
+}
+
 function keepHiddenOutOfReach(root: Node): () => void {
   // The elements most recently focused, newest last: the focus a screen held is the newest
   // of them inside it, even when what covered it took the focus first.
@@ -17,6 +33,7 @@ function keepHiddenOutOfReach(root: Node): () => void {
 
   const onFocusIn = (event: FocusEvent) => {
     if (!(event.target instanceof HTMLElement)) return;
+    lastFocused = event.target;
     const known = recent.indexOf(event.target);
     if (known !== -1) recent.splice(known, 1);
     recent.push(event.target);

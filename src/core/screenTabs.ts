@@ -1,5 +1,8 @@
-/** The screens whose header holds tabs of their own, which a web address can name. */
-export type TabbedScreen = 'News' | 'Info';
+/**
+ * The screens whose header holds tabs of their own, which a web address can name; the schedule's
+ * day tabs, which an activity's address selects.
+ */
+export type TabbedScreen = 'News' | 'Info' | 'Schedule';
 
 /**
  * The tab each tabbed screen shows, for the web's address to name, and the tab an address asks
@@ -9,10 +12,24 @@ export type TabbedScreen = 'News' | 'Info';
 function createScreenTabs() {
   const wanted: Partial<Record<TabbedScreen, number>> = {};
   const shown: Partial<Record<TabbedScreen, number>> = {};
+  const asking: Partial<Record<TabbedScreen, (tab: number) => void>> = {};
   let listener: (() => void) | undefined;
   return {
     want(screen: TabbedScreen, tab: number) {
       wanted[screen] = tab;
+    },
+    /** Asks the screen for a tab now: a shown screen selects it, one still to come opens on it. */
+    ask(screen: TabbedScreen, tab: number) {
+      const select = asking[screen];
+      if (select) select(tab);
+      else wanted[screen] = tab;
+    },
+    /** The screen's way of selecting a tab asked for while it is shown; gives the way to stop. */
+    listen(screen: TabbedScreen, select: (tab: number) => void): () => void {
+      asking[screen] = select;
+      return () => {
+        if (asking[screen] === select) delete asking[screen];
+      };
     },
     /** The tab the screen opens on: the one asked for, once, else the first. */
     take(screen: TabbedScreen): number {

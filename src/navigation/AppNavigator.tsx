@@ -18,7 +18,7 @@ import { useContext, type ComponentType, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppImage, ErrorBoundary, tabProps, usePalette } from '../components';
+import { AppImage, ErrorBoundary, tab_bar_label, tabProps, usePalette } from '../components';
 import { colors, navigator_tab_bar, sizes } from '../core';
 import { MyScheduleScreen, ScheduleScreen } from '../screens/schedule';
 import { ScheduleDetailScreen } from '../screens/schedule/detail';
@@ -34,7 +34,7 @@ import {
 } from './lazyScreens';
 import { navigateOnce } from './navigateOnce';
 import { withRouteValues } from './routeValues';
-import { tab_entries, tabBarHeight, type FirstScreen } from './tabs';
+import { tab_entries, tabBarHeight, tabLabels, type FirstScreen } from './tabs';
 
 /** The navigation of the whole tree, for the root container (and tests) to hold. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -183,7 +183,8 @@ function Tabs() {
   const palette = usePalette();
   const { width, height, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const beside = width >= navigator_tab_bar.besideFromWidth || width > height;
+  const labels = tabLabels(width - insets.left - insets.right, height);
+  const { beside } = labels;
   // With large text the bar grows with its labels.
   const barHeight = tabBarHeight(fontScale, beside);
   const grown = barHeight > navigator_tab_bar.height ? { height: barHeight + insets.bottom } : null;
@@ -196,11 +197,13 @@ function Tabs() {
         tabBarInactiveTintColor: palette.grey,
         tabBarVisibilityAnimationConfig: tab_bar_shows_at_once,
         tabBarButton: TabBarButton,
+        tabBarListAccessibilityLabel: tab_bar_label,
         // The labels' sizes follow the browser's text size, as every other text does.
+        tabBarLabelPosition: beside ? 'beside-icon' : 'below-icon',
         tabBarLabelStyle: beside
-          ? { fontSize: navigator_tab_bar.labelBesideSize }
+          ? { fontSize: labels.fontSize }
           : {
-              fontSize: navigator_tab_bar.labelBelowSize,
+              fontSize: labels.fontSize,
               lineHeight: navigator_tab_bar.labelBelowLineHeight,
               flexShrink: 0,
             },

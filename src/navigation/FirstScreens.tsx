@@ -6,7 +6,7 @@ import type { TabScreenNavigation } from '../types';
 import type { Takeover } from './takeover';
 import { infoFrame } from './lazyScreens';
 import { FirstTabBar } from './FirstTabBar';
-import { tab_entries, type TabName } from './tabs';
+import { pageTitleOf, tab_entries, type TabName } from './tabs';
 
 /**
  * The tabs as the user first meets them on the web, before the navigators' code is there:
@@ -29,7 +29,7 @@ export function FirstScreens({ takeover, hurry }: { takeover: Takeover; hurry: (
   );
   // The page is titled as the navigators title it: by the screen in view.
   useEffect(() => {
-    document.title = tab_entries.find((entry) => entry.name === tab)?.first ?? '';
+    document.title = pageTitleOf(tab_entries.find((entry) => entry.name === tab)?.first);
   }, [tab]);
   const choose = (next: TabName) => {
     takeover.chose(next);

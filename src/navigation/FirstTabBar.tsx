@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppImage, tabProps, usePalette } from '../components';
+import { AppImage, tab_bar_label, tabProps, usePalette } from '../components';
 import { navigator_tab_bar as bar, sizes } from '../core';
-import { tab_entries, tabBarHeight, type TabName } from './tabs';
+import { tab_entries, tabBarHeight, tabLabels, type TabName } from './tabs';
 
 /**
  * The tab bar as the tab navigator renders it, for the moment before the navigators are there:
@@ -20,7 +20,8 @@ export function FirstTabBar({
   const insets = useSafeAreaInsets();
   const palette = usePalette();
   const { width, height, fontScale } = useWindowDimensions();
-  const beside = width >= bar.besideFromWidth || width > height;
+  const labels = tabLabels(width - insets.left - insets.right, height);
+  const { beside } = labels;
   return (
     <View
       style={[
@@ -32,7 +33,7 @@ export function FirstTabBar({
         },
       ]}
     >
-      <View role="tablist" style={styles.items}>
+      <View role="tablist" aria-label={tab_bar_label} style={styles.items}>
         {tab_entries.map((tab) => {
           const focused = tab.name === selected;
           return (
@@ -53,6 +54,7 @@ export function FirstTabBar({
                   style={[
                     styles.label,
                     beside ? styles.labelBeside : styles.labelBelow,
+                    { fontSize: labels.fontSize },
                     { color: focused ? palette.accent : palette.grey },
                   ]}
                 >

@@ -1,4 +1,9 @@
-import { CommonActions, NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type InitialState,
+  type NavigationState,
+} from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 
 import { ErrorBoundary } from '../components';
@@ -6,26 +11,11 @@ import { AppNavigator, navigationRef } from './AppNavigator';
 import { Store } from '../store';
 import { useBrowserHistory } from './browserHistory';
 import { openAddress } from './openAddress';
+import { pageTitleOf } from './tabs';
 import { TakeoverContext, type Takeover } from './takeover';
 
-/**
- * The page's title names the screen in front, so that a screen reader hears where the user is
- * when it changes, and the browser's history lists it.
- */
-const screen_titles: Record<string, string> = {
-  Schedule: 'Schedule',
-  MySchedule: 'My Schedule',
-  Info: 'Information',
-  News: 'News',
-  ScheduleDetail: 'Activity',
-  NewsDetail: 'News',
-  NewsAlbumDetail: 'Album',
-  NewsAlbumImageList: 'Pictures',
-  FileWebView: 'Document',
-};
 const document_title = {
-  formatter: (_options: unknown, route: { name: string } | undefined) =>
-    (route && screen_titles[route.name]) ?? 'Schedule',
+  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitleOf(route?.name),
 };
 
 /** The navigators' first state: on the tab the user chose before they were there. */
@@ -41,17 +31,23 @@ function firstState(takeover: Takeover | undefined): InitialState | undefined {
  * hiding renders none of the screens again.
  */
 export const Navigators = memo(function Navigators({ takeover }: { takeover?: Takeover }) {
-  const onStateChange = useBrowserHistory();
+  const history = useBrowserHistory();
   // Read once, as the navigators are first rendered.
   const [initialState] = useState(() => firstState(takeover));
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => history?.onStateChange(state),
+    [history],
+  );
   const onReady = useCallback(() => {
     // The state they start in is no change of state: its address is written here.
-    onStateChange?.(navigationRef.getRootState());
+    onStateChange(navigationRef.getRootState());
+    const opening: Promise<void>[] = [];
     for (const move of takeover?.takeMoves() ?? []) {
-      if ('address' in move) void openAddress(move.address, Store);
+      if ('address' in move) opening.push(openAddress(move.address, Store));
       else navigationRef.dispatch(CommonActions.navigate(move));
     }
-  }, [takeover, onStateChange]);
+    void Promise.allSettled(opening).then(() => history?.startOpened());
+  }, [takeover, onStateChange, history]);
   return (
     <ErrorBoundary>
       <TakeoverContext.Provider value={takeover}>

@@ -7,6 +7,7 @@ import { addressOf, pathOf, wantTabsOf } from './addresses';
 import { addressOfScreen } from './screenAddress';
 import { navigationRef } from './AppNavigator';
 import { historyDepth } from './historyDepth';
+import type { BrowserHistory } from './browserHistory';
 import { openAddress } from './openAddress';
 
 type Entry = { appDepth: number };
@@ -22,7 +23,11 @@ const depthOf = (entry: unknown): number =>
  * own control closes it.
  */
 function historyInStep() {
-  let entries = 0;
+  // A reloaded page keeps its place in the history: the app's entries before it are still
+  // there, and the screens its address names are about to open again. Until they have, the
+  // history is left as it is.
+  let entries = depthOf(window.history.state);
+  let reopening = entries > 0;
   // History moves the app asked for itself: the pops they bring are not the user's.
   let ownPops = 0;
   const moveTo = (depth: number) => {
@@ -40,9 +45,11 @@ function historyInStep() {
     }
   };
   screenTabs.onChange(writeAddress);
-  return {
+  const steps = {
     onStateChange(state: NavigationState | undefined) {
       const depth = historyDepth(state);
+      if (reopening && depth < entries) return;
+      reopening = false;
       while (entries < depth) {
         entries += 1;
         window.history.pushState({ appDepth: entries } satisfies Entry, '');
@@ -50,7 +57,14 @@ function historyInStep() {
       moveTo(depth);
       writeAddress();
     },
+    /** The screens the page's address named at start are open, or could not be. */
+    startOpened() {
+      if (!reopening) return;
+      reopening = false;
+      steps.onStateChange(navigationRef.getRootState());
+    },
     onPopState(event: PopStateEvent) {
+      reopening = false;
       if (ownPops > 0) {
         ownPops -= 1;
         writeAddress();
@@ -70,6 +84,7 @@ function historyInStep() {
       }
     },
   };
+  return steps;
 }
 
 /**
@@ -80,11 +95,11 @@ function historyInStep() {
  * parameters hold whole lists), and forward after back opens the screen again from its
  * address. Gives the navigation container's state listener.
  */
-export function useBrowserHistory(): (state: NavigationState | undefined) => void {
+export function useBrowserHistory(): BrowserHistory {
   const [steps] = useState(historyInStep);
   useEffect(() => {
     window.addEventListener('popstate', steps.onPopState);
     return () => window.removeEventListener('popstate', steps.onPopState);
   }, [steps]);
-  return steps.onStateChange;
+  return steps;
 }

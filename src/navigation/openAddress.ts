@@ -3,7 +3,9 @@
 // screen with one message. The screens get the parameters they get when opened by a tap.
 import { albumHasPictures, documentAddress, showAlertWithOneCancelButton } from '../api';
 import { typedRows } from '../components';
+import { screenTabs } from '../core';
 import type { AppStore, LoadStatus, RootState } from '../store';
+import type { Album } from '../types';
 import { idOf, tabOf, tab_screens, type Address } from './addresses';
 import { navigationRef } from './AppNavigator';
 import { selectedTabOf } from './screenAddress';
@@ -35,6 +37,20 @@ function loaded(store: AppStore, status: (state: RootState) => LoadStatus): Prom
   });
 }
 
+/** The album whose grid is in front, if it is. */
+function albumInFront(): Album | undefined {
+  const route = navigationRef.getCurrentRoute();
+  if (route?.name !== 'NewsAlbumDetail') return undefined;
+  return (route.params as { news_album?: Album } | undefined)?.news_album;
+}
+
+/** Opens an album's picture, over its grid. */
+function openPicture(news_album: Album, picture: number) {
+  const pictures = news_album.imgs ?? [];
+  if (picture >= pictures.length) return showAlertWithOneCancelButton(not_found.picture);
+  return go('NewsAlbumImageList', { pictures, pageNum: picture });
+}
+
 /** Whether the screen the address was opening over is still the one in front. */
 const stillOn = (name: string) => navigationRef.getCurrentRoute()?.name === name;
 
@@ -48,6 +64,11 @@ function go(name: string, params?: object) {
  * tabbed screens for their tabs (`wantTabsOf`), before they are rendered.
  */
 export async function openAddress(address: Address, store: AppStore): Promise<void> {
+  // Forward from an album's grid to one of its pictures: only the picture is still to open.
+  const grid = albumInFront();
+  if (address.kind === 'album' && address.picture !== undefined && grid) {
+    if (idOf(grid) === address.id) return openPicture(grid, address.picture);
+  }
   const tab = tab_screens[tabOf(address)];
   // Another tab is selected: to this one, as it was left (a tab switch closes nothing).
   if (selectedTabOf(navigationRef.getRootState()) !== tab) go('Home', { screen: tab });
@@ -76,19 +97,18 @@ export async function openAddress(address: Address, store: AppStore): Promise<vo
       if (!news_album) return showAlertWithOneCancelButton(not_found.album);
       go('NewsAlbumDetail', { news_album });
       if (address.picture === undefined) return;
-      const pictures = news_album.imgs ?? [];
-      if (address.picture >= pictures.length) {
-        return showAlertWithOneCancelButton(not_found.picture);
-      }
-      return go('NewsAlbumImageList', { pictures, pageNum: address.picture });
+      return openPicture(news_album, address.picture);
     }
     case 'activity': {
       if (!(await loaded(store, (root) => root.scheduleState.loadStatus.schedule))) return;
       if (!stillOn('Schedule')) return;
-      for (const day of state().scheduleState.schedule) {
+      for (const [index, day] of state().scheduleState.schedule.entries()) {
         for (const period of day.periods) {
           const activity = period.activities.find((item) => idOf(item) === address.id);
-          if (activity) return go('ScheduleDetail', { schedule: day, activity });
+          if (!activity) continue;
+          // The schedule beneath shows the activity's day, as it does for a tapped card.
+          screenTabs.ask('Schedule', index);
+          return go('ScheduleDetail', { schedule: day, activity });
         }
       }
       return showAlertWithOneCancelButton(not_found.activity);

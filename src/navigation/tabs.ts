@@ -1,4 +1,10 @@
-import { navigator_tab_bar as bar, textScale, type PackagedImageName } from '../core';
+import {
+  fittedFontSize,
+  navigator_tab_bar as bar,
+  textFits,
+  textScale,
+  type PackagedImageName,
+} from '../core';
 import type { TabParamList } from '../types';
 
 /** The first screen of each tab's stack. */
@@ -15,6 +21,27 @@ export type TabEntry = {
 };
 
 /** The three tabs, in the tab bar's order, with their titles and icons. */
+/**
+ * The page's title names the screen in front, so that a screen reader hears where the user is
+ * when it changes, and the browser's history lists it: the same before the navigators are
+ * there and once they are.
+ */
+const screen_titles: Record<string, string> = {
+  Schedule: 'Schedule',
+  MySchedule: 'My Schedule',
+  Info: 'Information',
+  News: 'News',
+  ScheduleDetail: 'Activity',
+  NewsDetail: 'News',
+  NewsAlbumDetail: 'Album',
+  NewsAlbumImageList: 'Pictures',
+  FileWebView: 'Document',
+};
+
+export function pageTitleOf(route: string | undefined): string {
+  return (route !== undefined && screen_titles[route]) || 'Schedule';
+}
+
 export const tab_entries: readonly TabEntry[] = [
   {
     name: 'ScheduleStack',
@@ -38,6 +65,26 @@ export const tab_entries: readonly TabEntry[] = [
     activeIcon: 'info_active',
   },
 ];
+
+/**
+ * Where the tab bar's labels go and how large they are drawn in a window `width` by `height`
+ * (its side insets aside): beside the icons where the navigator would put them (a wide or
+ * landscape window) and they fit there whole, else below them, as large as the text setting
+ * makes them as far as a tab holds the longest whole.
+ */
+export function tabLabels(width: number, height: number): { beside: boolean; fontSize: number } {
+  const labels = tab_entries.map((tab) => tab.title);
+  const tabWidth = width / tab_entries.length - 2 * bar.itemPadding;
+  const wide = width >= bar.besideFromWidth || width > height;
+  const besideRoom = tabWidth - bar.iconBoxWidth - bar.labelBesideGap - bar.labelBesideEnd;
+  if (wide && textFits(labels, bar.labelBesideSize, bar.fontWeight, besideRoom, bar.fontFamily)) {
+    return { beside: true, fontSize: bar.labelBesideSize };
+  }
+  return {
+    beside: false,
+    fontSize: fittedFontSize(labels, bar.labelBelowSize, bar.fontWeight, tabWidth, bar.fontFamily),
+  };
+}
 
 /**
  * The tab bar's height (its bottom inset aside) when text is drawn `fontScale` times the

@@ -1,7 +1,13 @@
-import { useCallback } from 'react';
+import { forwardRef, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, useEscapeCloses, useFocusOnOpen, useThemedStyles } from '../components';
+import {
+  headingLevel,
+  themedStyles,
+  useEscapeCloses,
+  useFocusOnOpen,
+  useThemedStyles,
+} from '../components';
 import {
   colors,
   fontSizes,
@@ -12,10 +18,16 @@ import {
   type PendingAlert,
 } from '../core';
 
-function DialogButton({ text, onPress, last }: { text: string; onPress(): void; last: boolean }) {
+type ButtonProps = { text: string; onPress(): void; last: boolean };
+
+const DialogButton = forwardRef<View, ButtonProps>(function DialogButton(
+  { text, onPress, last },
+  ref,
+) {
   const themed = useThemedStyles(sheet);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
@@ -24,37 +36,43 @@ function DialogButton({ text, onPress, last }: { text: string; onPress(): void; 
       <Text style={[themed.buttonText, !last && styles.cancelText]}>{text}</Text>
     </Pressable>
   );
-}
+});
 
 /**
  * One web alert, above everything: its title, its message when there is one, and "OK", or
- * "Cancel" and the alert's action side by side. It takes the focus as it shows (its title is
- * read), and Escape dismisses it as "OK" or "Cancel" does.
+ * "Cancel" and the alert's action side by side. The focus goes to its last button ("OK", or
+ * the action) as it shows, so that Enter answers it; the title and message are read as its
+ * name and description. Escape dismisses it as "OK" or "Cancel" does.
  */
 export function AlertDialog({ alert }: { alert: PendingAlert }) {
   const dismiss = useCallback(() => webAlerts.dismiss(alert.id), [alert.id]);
   const ref = useFocusOnOpen<View>();
   useEscapeCloses(ref, dismiss);
   const { action } = alert;
+  const messageId = `alert-message-${alert.id}`;
   return (
     <View
-      ref={ref}
       style={styles.scrim}
       role="alertdialog"
       aria-modal
       aria-label={alert.title}
-      tabIndex={-1}
+      aria-describedby={alert.message ? messageId : undefined}
     >
       <View style={styles.dialog}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" {...headingLevel(2)}>
           {alert.title}
         </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        {alert.message ? (
+          <Text style={styles.message} nativeID={messageId}>
+            {alert.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {action ? (
             <>
               <DialogButton text="Cancel" onPress={dismiss} last={false} />
               <DialogButton
+                ref={ref}
                 text={action.text}
                 onPress={() => {
                   // The action runs first, inside the tap, which is what lets it open a page.
@@ -65,7 +83,7 @@ export function AlertDialog({ alert }: { alert: PendingAlert }) {
               />
             </>
           ) : (
-            <DialogButton text="OK" onPress={dismiss} last />
+            <DialogButton ref={ref} text="OK" onPress={dismiss} last />
           )}
         </View>
       </View>

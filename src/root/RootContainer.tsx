@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { interface_language } from '../components';
 import { colors } from '../core';
 import { AppScreens } from '../navigation';
 import { useAppSelector } from '../store';
@@ -16,7 +17,7 @@ export function RootContainer() {
   const alert = useWebAlert();
 
   return (
-    <View style={styles.window}>
+    <View style={styles.window} {...interface_language}>
       <CoveredContent covered={visible || alert !== undefined}>
         <AppScreens />
       </CoveredContent>

@@ -5,6 +5,7 @@ import {
   keepAppFiles,
   markPageLanguage,
   prefetchLaterScripts,
+  prepareForcedColors,
   prepareKeyboardAccess,
   whenIdle,
 } from '../core';
@@ -38,6 +39,7 @@ export type FirstLoad = {
 export function startLoading(store: AppStore = Store): FirstLoad {
   markPageLanguage();
   prepareKeyboardAccess();
+  prepareForcedColors();
   const restored = restoreMySchedule(store.dispatch);
   const { schedule, news, albums, documents } = store.loads;
   // The programme's copy: the first screen shows it. The others once the first load is done.

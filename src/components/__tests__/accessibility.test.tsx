@@ -44,9 +44,12 @@ describe('the accessibility of the shared pieces', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
-  test('tabs are tabs, the selected one selected', () => {
+  test('tabs are tabs in a named list, the selected one selected', () => {
     const onSelect = jest.fn();
-    render(<HeaderTabs labels={['Day 1', 'Day 2']} selected={1} onSelect={onSelect} />);
+    render(
+      <HeaderTabs label="Days" labels={['Day 1', 'Day 2']} selected={1} onSelect={onSelect} />,
+    );
+    expect(screen.getByRole('tablist', { name: 'Days' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Day 2' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Day 1' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Day 1' }));

@@ -1,14 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { do_address_map_guide, doLinkWithErrorAlertIfUrlIsString } from '../../api';
-import { AppImage, PillButton, themedStyles, useThemedStyles } from '../../components';
+import {
+  AppImage,
+  contentLanguage,
+  PillButton,
+  themedStyles,
+  useThemedStyles,
+} from '../../components';
 import {
   colors,
   fontSizes,
   fontWeights,
   lineHeights,
+  moveFocusTo,
   ratios,
   shownText,
   sizes,
@@ -23,10 +30,13 @@ export function AboutLocation({ location }: { location: unknown }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${shownText(location)}, directions`}
+      {...contentLanguage(location)}
       onPress={() => void do_address_map_guide(location)}
       style={styles.locationTarget}
     >
-      <Text style={themed.location}>{shownText(location)}</Text>
+      <Text style={themed.location} {...contentLanguage(location)}>
+        {shownText(location)}
+      </Text>
     </Pressable>
   );
 }
@@ -50,7 +60,11 @@ export function AboutBanner({ image, calendar_link }: { image: string; calendar_
   );
 }
 
-/** The description, cut under a fading band with "more" until that is tapped once. */
+/**
+ * The description, cut under a fading band with "more" until that is tapped once. "more" is a
+ * collapsed disclosure; once it has shown the whole text and gone, the focus it held moves to
+ * the text, where reading goes on.
+ */
 export function AboutContent({
   content,
   show_more,
@@ -62,17 +76,40 @@ export function AboutContent({
 }) {
   const themed = useThemedStyles(sheet);
   const cut = useWholeLinesCut();
+  const text = useRef<View>(null);
+  const pressed = useRef(false);
+  useEffect(() => {
+    if (show_more || !pressed.current) return;
+    pressed.current = false;
+    if (text.current) moveFocusTo(text.current);
+  }, [show_more]);
+  const more = () => {
+    pressed.current = true;
+    onMore();
+  };
   return (
     <View style={show_more ? cut.collapsed : null} testID="about-content">
-      <View style={show_more ? cut.text : null}>
+      <View
+        ref={text}
+        style={show_more ? cut.text : null}
+        tabIndex={-1}
+        accessible={!show_more}
+        {...contentLanguage(content)}
+      >
         <Text style={styles.content}>{content}</Text>
       </View>
       {show_more ? (
-        <LinearGradient colors={colors.aboutBand} style={styles.band} testID="about-band">
+        <LinearGradient
+          colors={colors.aboutBand}
+          style={styles.band}
+          testID="about-band"
+          {...forced_ground}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="more"
-            onPress={onMore}
+            aria-expanded={false}
+            onPress={more}
             style={styles.more}
           >
             <Text style={themed.moreText}>more</Text>
@@ -126,6 +163,7 @@ export const SponsorGrid = memo(function SponsorGrid({ sponsors }: { sponsors: S
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={shownText(sponsor.title)}
+            {...contentLanguage(sponsor.title)}
             onPress={() => void doLinkWithErrorAlertIfUrlIsString(sponsor.link)}
             style={styles.sponsorButton}
           >
@@ -140,6 +178,10 @@ export const SponsorGrid = memo(function SponsorGrid({ sponsors }: { sponsors: S
 // The banner's pill is drawn 12 above the banner's bottom edge; its target reaches as far
 // above and below it as it takes to be 44 high.
 const banner_pill_reach = (sizes.minTapTarget - sizes.bannerPillHeight) / 2;
+
+// A contrast theme drops the band's gradient: it gets the theme's ground, so that "more" stays
+// clear of the text beneath.
+const forced_ground = { dataSet: { forced: 'band' } };
 
 const styles = StyleSheet.create({
   locationTarget: { minHeight: sizes.minTapTarget, justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppImage } from '../../components';
+import { AppImage, contentLanguage } from '../../components';
 import { colors, fontSizes, shownText, sizes, spacing } from '../../core';
 import type { DocumentRow } from './useInfoScreen';
 
@@ -18,6 +18,7 @@ export const DocumentCard = memo(function DocumentCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
+      {...contentLanguage(name)}
       onPress={() => onPress(row)}
       style={styles.card}
     >

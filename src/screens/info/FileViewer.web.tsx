@@ -1,6 +1,14 @@
 import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo, type ViewToken } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
 
 import { PagePosition, ScreenLoading } from '../../components';
 import { colors, debugLog, spacing } from '../../core';
@@ -186,6 +194,13 @@ function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) 
   );
   const [inView, setInView] = useState<PageRange>({ first: 1, last: 1 });
   const [top, setTop] = useState(1);
+  // The position names the page at the top of the view, and the last page once the list is
+  // scrolled to its end (where the last page may not reach the top).
+  const [atEnd, setAtEnd] = useState(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    setAtEnd(contentOffset.y + layoutMeasurement.height >= contentSize.height - 1);
+  }, []);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PageSlot>) => (
       <PdfPage pdf={pdf} slot={item} width={width} near={isNear(item.number, inView)} />
@@ -228,12 +243,14 @@ function PdfPages({ pdf, sizes }: { pdf: PDFDocumentProxy; sizes: PageSize[] }) 
           windowSize={3}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={viewability}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           role="group"
           accessibilityLabel={pagesLabel(pdf.numPages)}
           testID="pdf-pages"
         />
       )}
-      <PagePosition current={top - 1} count={pdf.numPages} />
+      <PagePosition current={atEnd ? pdf.numPages - 1 : top - 1} count={pdf.numPages} />
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   CollapsingListScreen,
+  contentLanguage,
+  headingLevel,
   KeptNotice,
   NewsButtonTitleBar,
   type RowViews,
@@ -30,15 +32,25 @@ export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
   const views = useMemo(
     (): RowViews<InfoRowValues> => ({
       about_dateString: ({ dateString }) => (
-        <Text style={[styles.side, styles.dateString]}>{dateString}</Text>
+        <Text style={[styles.side, styles.dateString]} {...contentLanguage(dateString)}>
+          {dateString}
+        </Text>
       ),
       about_title: ({ title }) => (
-        <Text style={[styles.side, styles.title]} numberOfLines={2} role="heading">
+        <Text
+          style={[styles.side, styles.title]}
+          numberOfLines={2}
+          role="heading"
+          {...headingLevel(2)}
+          {...contentLanguage(title)}
+        >
           {title}
         </Text>
       ),
       about_position: ({ position }) => (
-        <Text style={[styles.side, styles.position]}>{position}</Text>
+        <Text style={[styles.side, styles.position]} {...contentLanguage(position)}>
+          {position}
+        </Text>
       ),
       about_location: ({ location }) => (
         <View style={styles.side}>
@@ -55,7 +67,7 @@ export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
       ),
       about_register: () => <RegisterNow onPress={register} />,
       sponsors_header: () => (
-        <Text style={[styles.side, styles.title]} role="heading">
+        <Text style={[styles.side, styles.title]} role="heading" {...headingLevel(2)}>
           Sponsors
         </Text>
       ),
@@ -74,7 +86,12 @@ export function InfoScreen({ navigation }: TabStackScreenProps<'Info'>) {
       rowGap={spacing.xl}
       titleBar={<NewsButtonTitleBar title="Information" navigation={navigation} />}
       notice={<KeptNotice kept={kept} />}
-      tabs={{ labels: tabs, selected: current, onSelect: _toolBar_press }}
+      tabs={{
+        label: 'Information',
+        labels: tabs,
+        selected: current,
+        onSelect: _toolBar_press,
+      }}
     />
   );
 }

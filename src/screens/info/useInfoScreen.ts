@@ -1,6 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { documentAddress } from '../../api';
+import {
+  doLinkWithErrorAlert,
+  documentAddress,
+  documentFileAddress,
+  showAlertWithOneCancelButton,
+} from '../../api';
 import { keyedRows, useSelectedTab, type KeyedRow, type RowOf } from '../../components';
 import { checkIsArray, indexOrFirst, pickBilingual, shownText } from '../../core';
 import {
@@ -15,6 +20,7 @@ import type { DocumentItem, TabStackNavigation } from '../../types';
 
 export const info_type_list = [{ title: 'About' }, { title: 'Document' }] as const;
 const tab_labels = info_type_list.map((tab) => tab.title);
+const no_file = 'This document cannot be opened.';
 
 /** The rows of the Information screen, by type. */
 export type InfoRowValues = {
@@ -88,10 +94,15 @@ export function useInfoScreen(navigation: TabStackNavigation) {
   const docRows = useMemo(() => documentRows(documents), [documents]);
   const _data: InfoRow[] = current === 1 ? docRows : aboutRows;
 
+  // A PDF opens in the app's viewer; any other file (a text, a spreadsheet) is handed to the
+  // browser or the phone's own viewer, which know its kind.
   const _document_press = useCallback(
     (document: DocumentRow) => {
       const url = documentAddress(document);
-      if (url !== undefined) navigation.navigate('FileWebView', { url });
+      if (url !== undefined) return navigation.navigate('FileWebView', { url });
+      const file = documentFileAddress(document);
+      if (file !== undefined) return void doLinkWithErrorAlert(file);
+      showAlertWithOneCancelButton(no_file);
     },
     [navigation],
   );

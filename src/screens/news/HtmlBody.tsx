@@ -2,11 +2,16 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  useInternalRenderer,
+  useNormalizedUrl,
+  type CustomMixedRenderer,
   type MixedStyleRecord,
 } from '@native-html/render';
 import { useMemo, type ReactNode } from 'react';
+import { Platform, View, type GestureResponderEvent } from 'react-native';
 
-import { doLinkWithErrorAlert } from '../../api';
+import { doLinkWithErrorAlert, isOpenableAddress } from '../../api';
+import { contentLanguage } from '../../components';
 import { Domain } from '../../config';
 import { checkIsString, colors, fontSizes, fontWeights, lineHeights } from '../../core';
 import { boundDepth } from './htmlBounds';
@@ -27,8 +32,41 @@ const preview_tags: MixedStyleRecord = {
   a: { color: colors.black, fontWeight: fontWeights.light, textDecorationLine: 'none' },
 };
 
+const page_links = {
+  a: {
+    onPress: (event: GestureResponderEvent, href: string) => {
+      // A real link on the web would also follow its address in this tab.
+      event.preventDefault?.();
+      void doLinkWithErrorAlert(href);
+    },
+  },
+};
+
+// The renderer's own link opener is replaced by none: the preview's links are plain text.
+const preview_links = { a: { onPress: undefined } };
+
 // Pictures in a body are never rendered wider than the body.
 const within = (contentWidth: number) => contentWidth;
+
+/**
+ * A link of a news page. On the web it is a real link, with the address it opens, so that Enter
+ * opens it from the keyboard and the browser's own link menu knows it; the app's link opener still
+ * does the opening. An address the opener refuses gets no `href`, and a tap on it says why.
+ */
+const PageLink: CustomMixedRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  const attribute = props.tnode.attributes.href;
+  const address = useNormalizedUrl(typeof attribute === 'string' ? attribute : '');
+  const href =
+    on_web && rendererProps.onPress !== undefined && isOpenableAddress(address)
+      ? address
+      : undefined;
+  if (href === undefined) return <Renderer {...rendererProps} />;
+  return <Renderer {...rendererProps} textProps={{ ...rendererProps.textProps, href } as object} />;
+};
+
+const on_web = Platform.OS === 'web';
+const page_renderers = { a: PageLink };
 
 /**
  * What the bodies beneath it share: the HTML engine and the link handling. Bodies come from the
@@ -36,7 +74,7 @@ const within = (contentWidth: number) => contentWidth;
  * the page, so scripts, styles, frames, embedded objects and forms render nothing and event
  * attributes have no effect. Whatever nests deeper than the renderer can render is rendered as its
  * text. On a page a tapped link goes to the app's link opener, which opens only safe addresses
- * and otherwise says "Invalid URL"; in a preview links do nothing of their own.
+ * and otherwise says "Invalid URL"; in a preview links are text, as the whole card is one button.
  */
 export function HtmlProvider({
   preview = false,
@@ -45,23 +83,18 @@ export function HtmlProvider({
   preview?: boolean;
   children: ReactNode;
 }) {
-  const renderersProps = useMemo(
-    () => ({
-      a: {
-        onPress: (_event: unknown, href: string) => {
-          if (!preview) void doLinkWithErrorAlert(href);
-        },
-      },
-    }),
-    [preview],
-  );
+  const renderersProps = preview ? preview_links : page_links;
   return (
     <TRenderEngineProvider
       baseStyle={preview ? preview_style : base_style}
       tagsStyles={preview ? preview_tags : undefined}
       selectDomRoot={boundDepth}
     >
-      <RenderHTMLConfigProvider renderersProps={renderersProps} computeEmbeddedMaxWidth={within}>
+      <RenderHTMLConfigProvider
+        renderersProps={renderersProps}
+        renderers={preview ? undefined : page_renderers}
+        computeEmbeddedMaxWidth={within}
+      >
         {children}
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
@@ -75,5 +108,9 @@ export function HtmlBody({ html, width }: { html: unknown; width: number }) {
     [html],
   );
   if (!source) return null;
-  return <RenderHTMLSource source={source} contentWidth={width} />;
+  return (
+    <View {...contentLanguage(source.html)}>
+      <RenderHTMLSource source={source} contentWidth={width} />
+    </View>
+  );
 }

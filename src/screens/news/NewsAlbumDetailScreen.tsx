@@ -1,7 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { AppImage, ModalSheet, ScheduleEmptyView } from '../../components';
+import {
+  AppImage,
+  contentLanguage,
+  headingLevel,
+  ModalSheet,
+  ScheduleEmptyView,
+} from '../../components';
 import {
   colors,
   fontSizes,
@@ -25,7 +31,12 @@ export function NewsAlbumDetailScreen({
 }: ScreenProps<'NewsAlbumDetail', RootStackNavigation>) {
   const _listHeaderComponent = (
     <View style={styles.header}>
-      <Text style={styles.name} role="heading">
+      <Text
+        style={styles.name}
+        role="heading"
+        {...headingLevel(2)}
+        {...contentLanguage(news_album.name)}
+      >
         {shownText(news_album.name)}
       </Text>
       <Text style={styles.date}>{shownText(news_album.release_date)}</Text>

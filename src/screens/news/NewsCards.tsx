@@ -1,7 +1,13 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppImage, ErrorBoundary, themedStyles, useThemedStyles } from '../../components';
+import {
+  AppImage,
+  contentLanguage,
+  ErrorBoundary,
+  themedStyles,
+  useThemedStyles,
+} from '../../components';
 import {
   checkIsArray,
   checkIsString,
@@ -72,7 +78,7 @@ function NewsCardContent({ row, index, onPress }: NewsCardProps) {
         style={styles.headline}
         testID="news-headline"
       >
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} {...contentLanguage(title)}>
           {title}
         </Text>
         <Text style={styles.date} numberOfLines={1}>
@@ -113,7 +119,7 @@ export const AlbumCard = memo(function AlbumCard({
       testID="album-card"
     >
       <View style={styles.albumHead}>
-        <Text style={[styles.title, styles.albumName]} numberOfLines={2}>
+        <Text style={[styles.title, styles.albumName]} numberOfLines={2} {...contentLanguage(name)}>
           {name}
         </Text>
         <More />

@@ -23,6 +23,7 @@ export function NewsDetailScreen({ news_list, pageNum, navigation }: ScreenProps
           renderPage={renderPage}
           showDots
           pageLabel={newsLabel}
+          label="News"
         />
       </HtmlProvider>
     </ModalSheet>

@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
+  contentLanguage,
   ErrorBoundary,
+  headingLevel,
   keyedRows,
   PagePicture,
   RowPage,
@@ -57,7 +59,7 @@ export function _data(news: unknown, firstPiece = false): NewsPageRow[] {
 function rowViews(windowWidth: number): RowViews<NewsPageRowValues> {
   return {
     title: ({ title }) => (
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" {...headingLevel(2)} {...contentLanguage(title)}>
         {title}
       </Text>
     ),
@@ -95,7 +97,13 @@ export function NewsPage({ news }: { news: unknown }) {
   const views = useMemo(() => rowViews(width), [width]);
   return (
     <ErrorBoundary fallback={<ItemNotShown />}>
-      <RowPage rows={rows} views={views} initialNumToRender={first_rows} maxToRenderPerBatch={1} />
+      <RowPage
+        rows={rows}
+        views={views}
+        label={shownText(checkIsObject(news) ? news.title : undefined) || 'News'}
+        initialNumToRender={first_rows}
+        maxToRenderPerBatch={1}
+      />
     </ErrorBoundary>
   );
 }

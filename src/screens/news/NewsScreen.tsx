@@ -48,6 +48,7 @@ export function NewsScreen({ navigation }: TabStackScreenProps<'News'>) {
         titleBar={<TitleBar title="News" opening left={<BackButton onPress={goBack} />} />}
         notice={<KeptNotice kept={kept} />}
         tabs={{
+          label: 'News and albums',
           labels: tabs,
           selected: current,
           onSelect: _toolBar_press,

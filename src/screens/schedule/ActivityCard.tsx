@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppImage } from '../../components';
+import { AppImage, contentLanguage } from '../../components';
 import {
   colors,
   deepAccessUsingString,
@@ -67,10 +67,10 @@ export const ActivityCard = memo(function ActivityCard({
         onToggle={onToggle}
       />
       <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
-        <Text style={styles.location} numberOfLines={1}>
+        <Text style={styles.location} numberOfLines={1} {...contentLanguage(location)}>
           {location}
         </Text>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} {...contentLanguage(name)}>
           {name}
         </Text>
         {change ? (

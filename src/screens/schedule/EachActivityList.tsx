@@ -6,6 +6,8 @@ import {
   AppImage,
   PagePicture,
   PillButton,
+  contentLanguage,
+  headingLevel,
   RowPage,
   ScheduleEmptyView,
   themedStyles,
@@ -60,7 +62,13 @@ export function EachActivityList({ activity }: { activity: Activity }) {
     (): RowViews<ActivityRowValues> => ({
       title: ({ title }) => (
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={2} role="heading">
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            role="heading"
+            {...headingLevel(2)}
+            {...contentLanguage(title)}
+          >
             {title}
           </Text>
           <LikeButton
@@ -75,10 +83,18 @@ export function EachActivityList({ activity }: { activity: Activity }) {
         </View>
       ),
       date: ({ date }) => <Text style={styles.grey}>{date ?? ''}</Text>,
-      location: ({ location }) => <Text style={styles.grey}>{location}</Text>,
+      location: ({ location }) => (
+        <Text style={styles.grey} {...contentLanguage(location)}>
+          {location}
+        </Text>
+      ),
       image: ({ image }) =>
         image ? <PagePicture source={image} label={activityName(activity)} /> : <View />,
-      content: ({ content }) => <Text style={[styles.grey, styles.paragraph]}>{content}</Text>,
+      content: ({ content }) => (
+        <Text style={[styles.grey, styles.paragraph]} {...contentLanguage(content)}>
+          {content}
+        </Text>
+      ),
       share: ({ calendar_link, registered_link }) => (
         <View style={styles.share}>
           <PillButton
@@ -105,13 +121,19 @@ export function EachActivityList({ activity }: { activity: Activity }) {
             {author_image ? <AppImage source={author_image} style={styles.portrait} /> : null}
           </View>
           <View style={styles.authorTexts}>
-            <Text style={styles.authorName}>{author_name}</Text>
-            <Text style={styles.authorDescription}>{author_description}</Text>
+            <Text style={styles.authorName} {...contentLanguage(author_name)}>
+              {author_name}
+            </Text>
+            <Text style={styles.authorDescription} {...contentLanguage(author_description)}>
+              {author_description}
+            </Text>
           </View>
         </View>
       ),
       author_content: ({ author_content }) => (
-        <Text style={[styles.grey, styles.paragraph]}>{author_content}</Text>
+        <Text style={[styles.grey, styles.paragraph]} {...contentLanguage(author_content)}>
+          {author_content}
+        </Text>
       ),
     }),
     [
@@ -124,7 +146,14 @@ export function EachActivityList({ activity }: { activity: Activity }) {
     ],
   );
 
-  return <RowPage rows={rows} views={row_views} ListEmptyComponent={ScheduleEmptyView} />;
+  return (
+    <RowPage
+      rows={rows}
+      views={row_views}
+      label={activityName(activity) || 'Activity'}
+      ListEmptyComponent={ScheduleEmptyView}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -148,8 +177,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingVertical: spacing.lg,
   },
+  // The design's width, and more for a label that large text makes longer.
   pill: {
-    width: sizes.pillWidth,
+    minWidth: sizes.pillWidth,
+    maxWidth: '100%',
     minHeight: sizes.pillHeight,
     borderRadius: sizes.pillHeight / 2,
     paddingHorizontal: spacing.md,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Activity } from '../../types';
-import { AppImage } from '../../components';
+import { AppImage, contentLanguage } from '../../components';
 import { sizes, type PackagedImageName } from '../../core';
 
 type Props = {
@@ -33,6 +33,8 @@ export const LikeButton = memo(function LikeButton({
       accessibilityRole="checkbox"
       accessibilityLabel={name ? `${name} in My Schedule` : 'In My Schedule'}
       aria-checked={marked}
+      // The name is mostly the activity's title: read in the title's language.
+      {...contentLanguage(name)}
       onPress={() => onToggle(activity)}
       style={[styles.area, style]}
     >

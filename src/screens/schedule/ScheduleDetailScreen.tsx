@@ -29,6 +29,7 @@ export function ScheduleDetailScreen({
         renderPage={renderPage}
         showDots
         pageLabel={activityLabel}
+        label="Activities"
       />
     </ModalSheet>
   );

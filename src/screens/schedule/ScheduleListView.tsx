@@ -108,6 +108,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       }
       notice={<KeptNotice kept={kept} />}
       tabs={{
+        label: 'Days',
         labels: dayLabels,
         selected: current_selected_day,
         onSelect: update_selected_day,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, useThemedStyles, type KeyedRow } from '../../components';
+import { headingLevel, themedStyles, useThemedStyles, type KeyedRow } from '../../components';
 import { fontSizes, fontWeights, sizes, spacing } from '../../core';
 import type { ActivityChange } from '../../store';
 import type { Activity, SchedulePeriod } from '../../types';
@@ -52,7 +52,7 @@ export const TimeRow = memo(function TimeRow({ time, first }: ScheduleRowValues[
   const themed = useThemedStyles(sheet);
   return (
     <View style={[styles.indented, !first && styles.laterTime]}>
-      <Text style={themed.time} role="heading">
+      <Text style={themed.time} role="heading" {...headingLevel(2)}>
         {time}
       </Text>
     </View>

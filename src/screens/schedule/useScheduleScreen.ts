@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { MyScheduleEmptyView, ScheduleEmptyView } from '../../components';
-import { colors, indexOrFirst, looseKey, whenIdle } from '../../core';
+import { colors, indexOrFirst, looseKey, screenTabs, whenIdle } from '../../core';
 import {
   actions,
   myScheduleDay,
@@ -101,7 +101,14 @@ export function useScheduleScreen(
     () => (variant === 'MySchedule' ? savedChanges(schedule, mySchedule) : no_changes),
     [variant, schedule, mySchedule],
   );
-  const [selected_day, set_selected_day] = useState(0);
+  // The Schedule opens on Day 1, or on the day of the activity a web address opens over it.
+  const [selected_day, set_selected_day] = useState(() =>
+    variant === 'Schedule' ? screenTabs.take('Schedule') : 0,
+  );
+  useEffect(
+    () => (variant === 'Schedule' ? screenTabs.listen('Schedule', set_selected_day) : undefined),
+    [variant],
+  );
   // Another day is rendered as a transition: React renders its rows in short slices and the page
   // answers meanwhile; the tabs and the rows change together once the rows are rendered.
   const _update_selected_day = useCallback(
