@@ -11,7 +11,9 @@ const focused = (page) =>
     const name =
       element.getAttribute('aria-label') ?? element.textContent?.replace(/\s+/g, ' ').trim() ?? '';
     return {
-      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      role:
+        element.getAttribute('role') ??
+        (element.matches('a[href]') ? 'link' : element.tagName.toLowerCase()),
       name,
       hidden: element.closest('[inert], [aria-hidden="true"]') !== null,
       inDialog: element.closest('[role="dialog"], [role="alertdialog"]') !== null,
@@ -44,16 +46,17 @@ const cardText = (activity) => `${activity.venue.location}${activity.name}`;
 const cards = (page) => page.getByTestId('schedule-card').locator('[role="button"]');
 
 test.describe('the keyboard on the Schedule screen', () => {
-  test('stops follow the screen: News, the day tabs once, each card, then the tab bar once', async ({
+  test('stops follow the screen: the skip link, News, the day tabs once, each card, then the tab bar once', async ({
     openApp,
   }) => {
     const page = await openApp();
     await ready(page);
     const stops = await tabUntil(page, (stop) => stop.list?.includes('MySchedule') ?? false);
     expect(stops.every((stop) => !stop.hidden)).toBe(true);
-    expect(stops[0]).toMatchObject({ role: 'button', name: 'News' });
-    expect(stops[1]).toMatchObject({ role: 'tab', name: 'Day 1' });
-    const cardStops = stops.slice(2, -1);
+    expect(stops[0]).toMatchObject({ role: 'link', name: 'Skip to the tab bar' });
+    expect(stops[1]).toMatchObject({ role: 'button', name: 'News' });
+    expect(stops[2]).toMatchObject({ role: 'tab', name: 'Day 1' });
+    const cardStops = stops.slice(3, -1);
     // Each card: its mark, then the card itself, every activity of the day once.
     expect(cardStops.map((stop) => stop.role)).toEqual(
       firstDay.flatMap(() => ['checkbox', 'button']),
@@ -224,7 +227,7 @@ test.describe('dialogs and pushed screens', () => {
     await page.getByTestId('album-card').first().press('Enter');
     const picture = page.getByRole('button', { name: /^Picture 1 of/ });
     await picture.press('Enter');
-    const pager = page.getByRole('dialog', { name: 'Pictures' });
+    const pager = page.getByRole('dialog', { name: /^Picture 1 of \d+$/ });
     await expect(pager).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(pager).toHaveCount(0);
@@ -249,7 +252,7 @@ test.describe('dialogs and pushed screens', () => {
     await opener.waitFor();
     await expect(page.getByText('Loading...')).toHaveCount(0);
     await opener.press('Enter');
-    const viewer = page.getByRole('dialog', { name: 'Document' });
+    const viewer = page.getByRole('dialog', { name: pdf.name, exact: true });
     await expect(viewer).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);

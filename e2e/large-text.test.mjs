@@ -108,7 +108,7 @@ test.describe('every control answers taps over 44 by 44', () => {
     expect(await answersAround(cell), 'picture').toMatchObject({ missed: [] });
     await cell.click();
     const back = page
-      .getByRole('dialog', { name: 'Pictures' })
+      .getByRole('dialog', { name: /^Picture \d+ of \d+$/ })
       .getByRole('button', { name: 'Back' });
     expect(await answersAround(back), 'pager Back').toMatchObject({ missed: [] });
   });

@@ -172,7 +172,7 @@ test.describe('Albums', () => {
     await page.getByRole('button', { name: 'Picture 5 of 7' }).click();
     const pager = page.getByTestId('picture-pager');
     await pager.waitFor();
-    const fifth = pager.getByLabel('Picture 5 of 7');
+    const fifth = pager.getByRole('group', { name: 'Picture 5 of 7' });
     await fifth.waitFor();
     expect(await reachable(fifth), 'the pager shows the fifth picture').toBe(true);
     await expect(pager.getByTestId('page-dots')).toHaveCount(0);

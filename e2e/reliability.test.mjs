@@ -113,7 +113,9 @@ test.describe('records of the wrong shape', () => {
         await page.getByTestId('tab-Info').click();
         const info = page.getByTestId('info-screen');
         await info.getByRole('tab', { name: 'Document' }).click();
+        // A document whose file cannot be read says so, and the list stays.
         await info.getByRole('button', { name: script, exact: true }).click();
+        expect(await dismissAlert(page)).toBe('This document cannot be opened.');
         await info.getByRole('button', { name: long, exact: true }).waitFor();
       },
     ],

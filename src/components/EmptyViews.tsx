@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, focusWasLost, fontSizes, moveFocusTo, ratios } from '../core';
+import { unseen } from './unseen';
 
 /** The placeholder of the schedule, news and album lists while they have no rows. */
 export function ScheduleEmptyView() {
@@ -20,7 +21,7 @@ export function MyScheduleEmptyView() {
   }, []);
   return (
     <View style={[styles.area, { aspectRatio: ratios.myScheduleEmpty }]}>
-      <View ref={told} tabIndex={-1} accessible style={styles.unseen}>
+      <View ref={told} tabIndex={-1} accessible style={unseen}>
         <Text>{my_schedule_empty}</Text>
       </View>
     </View>
@@ -45,6 +46,4 @@ const styles = StyleSheet.create({
   area: { width: '100%', backgroundColor: colors.listBackground },
   square: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: fontSizes.label, color: colors.grey },
-  // Read, and never drawn.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

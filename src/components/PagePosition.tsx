@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { announceChange } from '../core';
+import { unseen } from './unseen';
 
 /**
  * Where the reader is in a run of pages ("Page 3 of 27"), for screen readers only: a polite live
@@ -19,7 +20,7 @@ export function PagePosition({ current, count }: { current: number; count: numbe
   if (count === 0) return null;
   return (
     <Text
-      style={styles.unseen}
+      style={unseen}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       testID="page-position"
@@ -29,12 +30,3 @@ export function PagePosition({ current, count }: { current: number; count: numbe
   );
 }
 
-const styles = StyleSheet.create({
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
-});

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, fontWeights, sizes, spacing } from '../core';
+import { unseen } from './unseen';
 
 type Props = { current: number; count: number; turn: (step: number) => void };
 
@@ -42,7 +43,7 @@ function Turn({
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.turn, styles[side], !focused && styles.unseen]}
+      style={[styles.turn, styles[side], !focused && unseen]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -67,6 +68,4 @@ const styles = StyleSheet.create({
   left: { left: spacing.md },
   right: { right: spacing.md },
   label: { fontSize: fontSizes.label, fontWeight: fontWeights.semibold, color: colors.white },
-  // Out of sight, and taking no taps, until the keyboard reaches it.
-  unseen: { opacity: 0, pointerEvents: 'none', width: 1, minWidth: 1, overflow: 'hidden' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
 import { colors, fontSizes, fontWeights, sizes, spacing } from '../core';
+import { unseen } from './unseen';
 
 /** The tab bar's name, by which the skip link finds it. */
 export const tab_bar_label = 'Sections';
@@ -31,7 +32,7 @@ export function SkipLink() {
     <Text
       {...{ href: '#tab-bar', onFocus: () => setFocused(true), onBlur: () => setFocused(false) }}
       onPress={skip}
-      style={[styles.link, !focused && styles.unseen]}
+      style={[styles.link, !focused && unseen]}
     >
       {skip_text}
     </Text>
@@ -55,5 +56,4 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.semibold,
     color: colors.white,
   },
-  unseen: { opacity: 0, pointerEvents: 'none', width: 1, height: 1, overflow: 'hidden' },
 });

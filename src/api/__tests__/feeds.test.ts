@@ -5,6 +5,7 @@ import {
   checkDocuments,
   checkNews,
   documentAddress,
+  documentFileAddress,
   inDeviceLanguage,
 } from '../feeds';
 import { ApiError } from '../request';
@@ -125,5 +126,14 @@ describe('documentAddress', () => {
     ['a first file whose address is not text', { files: [{ url: 5 }] }, undefined],
   ])('%s', (_label, document, expected) => {
     expect(documentAddress(document)).toBe(expected);
+  });
+
+  test.each([
+    ['a PDF', { files: [{ url: 'files/a.pdf' }] }, `${Domain}files/a.pdf`],
+    ['a text file', { files: [{ url: 'files/coc.txt' }] }, `${Domain}files/coc.txt`],
+    ['an address of spaces', { files: [{ url: '  ' }] }, undefined],
+    ['no files', { files: [] }, undefined],
+  ])('any file: %s', (_label, document, expected) => {
+    expect(documentFileAddress(document)).toBe(expected);
   });
 });

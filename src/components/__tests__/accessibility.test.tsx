@@ -49,7 +49,7 @@ describe('the accessibility of the shared pieces', () => {
     render(
       <HeaderTabs label="Days" labels={['Day 1', 'Day 2']} selected={1} onSelect={onSelect} />,
     );
-    expect(screen.getByRole('tablist', { name: 'Days' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Days')).toHaveProp('role', 'tablist');
     expect(screen.getByRole('tab', { name: 'Day 2' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Day 1' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Day 1' }));

@@ -34,9 +34,9 @@ const preview_tags: MixedStyleRecord = {
 
 const page_links = {
   a: {
-    onPress: (event: GestureResponderEvent, href: string) => {
+    onPress: (event: GestureResponderEvent | undefined, href: string) => {
       // A real link on the web would also follow its address in this tab.
-      event.preventDefault?.();
+      event?.preventDefault?.();
       void doLinkWithErrorAlert(href);
     },
   },

@@ -16,6 +16,7 @@ const documents = [
   { id: 2, name: '手冊', language: 0, files: [{ url: 'files/guide-zh.pdf' }] },
   { id: 3, name: 'Notes', language: 1, files: [{ url: 'files/notes.txt' }] },
   { id: 4, name: 'Untagged', files: [{ url: 'files/x.pdf' }] },
+  { id: 5, name: 'Missing', language: 1, files: [] },
 ];
 
 function organiser() {
@@ -122,15 +123,23 @@ describe('the Document tab', () => {
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel)
       .filter((label) => label !== 'News');
-    expect(names).toEqual(['Guide', 'Notes']);
+    expect(names).toEqual(['Guide', 'Notes', 'Missing']);
   });
 
-  test('a PDF opens in the viewer; a text file does nothing', async () => {
+  test('a PDF opens in the viewer named after it; another file goes to the system, none is told', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { info } = await openInfo();
     fireEvent.press(info.getByRole('tab', { name: 'Document' }));
     await settle();
     fireEvent.press(info.getByRole('button', { name: 'Notes' }));
     await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Info');
+    expect(open).toHaveBeenCalledWith(`${Domain}files/notes.txt`);
+    fireEvent.press(info.getByRole('button', { name: 'Missing' }));
+    await settle();
+    expect(alert).toHaveBeenCalledWith('This document cannot be opened.', undefined, expect.anything());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Info');
 
     fireEvent.press(info.getByRole('button', { name: 'Guide' }));
@@ -139,6 +148,7 @@ describe('the Document tab', () => {
       name: 'FileWebView',
       params: { url: `${Domain}files/guide.pdf` },
     });
+    expect(screen.getByLabelText('Guide')).toHaveProp('role', 'dialog');
     // The view shows the phone's copy of the document, downloaded as it opened.
     expect((await screen.findByTestId('pdf-view')).props.source).toEqual({
       uri: `file:///cache/documents/${fileNameOf(`${Domain}files/guide.pdf`)}`,

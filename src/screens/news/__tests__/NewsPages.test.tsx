@@ -115,7 +115,8 @@ describe('an album', () => {
     expect(rootRoutes()).toEqual(['Home', 'NewsAlbumDetail', 'NewsAlbumImageList']);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ pageNum: 4 });
     const pager = within(screen.getByTestId('picture-pager'));
-    expect(pager.getByLabelText('Picture 5 of 7')).toBeOnTheScreen();
+    // The viewer is named after the picture it opened on, and that picture's page is shown.
+    expect(pager.getAllByLabelText('Picture 5 of 7')).toHaveLength(2);
     expect(pager.queryByTestId('page-dots')).toBeNull();
 
     fireEvent.press(pager.getByRole('button', { name: 'Back' }));
