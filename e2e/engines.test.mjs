@@ -121,6 +121,68 @@ async function appReady(/** @type {Driver} */ driver) {
   );
 }
 
+/**
+ * Opens the `nth` (from 1) of the elements `selector` finds that a user can reach, and waits
+ * until the pager in front says it shows page `nth` and the page it shows is titled as the
+ * opener is: its heading is the opener's text number `title` (from 0), or its name starts
+ * with the `page` given.
+ * @param {{ title?: number, page?: string }} expected
+ */
+async function opensOnItsOwnPage(/** @type {Driver} */ driver, selector, nth, expected) {
+  await until(
+    () =>
+      driver.run(
+        `(selector, nth) => [...document.querySelectorAll(selector)].filter(
+          (element) => !element.closest('[inert], [aria-hidden="true"]'),
+        ).length >= nth`,
+        selector,
+        nth,
+      ),
+    `${nth} of ${selector} are shown`,
+  );
+  const title = await driver.run(
+    `(selector, nth, text) => {
+      document.querySelector('[data-opener]')?.removeAttribute('data-opener');
+      const found = [...document.querySelectorAll(selector)].filter(
+        (element) => !element.closest('[inert], [aria-hidden="true"]'),
+      )[nth - 1];
+      found.setAttribute('data-opener', '');
+      return found.querySelectorAll('[dir]')[text]?.textContent ?? '';
+    }`,
+    selector,
+    nth,
+    expected.title ?? 0,
+  );
+  await driver.click('[data-opener]');
+  const shown = () =>
+    driver.run(`() => {
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(
+        (dialog) => !dialog.closest('[inert], [aria-hidden="true"]'),
+      );
+      const dialog = dialogs.at(-1);
+      const page = dialog && [...dialog.querySelectorAll('[role="group"][aria-label]')].find(
+        (group) => / of [0-9]+$/.test(group.getAttribute('aria-label')) && !group.closest('[aria-hidden="true"]'),
+      );
+      return {
+        position: dialog?.querySelector('[data-testid="page-position"]')?.textContent ?? '',
+        page: page?.getAttribute('aria-label') ?? '',
+        heading: page?.querySelector('[role="heading"], h1, h2')?.textContent ?? '',
+      };
+    }`);
+  let last;
+  try {
+    await until(async () => {
+      last = await shown();
+      return (
+        new RegExp(`^Page ${nth} of \\d+$`).test(last.position) &&
+        (expected.page ? last.page.startsWith(expected.page) : last.heading === title)
+      );
+    }, `item ${nth} opens on its own page`);
+  } catch (error) {
+    throw new Error(`${error.message}: ${JSON.stringify(last)}, opened "${title}"`);
+  }
+}
+
 /** The main roads, as a user takes them. */
 async function walkTheRoads(/** @type {Driver} */ driver) {
   // Day 1.
@@ -185,28 +247,26 @@ async function walkTheRoads(/** @type {Driver} */ driver) {
     'the pager comes to rest on a page',
   );
   await driver.click('[role="dialog"] [role="button"][aria-label="Close"]');
-
-  // News and a news page.
+  // News and a news page: the fourth item opens on its own page.
   await driver.click('[role="button"][aria-label="News"]');
-  await driver.click('[data-testid="news-headline"]');
-  await driver.shown('[role="dialog"]');
+  await opensOnItsOwnPage(driver, '[data-testid="news-headline"]', 4, { title: 0 });
   await driver.click('[role="dialog"] [role="button"][aria-label="Close"]');
 
   // An album and its pictures.
   await driver.click('[data-testid="news-screen"] [role="tab"][aria-label="Album"]');
   await driver.click('[data-testid="album-card"]');
-  await driver.click('[role="button"][aria-label^="Picture 2 of "]');
-  await driver.shown('[data-testid="picture-pager"]');
-  await until(
-    async () =>
-      /^Page 2 of \d+$/.test(
-        (await textOf(driver, '[data-testid="picture-pager"] [data-testid="page-position"]')) ?? '',
-      ),
-    'the picture pager opens on the picture',
-  );
+  await opensOnItsOwnPage(driver, '[role="button"][aria-label^="Picture "]', 3, {
+    page: 'Picture 3 of ',
+  });
   await driver.click('[data-testid="picture-pager"] [role="button"][aria-label="Back"]');
   await driver.click('[role="dialog"] [role="button"][aria-label="Close"]');
   await driver.click('[data-testid="news-screen"] [role="button"][aria-label="Back"]');
+
+  // The fifth card opens the pager on its own activity, not on the second.
+  await opensOnItsOwnPage(driver, '[data-testid="schedule-card"] [role="button"]', 5, {
+    title: 1,
+  });
+  await driver.click('[role="dialog"] [role="button"][aria-label="Close"]');
 
   // Information and a PDF, its pages within the list's width, scrollbar or not.
   await driver.click('[data-testid="tab-Info"]');

@@ -1,4 +1,4 @@
-import { appReady, content, demoDays, expect, tapNewsButton, test } from './fixture.mjs';
+import { appReady, cardOf, content, demoDays, expect, tapNewsButton, test } from './fixture.mjs';
 
 // An activity of the first start time of the first day, in view at start.
 const firstDay = demoDays[0];
@@ -71,5 +71,51 @@ test.describe("the browser's back button", () => {
     await pressBack(page);
     await onSchedule(page);
     expect(page.url()).not.toBe('about:blank');
+  });
+});
+
+test.describe('the screen and the address stay in step', () => {
+  const secondDay = demoDays[1];
+  const dayTwoTalk = secondDay[0];
+  const selectedDay = (page) =>
+    page.locator('[role="tab"][aria-selected="true"]').filter({ hasText: /^Day / });
+
+  test('an activity of Day 2 opened from its address has Day 2 beneath it', async ({ openApp }) => {
+    const page = await openApp({ path: `/activity/${dayTwoTalk.id}` });
+    await page.getByTestId('page-dots').waitFor();
+    await pressBack(page);
+    await onSchedule(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(selectedDay(page).first()).toHaveText('Day 2');
+  });
+
+  test('a sheet open as the page reloads closes with one back, to the address of the list', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await appReady(page);
+    await page.getByRole('tab', { name: 'Day 2' }).first().click();
+    await page.getByRole('button', { name: cardOf(dayTwoTalk) }).click();
+    await page.getByTestId('page-dots').waitFor();
+    await page.reload();
+    await page.getByTestId('page-dots').waitFor();
+    await pressBack(page);
+    await onSchedule(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(selectedDay(page).first()).toHaveText('Day 2');
+  });
+
+  test('forward to a picture from its album reopens the picture', async ({ openApp }) => {
+    const page = await openApp({ path: `/album/${album.id}` });
+    const second = page.getByRole('button', { name: 'Picture 2 of 7' });
+    await second.click();
+    const pictures = page.getByTestId('picture-pager');
+    await pictures.waitFor();
+    await pressBack(page);
+    await expect(pictures).toHaveCount(0);
+    await second.waitFor();
+    await page.evaluate(() => void setTimeout(() => window.history.forward()));
+    await expect(page).toHaveURL(new RegExp(`/album/${album.id}/2$`));
+    await expect(pictures.getByTestId('page-position')).toHaveText('Page 2 of 7');
   });
 });

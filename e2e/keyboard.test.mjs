@@ -1,7 +1,7 @@
 // The app as a keyboard user meets it: the order of the stops, the tab lists' keys, the focus
 // ring, and the dialogs and pushed screens, which take the focus, keep it, close with Escape and
 // give it back to what opened them.
-import { appReady, content, demoDays, expect, openInfo, test } from './fixture.mjs';
+import { appReady, content, demoDays, expect, openedLinks, openInfo, test } from './fixture.mjs';
 
 /** What has the focus: its role and name as a screen reader would say them, and its state. */
 const focused = (page) =>
@@ -257,5 +257,146 @@ test.describe('dialogs and pushed screens', () => {
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
     await expect(opener).toBeFocused();
+  });
+});
+
+test.describe('a walk with the keyboard alone', () => {
+  test('the skip link takes the keyboard past the rows to the tab bar', async ({ openApp }) => {
+    const page = await openApp();
+    await ready(page);
+    await page.keyboard.press('Tab');
+    const skip = await focused(page);
+    expect(skip).toMatchObject({ role: 'link', name: 'Skip to the tab bar' });
+    // Drawn while it has the focus, at the top of the screen.
+    const box = await page.getByRole('link', { name: 'Skip to the tab bar' }).boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(0);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tab-Schedule')).toBeFocused();
+    expect(page.url()).not.toContain('#');
+  });
+
+  test('after the arrow keys turn the activity pager, Tab goes into the page shown', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    await cards(page).first().click();
+    const dialog = page.getByRole('dialog');
+    const position = dialog.getByTestId('page-position');
+    await expect(position).toHaveText(`Page 1 of ${firstDay.length}`);
+    const pages = dialog.getByRole('group', { name: 'Activities' });
+    await pages.focus();
+    for (let turn = 0; turn < 5; turn += 1) await page.keyboard.press('ArrowRight');
+    await expect(position).toHaveText(`Page 6 of ${firstDay.length}`);
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    expect(stop.hidden, JSON.stringify(stop)).toBe(false);
+    // The stop is the sixth page's, and the pager stays on it.
+    const sixth = dialog.getByRole('group', { name: `Activity 6 of ${firstDay.length}` });
+    expect(await sixth.evaluate((group) => group.contains(document.activeElement))).toBe(true);
+    await expect(position).toHaveText(`Page 6 of ${firstDay.length}`);
+    // The pages beside it are out of the keyboard's and screen readers' reach.
+    await expect(
+      dialog.getByRole('group', { name: `Activity 5 of ${firstDay.length}` }),
+    ).toHaveCount(0);
+    // "Previous" and "Next" turn the pages too; they show only while they have the focus.
+    const next = dialog.getByRole('button', { name: 'Next' });
+    await next.focus();
+    expect((await next.boundingBox())?.width).toBeGreaterThanOrEqual(44);
+    await page.keyboard.press('Enter');
+    await expect(position).toHaveText(`Page 7 of ${firstDay.length}`);
+    await dialog.getByRole('button', { name: 'Previous' }).press('Enter');
+    await expect(position).toHaveText(`Page 6 of ${firstDay.length}`);
+  });
+
+  test('a control of the collapsed header is shown when the keyboard reaches it', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ viewport: { width: 320, height: 400 } });
+    await ready(page);
+    // Scrolled far enough that the title bar has slid out of sight.
+    await page.mouse.move(160, 300);
+    await page.mouse.wheel(0, 300);
+    const news = page.getByRole('button', { name: 'News', exact: true });
+    await expect
+      .poll(async () => (await news.boundingBox())?.y ?? 0, { message: 'the header collapses' })
+      .toBeLessThan(0);
+    await page.getByRole('tab', { name: 'Day 1' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(news).toBeFocused();
+    await expect
+      .poll(async () => (await news.boundingBox())?.y ?? -1, { message: 'News is in sight' })
+      .toBeGreaterThanOrEqual(0);
+    const onTop = await news.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && button.contains(hit);
+    });
+    expect(onTop, 'nothing covers News').toBe(true);
+  });
+
+  test('a link in a news page opens with Enter; a preview has no stops of its own', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ locale: 'en-US', path: '/news/4' });
+    const dialog = page.getByRole('dialog');
+    const link = dialog.getByRole('link', { name: 'guidelines' });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => openedLinks(page)).toEqual([await link.getAttribute('href')]);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('news-card').first().waitFor();
+    const previewStops = await page
+      .getByTestId('news-preview')
+      .evaluateAll(
+        (previews) =>
+          previews.flatMap((preview) => [...preview.querySelectorAll('a, [tabindex="0"]')]).length,
+      );
+    expect(previewStops).toBe(0);
+  });
+
+  test('Enter answers an alert, whose button has the focus', async ({ openApp, organiser }) => {
+    organiser.setFault('/api/schedules', 'empty');
+    const page = await openApp();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('"more" is a collapsed disclosure; once pressed, the focus goes to the whole text', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    const info = await openInfo(page);
+    const more = info.getByRole('button', { name: 'more' });
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await expect(more).toHaveCount(0);
+    expect((await focused(page)).role).not.toBe('body');
+    expect(
+      await info
+        .getByTestId('about-content')
+        .evaluate((box) => box.contains(document.activeElement)),
+    ).toBe(true);
+  });
+
+  test('unmarking the only activity of My Schedule leaves the focus where it says so', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await ready(page);
+    await page.getByRole('checkbox').first().click();
+    await page.getByTestId('tab-MySchedule').click();
+    const list = page.getByTestId('schedule-list-My Schedule');
+    const mark = list.getByRole('checkbox');
+    await mark.focus();
+    await page.keyboard.press('Space');
+    await expect(list.getByTestId('schedule-card')).toHaveCount(0);
+    const told = list.getByText('Nothing in My Schedule on this day.');
+    await expect(told.locator('..')).toBeFocused();
   });
 });

@@ -19,14 +19,8 @@ export function PagePosition({ current, count }: { current: number; count: numbe
   }, [text]);
   if (count === 0) return null;
   return (
-    <Text
-      style={unseen}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      testID="page-position"
-    >
+    <Text style={unseen} accessibilityLiveRegion="polite" aria-live="polite" testID="page-position">
       {text}
     </Text>
   );
 }
-

@@ -196,7 +196,7 @@ export function Pager<Page>({
         <FlatList
           // A stop of its own, so that the keyboard reaches pages that hold no control.
           tabIndex={0}
-          role="region"
+          role="group"
           accessibilityLabel={label}
           ref={list}
           style={[styles.pager, on_web && styles.webSnaps]}

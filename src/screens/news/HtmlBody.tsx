@@ -65,8 +65,16 @@ const PageLink: CustomMixedRenderer = (props) => {
   return <Renderer {...rendererProps} textProps={{ ...rendererProps.textProps, href } as object} />;
 };
 
+/** A link of a card's preview: only text, as the whole card is one button. */
+const PreviewLink: CustomMixedRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  const text = { ...rendererProps.textProps, accessibilityRole: undefined, role: undefined };
+  return <Renderer {...rendererProps} textProps={text} />;
+};
+
 const on_web = Platform.OS === 'web';
 const page_renderers = { a: PageLink };
+const preview_renderers = { a: PreviewLink };
 
 /**
  * What the bodies beneath it share: the HTML engine and the link handling. Bodies come from the
@@ -92,7 +100,7 @@ export function HtmlProvider({
     >
       <RenderHTMLConfigProvider
         renderersProps={renderersProps}
-        renderers={preview ? undefined : page_renderers}
+        renderers={preview ? preview_renderers : page_renderers}
         computeEmbeddedMaxWidth={within}
       >
         {children}

@@ -139,7 +139,11 @@ describe('the Document tab', () => {
     expect(open).toHaveBeenCalledWith(`${Domain}files/notes.txt`);
     fireEvent.press(info.getByRole('button', { name: 'Missing' }));
     await settle();
-    expect(alert).toHaveBeenCalledWith('This document cannot be opened.', undefined, expect.anything());
+    expect(alert).toHaveBeenCalledWith(
+      'This document cannot be opened.',
+      undefined,
+      expect.anything(),
+    );
     expect(navigationRef.getCurrentRoute()?.name).toBe('Info');
 
     fireEvent.press(info.getByRole('button', { name: 'Guide' }));
