@@ -130,25 +130,64 @@ const screens = [
   },
 ];
 
-/** The violations axe finds on the page as it stands: rule, and how many elements break it. */
+// The page's structure: every part of it in a landmark (banner, main, the tab bar's navigation)
+// or a dialog, a way past the rows, one level-one heading, and headings in order.
+const structure_rules = [
+  'region',
+  'bypass',
+  'landmark-one-main',
+  'landmark-unique',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-banner-is-top-level',
+  'landmark-main-is-top-level',
+  'page-has-heading-one',
+  'heading-order',
+];
+
+/**
+ * The violations axe finds on the page as it stands: rule, and how many elements break it. The
+ * WCAG 2.2 A and AA rules (contrast among them unless left out), and the structure's.
+ */
 async function violations(page, { contrast }) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axe_script });
-  const found = await page.evaluate(
-    ({ tags, contrast }) =>
-      // @ts-expect-error axe is the script just added to the page.
-      window.axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        rules: contrast ? {} : { 'color-contrast': { enabled: false } },
-        resultTypes: ['violations'],
-      }),
-    { tags: wcag_aa, contrast },
-  );
-  return found.violations.map((rule) => ({
+  const run = (only, rules) =>
+    page.evaluate(
+      ({ only, rules }) =>
+        // @ts-expect-error axe is the script just added to the page.
+        // pdf.js keeps a hidden canvas of its own at the end of the page, outside the app.
+        window.axe.run(
+          { exclude: ['.hiddenCanvasElement'] },
+          { runOnly: only, rules, resultTypes: ['violations'] },
+        ),
+      { only, rules },
+    );
+  const found = [
+    ...(
+      await run(
+        { type: 'tag', values: wcag_aa },
+        contrast ? {} : { 'color-contrast': { enabled: false } },
+      )
+    ).violations,
+    ...(await run({ type: 'rule', values: structure_rules }, {})).violations,
+  ];
+  return found.map((rule) => ({
     rule: rule.id,
     nodes: rule.nodes.length,
     targets: rule.nodes.slice(0, 3).map((node) => node.target.join(' ')),
   }));
 }
+
+/** Waits for the frame after the next: the app has drawn what a change of the page asked for. */
+const drawn = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        // The media queries' change events come before the frame's callbacks; the app renders
+        // its new colours as it hears them, and the next frame shows them.
+        requestAnimationFrame(() => requestAnimationFrame(done)),
+      ),
+  );
 
 /**
  * Has the page ask for more contrast, and waits until the app has drawn its colours for it. The
@@ -157,14 +196,7 @@ async function violations(page, { contrast }) {
  */
 async function askForMoreContrast(page) {
   await page.emulateMedia({ contrast: 'more' });
-  await page.evaluate(
-    () =>
-      new Promise((drawn) =>
-        // The media queries' change events come before the frame's callbacks; the app renders
-        // its new colours as it hears them, and the next frame shows them.
-        requestAnimationFrame(() => requestAnimationFrame(drawn)),
-      ),
-  );
+  await drawn(page);
 }
 
 test.describe('axe: no WCAG 2.2 AA violation', () => {
@@ -186,4 +218,67 @@ test.describe('axe: no WCAG 2.2 AA violation', () => {
       });
     }
   }
+});
+
+test.describe("axe, with the browser's text at 32 and in forced colours", () => {
+  for (const { locale, english } of languages) {
+    for (const screen of screens) {
+      test(`${screen.name}, ${locale}`, async ({ openApp }) => {
+        const page = await openApp({
+          locale,
+          prepare: async (page) => {
+            const session = await page.context().newCDPSession(page);
+            await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+          },
+        });
+        await screen.open(page, english);
+        const large = await violations(page, { contrast: false });
+        // A contrast theme: the browser draws in its few colours, which axe then checks.
+        await page.emulateMedia({ forcedColors: 'active' });
+        await drawn(page);
+        const forced = await violations(page, { contrast: true });
+        expect(large, 'at 32').toEqual([]);
+        expect(forced, 'in forced colours').toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('the language of each part', () => {
+  /** The language an element is read in: the nearest `lang` above it. */
+  const languageOf = (locator) =>
+    locator.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+
+  test("on a Chinese device the interface's English is marked English", async ({ openApp }) => {
+    const page = await openApp({ locale: 'zh-TW' });
+    await appReady(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-Hant');
+    expect(await languageOf(page.getByRole('heading', { name: 'Schedule' }).first())).toBe('en');
+    expect(await languageOf(page.getByTestId('tab-MySchedule'))).toBe('en');
+    // The programme's Chinese is Chinese.
+    const firstTitle = page
+      .getByTestId('schedule-card')
+      .first()
+      .locator('[role="button"] [dir]')
+      .last();
+    expect(await languageOf(firstTitle)).toBe('zh-Hant');
+    await page.getByTestId('schedule-card').first().locator('[role="button"]').click();
+    const dialog = page.getByRole('dialog');
+    expect(await languageOf(dialog.getByRole('button', { name: 'Close' }))).toBe('en');
+    expect(await languageOf(dialog.getByTestId('page-position'))).toBe('en');
+  });
+
+  test('on an English device the Chinese content is marked Chinese', async ({ openApp }) => {
+    const page = await openApp({ locale: 'en-US' });
+    await appReady(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    // An album named in Chinese only, on the English device.
+    const news = await tapNewsButton(page);
+    await news.getByRole('tab', { name: 'Album' }).click();
+    const chinese = content.albums.find((album) => /[\u4e00-\u9fff]/.test(album.name));
+    const name = news.getByText(chinese.name, { exact: true });
+    expect(await languageOf(name)).toBe('zh-Hant');
+    // "Album", the interface's, stays English.
+    expect(await languageOf(news.getByRole('tab', { name: 'Album' }))).toBe('en');
+  });
 });

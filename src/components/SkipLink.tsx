@@ -4,8 +4,9 @@ import { Platform, StyleSheet, Text, type GestureResponderEvent } from 'react-na
 import { colors, fontSizes, fontWeights, sizes, spacing } from '../core';
 import { unseen } from './unseen';
 
-/** The tab bar's name, by which the skip link finds it. */
+/** The tab bar's name, by which the skip link finds its tabs, and its landmark's id. */
 export const tab_bar_label = 'Sections';
+export const tab_bar_id = 'tab-bar';
 
 /** The selected tab of the tab bar in view, which takes the focus. */
 function selectedTabOfTabBar(): HTMLElement | null {
@@ -30,7 +31,11 @@ export function SkipLink() {
   };
   return (
     <Text
-      {...{ href: '#tab-bar', onFocus: () => setFocused(true), onBlur: () => setFocused(false) }}
+      {...{
+        href: `#${tab_bar_id}`,
+        onFocus: () => setFocused(true),
+        onBlur: () => setFocused(false),
+      }}
       onPress={skip}
       style={[styles.link, !focused && unseen]}
     >

@@ -11,6 +11,7 @@ import {
 
 import { colors, fittedFontSize, fontSizes, fontWeights, sizes, spacing } from '../core';
 import { useFocusOnOpen } from './dialog';
+import { headingLevel } from './webProps';
 
 type BarProps = {
   left?: ReactNode;
@@ -53,7 +54,7 @@ function useTitleSize(title: string) {
 function Title({ title, style }: TitleProps) {
   const size = useTitleSize(title);
   return (
-    <Text style={[styles.title, size, style]} numberOfLines={1} role="heading">
+    <Text style={[styles.title, size, style]} numberOfLines={1} role="heading" {...headingLevel(1)}>
       {title}
     </Text>
   );
@@ -68,6 +69,7 @@ function OpeningTitle({ title, style }: TitleProps) {
     <View
       ref={ref}
       role="heading"
+      {...headingLevel(1)}
       accessible
       accessibilityLabel={title}
       tabIndex={-1}

@@ -21,4 +21,4 @@ export { themedStyles, usePalette, useThemedStyles } from './themed';
 export { useEscapeCloses, useFocusOnOpen } from './dialog';
 export { tabProps } from './tabKeys';
 export { contentLanguage, headingLevel, interface_language } from './webProps';
-export { SkipLink, tab_bar_label } from './SkipLink';
+export { SkipLink, tab_bar_id, tab_bar_label } from './SkipLink';

@@ -1,6 +1,8 @@
 import {
   createBottomTabNavigator,
+  BottomTabBar,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import {
@@ -15,10 +17,17 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useContext, type ComponentType, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppImage, ErrorBoundary, tab_bar_label, tabProps, usePalette } from '../components';
+import {
+  AppImage,
+  ErrorBoundary,
+  tab_bar_id,
+  tab_bar_label,
+  tabProps,
+  usePalette,
+} from '../components';
 import { colors, navigator_tab_bar, sizes } from '../core';
 import { MyScheduleScreen, ScheduleScreen } from '../screens/schedule';
 import { ScheduleDetailScreen } from '../screens/schedule/detail';
@@ -179,6 +188,18 @@ function TabBarButton(props: BottomTabBarButtonProps) {
   );
 }
 
+/**
+ * The tab bar as the page's navigation landmark, which the skip link of the tab's screens
+ * names (`#tab-bar`); a box that adds nothing to the bar's layout.
+ */
+function TabBarLandmark(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" nativeID={tab_bar_id}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 function Tabs() {
   const palette = usePalette();
   const { width, height, fontScale } = useWindowDimensions();
@@ -191,6 +212,7 @@ function Tabs() {
   return (
     <Tab.Navigator
       backBehavior="none"
+      tabBar={TabBarLandmark}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.accent,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppImage, tab_bar_label, tabProps, usePalette } from '../components';
+import { AppImage, tab_bar_id, tab_bar_label, tabProps, usePalette } from '../components';
 import { navigator_tab_bar as bar, sizes } from '../core';
 import { tab_entries, tabBarHeight, tabLabels, type TabName } from './tabs';
 
@@ -24,6 +24,8 @@ export function FirstTabBar({
   const { beside } = labels;
   return (
     <View
+      role="navigation"
+      nativeID={tab_bar_id}
       style={[
         styles.bar,
         {
