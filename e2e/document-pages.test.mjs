@@ -89,6 +89,13 @@ test.describe('the web document viewer', () => {
     await page.keyboard.press('PageDown');
     await page.keyboard.press('PageDown');
     await expect(page.getByTestId('page-position')).not.toHaveText(`Page 1 of ${page_count}`);
+    // At the end the last page is the one being read, though the one before still reaches
+    // the top of the view; and the viewer is named after the document.
+    await page.keyboard.press('End');
+    await expect(page.getByTestId('page-position')).toHaveText(
+      `Page ${page_count} of ${page_count}`,
+    );
+    await expect(page.getByRole('dialog', { name: documents[0].name })).toBeAttached();
   });
 
   test('a 200-page document holds canvases only for the pages near view, and none once closed', async ({

@@ -298,3 +298,46 @@ test('with more contrast asked for, the accent is drawn in its darker tone', asy
   await page.emulateMedia({ contrast: 'no-preference' });
   await expect.poll(colour).toBe('rgb(86, 156, 182)');
 });
+
+test('in forced colours, only the selected tab is underlined, icons take the text colour, pills keep an outline', async ({
+  openApp,
+}) => {
+  const page = await openApp({ locale: 'en-US' });
+  await page.emulateMedia({ forcedColors: 'active' });
+  await appReady(page);
+  const underline = (name) =>
+    page
+      .getByRole('tab', { name })
+      .first()
+      .evaluate((tab) =>
+        Math.max(
+          ...[tab, ...tab.querySelectorAll('div')].map(
+            (box) => parseFloat(getComputedStyle(box).borderBottomWidth) || 0,
+          ),
+        ),
+      );
+  expect(await underline('Day 1')).toBeGreaterThan(0);
+  expect(await underline('Day 2')).toBe(0);
+  const newsIcon = page
+    .getByRole('button', { name: 'News', exact: true })
+    .first()
+    .locator('img, [data-icon]')
+    .first();
+  expect(
+    await newsIcon.evaluate((icon) => getComputedStyle(icon.closest('[data-icon]') ?? icon).filter),
+  ).toContain('brightness(0)');
+  await page.getByTestId('schedule-card').first().locator('[role="button"]').click();
+  const registered = page.getByRole('dialog').getByRole('button', { name: 'Registered' }).first();
+  expect(
+    await registered.evaluate(
+      (button) => getComputedStyle(button.querySelector('[data-forced="pill"]')).borderTopStyle,
+    ),
+  ).toBe('solid');
+  // The band over the collapsed description is the theme's ground, so "more" is clear of the text.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('tab-Info').click();
+  const band = page.getByTestId('about-band');
+  expect(await band.evaluate((box) => getComputedStyle(box).backgroundColor)).not.toBe(
+    'rgba(0, 0, 0, 0)',
+  );
+});

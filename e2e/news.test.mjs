@@ -195,4 +195,28 @@ test.describe('Albums', () => {
     }
     await screenshot(page, 'album-grid-landscape');
   });
+
+  test('a picture is drawn whole, on a square that fits the window, phone or desktop', async ({
+    openApp,
+  }) => {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      const page = await openApp({ viewport, path: `/album/${albumOfSeven.id}/1` });
+      const shown = page.getByRole('group', { name: 'Picture 1 of 7' });
+      const picture = shown.locator('img').first();
+      await picture.waitFor();
+      const [square, pager] = await Promise.all([
+        picture.locator('..').boundingBox(),
+        page.getByTestId('picture-pager').boundingBox(),
+      ]);
+      expect(square && pager).toBeTruthy();
+      // The square is within the window, its lower part and all.
+      expect((square?.y ?? 0) + (square?.height ?? 0)).toBeLessThanOrEqual(viewport.height);
+      expect(square?.width).toBeCloseTo(square?.height ?? 0, 0);
+      expect(square?.width ?? 0).toBeLessThanOrEqual(viewport.width);
+      expect(await picture.evaluate((image) => getComputedStyle(image).objectFit)).toBe('contain');
+    }
+  });
 });
