@@ -329,9 +329,9 @@ test('in forced colours, only the selected tab is underlined, icons take the tex
   await page.getByTestId('schedule-card').first().locator('[role="button"]').click();
   const registered = page.getByRole('dialog').getByRole('button', { name: 'Registered' }).first();
   expect(
-    await registered.evaluate(
-      (button) => getComputedStyle(button.querySelector('[data-forced="pill"]')).borderTopStyle,
-    ),
+    await registered
+      .locator('[data-forced="pill"]')
+      .evaluate((pill) => getComputedStyle(pill).borderTopStyle),
   ).toBe('solid');
   // The band over the collapsed description is the theme's ground, so "more" is clear of the text.
   await page.getByRole('button', { name: 'Close' }).click();

@@ -24,6 +24,7 @@ import { collapsing_header, colors } from '../core';
 import { HeaderTabs, type HeaderTabsProps } from './HeaderTabs';
 import { renderRow, type KeyedRow, type RowViews } from './rows';
 import { SkipLink } from './SkipLink';
+import { webOnly } from './webProps';
 
 /** How far a list is scrolled, as its scroll handler last heard. */
 function scrollOffset() {
@@ -249,7 +250,7 @@ export function CollapsingListScreen<Values>({
         role="main"
         // The rows are the stops: the list itself is none (Firefox would make a scrolling
         // box one of its own).
-        tabIndex={-1}
+        {...webOnly({ tabIndex: -1 })}
         contentContainerStyle={content}
         onScroll={onScroll}
         scrollEventThrottle={1}

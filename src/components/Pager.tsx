@@ -25,6 +25,7 @@ import { PagerTurns } from './PagerTurns';
 import { PageDots } from './PageDots';
 import { PagePosition } from './PagePosition';
 import { PageSnaps } from './PageSnaps';
+import { webOnly } from './webProps';
 import { usePagerSettle } from './usePagerSettle';
 
 /** The page a settled swipe rests on: the floor of offset over the pager's width. */
@@ -196,8 +197,7 @@ export function Pager<Page>({
         <FlatList
           // A stop of its own, so that the keyboard reaches pages that hold no control.
           tabIndex={0}
-          role="group"
-          accessibilityLabel={label}
+          {...webOnly({ role: 'group', accessibilityLabel: label })}
           ref={list}
           style={[styles.pager, on_web && styles.webSnaps]}
           horizontal

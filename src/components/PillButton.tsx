@@ -11,6 +11,7 @@ import {
 
 import { sizes, type PackagedImageName } from '../core';
 import { AppImage } from './AppImage';
+import { webOnly } from './webProps';
 
 type Props = {
   /** The pill's text, which is also the button's name. */
@@ -55,7 +56,7 @@ export function PillButton({
 }
 
 // A filled pill is drawn by its fill alone, which a contrast theme replaces: it keeps an outline.
-const forced_outline = { dataSet: { forced: 'pill' } };
+const forced_outline = webOnly({ dataSet: { forced: 'pill' } });
 
 const styles = StyleSheet.create({
   target: { minHeight: sizes.minTapTarget, minWidth: sizes.minTapTarget, justifyContent: 'center' },

@@ -10,6 +10,7 @@ import {
 import { colors, ratios, spacing, type ImageSource } from '../core';
 import { AppImage } from './AppImage';
 import { renderRow, type KeyedRow, type RowViews } from './rows';
+import { webOnly } from './webProps';
 
 const keyOfRow = (row: { key: string }) => row.key;
 
@@ -42,9 +43,7 @@ export function RowPage<Values>({
     <FlatList
       {...tuning}
       style={styles.list}
-      tabIndex={0}
-      role="group"
-      accessibilityLabel={label}
+      {...webOnly({ tabIndex: 0, role: 'group', accessibilityLabel: label })}
       contentContainerStyle={styles.content}
       data={rows}
       keyExtractor={keyOfRow}

@@ -20,5 +20,5 @@ export { TitleBar } from './TitleBar';
 export { themedStyles, usePalette, useThemedStyles } from './themed';
 export { useEscapeCloses, useFocusOnOpen } from './dialog';
 export { tabProps } from './tabKeys';
-export { contentLanguage, headingLevel, interface_language } from './webProps';
+export { contentLanguage, headingLevel, interface_language, webOnly } from './webProps';
 export { SkipLink, tab_bar_id, tab_bar_label } from './SkipLink';

@@ -5,6 +5,11 @@ import { Platform } from 'react-native';
 const on_web = Platform.OS === 'web';
 const none = {};
 
+/** Props for the web page alone (a data attribute, a stop the keyboard needs only there). */
+export function webOnly(props: object): object {
+  return on_web ? props : none;
+}
+
 /** A heading's level in the page's outline: the screen's title 1, its sections 2. */
 export function headingLevel(level: 1 | 2 | 3): object {
   return on_web ? { 'aria-level': level } : none;

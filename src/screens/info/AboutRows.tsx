@@ -9,6 +9,7 @@ import {
   PillButton,
   themedStyles,
   useThemedStyles,
+  webOnly,
 } from '../../components';
 import {
   colors,
@@ -181,7 +182,7 @@ const banner_pill_reach = (sizes.minTapTarget - sizes.bannerPillHeight) / 2;
 
 // A contrast theme drops the band's gradient: it gets the theme's ground, so that "more" stays
 // clear of the text beneath.
-const forced_ground = { dataSet: { forced: 'band' } };
+const forced_ground = webOnly({ dataSet: { forced: 'band' } });
 
 const styles = StyleSheet.create({
   locationTarget: { minHeight: sizes.minTapTarget, justifyContent: 'center' },
