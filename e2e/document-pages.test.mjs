@@ -91,7 +91,9 @@ test.describe('the web document viewer', () => {
     await expect(page.getByTestId('page-position')).not.toHaveText(`Page 1 of ${page_count}`);
     // At the end the last page is the one being read, though the one before still reaches
     // the top of the view; and the viewer is named after the document.
-    await page.keyboard.press('End');
+    await page.getByTestId('pdf-pages').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
     await expect(page.getByTestId('page-position')).toHaveText(
       `Page ${page_count} of ${page_count}`,
     );

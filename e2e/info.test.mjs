@@ -206,7 +206,7 @@ test.describe('Documents', () => {
     expect(await reachable(info.getByRole('button', { name: pdf.name }))).toBe(true);
   });
 
-  test('a text file does nothing; a document the server no longer has leaves a calm card', async ({
+  test('a text file goes to the browser; a document the server no longer has leaves a calm card', async ({
     openApp,
   }) => {
     const page = await openApp({ clock: true });
@@ -216,6 +216,7 @@ test.describe('Documents', () => {
     await info.getByRole('button', { name: text.name }).click();
     await passTime(page, 500);
     await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([expect.stringMatching(/\.txt$/)]);
 
     const gone = documentsIn(false).find((document) => /draft/.test(document.files[0].url));
     await info.getByRole('button', { name: gone.name }).click();
