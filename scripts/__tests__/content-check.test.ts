@@ -433,7 +433,7 @@ describe('content:check', () => {
       (r: any[]) => ((r[0].src_starts_at = '2027-03-07T01:30:00+08:00'), r),
       'api/schedules',
       'differs',
-      'starts after midnight, on 2027-03-07 (src_starts_at): the app lists it on 2027-03-06 before that day\'s morning, and "Add to Calendar" puts it on 2027-03-06',
+      'starts after midnight, on 2027-03-07 (src_starts_at), but agenda_started_at "09:30:00" is 2027-03-06\'s morning: the app lists it before that morning and "Add to Calendar" puts it on 2027-03-06; write it on the day\'s clock, "25:30:00"',
       '#1 (id 1)',
     ],
     [

@@ -54,9 +54,10 @@ describe('content:import of a pentabarf/frab schedule.xml', () => {
       agenda_started_at: '23:30:00',
       agenda_ended_at: '01:00:00',
     });
+    // On the day's clock, after the evening.
     expect(activity['103']).toMatchObject({
       agenda_date: '2027-03-06',
-      agenda_started_at: '01:30:00',
+      agenda_started_at: '25:30:00',
     });
     expect(notes).toEqual([
       expect.stringContaining('1 event starts after midnight'),
@@ -114,7 +115,7 @@ describe('content:import of a frab/pretalx schedule.json', () => {
     });
     expect(activity['303']).toMatchObject({
       agenda_date: '2027-03-06',
-      agenda_started_at: '00:30:00',
+      agenda_started_at: '24:30:00',
     });
     expect(activity['304']).toMatchObject({
       agenda_date: '2027-03-07',

@@ -366,7 +366,8 @@ function checkTimes(entry, activity, label, note) {
       );
     } else clocks.push(value);
   }
-  if (clocks.length === 2 && clocks[1] < clocks[0]) {
+  // A start on the day's clock past 24:00 is the next morning's already; so is an end before it.
+  if (clocks.length === 2 && clocks[1] < clocks[0] && clocks[0] < '24') {
     note.differs(
       label,
       `ends at ${clocks[1]}, before it starts at ${clocks[0]}: taken as running past midnight, ` +
@@ -386,15 +387,20 @@ function checkZone(entry, label, note, timeZone) {
   if (!written || !instant || Number.isNaN(instant.getTime())) return;
   const offset = written[1] === 'Z' ? '+00:00' : written[1];
   const day = stamp.slice(0, 10);
+  const start = checkIsString(entry.agenda_started_at) ? entry.agenda_started_at : '';
   if (
     /^\d{4}-\d{2}-\d{2}$/.test(day) &&
     checkIsString(entry.agenda_date) &&
-    day > entry.agenda_date
+    day > entry.agenda_date &&
+    start < '24'
   ) {
+    // Its time of day as src_starts_at writes it, on the conference day's clock.
+    const later = `${String(Number(stamp.slice(11, 13)) + 24)}${stamp.slice(13, 19)}`;
     note.differs(
       label,
-      `starts after midnight, on ${day} (src_starts_at): the app lists it on ${entry.agenda_date} ` +
-        `before that day's morning, and "Add to Calendar" puts it on ${entry.agenda_date}`,
+      `starts after midnight, on ${day} (src_starts_at), but agenda_started_at ${quoted(start)} ` +
+        `is ${entry.agenda_date}'s morning: the app lists it before that morning and "Add to ` +
+        `Calendar" puts it on ${entry.agenda_date}; write it on the day's clock, ${quoted(later)}`,
     );
   }
   const built = offsetText(wallClock(instant, timeZone).offset);

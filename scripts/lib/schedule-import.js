@@ -178,6 +178,20 @@ const clock = (minutes) => {
   return `${two(Math.floor(whole / 60))}:${two(whole % 60)}:00`;
 };
 
+// A conference day's clock runs on to 29:59 (05:59 the next morning): an event the format files
+// under a day that starts after midnight keeps its day and sorts after the evening.
+const day_clock_end = 30 * 60;
+
+/** The day after a "YYYY-MM-DD" date. */
+const nextDate = (date) => {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day + 1)).toISOString().slice(0, 10);
+};
+const dayClock = (minutes) =>
+  minutes >= 24 * 60 && Math.round(minutes) < day_clock_end
+    ? `${two(Math.floor(Math.round(minutes) / 60))}:${two(Math.round(minutes) % 60)}:00`
+    : clock(minutes);
+
 /** The zone's offset from UTC, in minutes, at a wall-clock date and time in it. */
 function offsetAt(date, minutes, timeZone) {
   const guess = new Date(Date.parse(`${date}T${clock(minutes)}Z`));
@@ -449,7 +463,13 @@ function convertProgramme(programme, options = {}) {
         problems.push(`${name}: no start time, skipped`);
         continue;
       }
-      const start = startOf(written, zoning);
+      const read = startOf(written, zoning);
+      // After midnight of its day: on the day's clock, 24:00 and later.
+      const nextMorning =
+        read.date !== undefined &&
+        read.date === nextDate(day.date) &&
+        read.minutes + 24 * 60 < day_clock_end;
+      const start = nextMorning ? { ...read, minutes: read.minutes + 24 * 60 } : read;
       seen.set(String(id), name);
       if (written.minutes !== start.minutes) {
         changed.add(`start times written at another offset, read on ${zoning.zone}'s clock`);
@@ -460,9 +480,14 @@ function convertProgramme(programme, options = {}) {
         duration = 0;
       }
       // An event the format files under a day belongs to that day, also when it starts
-      // after midnight; the app lists such a time before the morning's.
-      if (start.date !== undefined && start.date !== day.date) afterMidnight.push(name);
-      if (start.minutes + duration >= 24 * 60) pastMidnight.push(name);
+      // after midnight: it is written on the day's clock (24:50), after the evening.
+      if (nextMorning) afterMidnight.push(name);
+      else if (start.date !== undefined && start.date !== day.date) {
+        problems.push(
+          `${name}: starts on ${start.date}, not on its day ${day.date} or the morning after`,
+        );
+      }
+      if (!nextMorning && start.minutes + duration >= 24 * 60) pastMidnight.push(name);
       const english = isEnglish(event.language);
       const twin = (value) => (english ? value : '');
       const title = text(event.title).trim();
@@ -489,14 +514,18 @@ function convertProgramme(programme, options = {}) {
       // The start with its offset from UTC, for the organiser's tools; the app reads none of it.
       const offset =
         start.offset ??
-        (zoning.zone ? offsetAt(start.date ?? day.date, start.minutes, zoning.zone) : undefined);
+        (zoning.zone ? offsetAt(read.date ?? day.date, read.minutes, zoning.zone) : undefined);
       activities.push({
         id,
         name: title,
         name_en: twin(title),
         agenda_date: day.date,
-        agenda_started_at: clock(start.minutes),
-        agenda_ended_at: clock(start.minutes + duration),
+        agenda_started_at: dayClock(start.minutes),
+        // An evening's end past midnight stays the morning's clock (the app reads an end
+        // before the start as the next day's); a start past 24:00 ends on the same clock.
+        agenda_ended_at: nextMorning
+          ? dayClock(start.minutes + duration)
+          : clock(start.minutes + duration),
         agenda_info: info,
         agenda_info_en: twin(info),
         venue: { location: text(event.room).trim() },
@@ -525,7 +554,8 @@ function convertProgramme(programme, options = {}) {
       (afterMidnight.length === 1
         ? '1 event starts after midnight and stays on its conference day '
         : `${afterMidnight.length} events start after midnight and stay on their conference day `) +
-        `(the app lists them before that day's morning): ${some(afterMidnight)}`,
+        `on its clock past 24:00 (the app lists them after that day's evening, as "00:50 +1", ` +
+        `and dates them on the next day): ${some(afterMidnight)}`,
     );
   }
   if (pastMidnight.length > 0) {

@@ -28,12 +28,12 @@ describe('get_calendar_link', () => {
 
   test.each([
     ['not a record', 'keynote'],
-    ['no details', { ...keynote, agenda_info: '' }],
     ['no name', { ...keynote, name: undefined }],
     ['a numeric date', { ...keynote, agenda_date: 20210508 }],
     ['an empty start', { ...keynote, agenda_started_at: '' }],
     ['a date that does not exist', { ...keynote, agenda_date: '2021-02-31' }],
     ['a time that is not a time', { ...keynote, agenda_ended_at: 'late' }],
+    ['an hour past the conference day', { ...keynote, agenda_started_at: '30:00' }],
   ])('gives nothing for %s', (_label, value) => {
     expect(get_calendar_link(value, false)).toBeUndefined();
   });
@@ -83,6 +83,53 @@ describe('get_calendar_link', () => {
   });
 });
 
+describe('what the new-event page is given', () => {
+  const long = `${'word '.repeat(1_000_000)}end`;
+  const params = (activity: object) => new URL(get_calendar_link(activity, false)!).searchParams;
+  test.each([
+    ['no description: an event without details', { agenda_info: '' }, { details: '' }],
+    ['no description field at all', { agenda_info: undefined }, { details: '' }],
+    ['a place: the location', { venue: { location: 'Hall B' } }, { location: 'Hall B' }],
+    ['a place of spaces: no location', { venue: { location: '  ' } }, { location: null }],
+    [
+      'after midnight (hour 24): its true date and time',
+      { agenda_date: '2014-12-27', agenda_started_at: '24:00', agenda_ended_at: '25:30' },
+      { dates: '20141228T000000/20141228T013000' },
+    ],
+    [
+      'after midnight, its end written as the morning',
+      { agenda_date: '2014-12-27', agenda_started_at: '24:50', agenda_ended_at: '01:30' },
+      { dates: '20141228T005000/20141228T013000' },
+    ],
+    [
+      "the design's day, unchanged",
+      {},
+      { dates: '20210508T093000/20210508T101500', details: 'Welcome talk', location: null },
+    ],
+  ])('%s', (_label, change, expected) => {
+    const given = params({ ...keynote, ...change });
+    for (const [field, value] of Object.entries(expected)) expect(given.get(field)).toBe(value);
+  });
+
+  test('a 5 MB description is cut at a word to what a calendar takes, ending in "…"', () => {
+    const link = get_calendar_link({ ...keynote, agenda_info: long }, false)!;
+    const details = new URL(link).searchParams.get('details')!;
+    expect(details.length).toBeLessThanOrEqual(1500);
+    expect(details).toMatch(/word…$/);
+    expect(link.length).toBeLessThan(4000);
+  });
+
+  test('a cut through a character, or a half character of the server, still makes a link', () => {
+    const emoji = '😀'.repeat(2000);
+    const details = new URL(
+      get_calendar_link({ ...keynote, agenda_info: emoji }, false)!,
+    ).searchParams.get('details')!;
+    expect(details.endsWith('…')).toBe(true);
+    expect(details).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
+    expect(get_calendar_link({ ...keynote, name: 'half \ud800' }, false)).toContain('%EF%BF%BD');
+  });
+});
+
 describe('calendar_time', () => {
   test.each([
     ['2021-05-08', '09:30', '20210508T093000'],
@@ -97,7 +144,9 @@ describe('calendar_time', () => {
     ['0021-05-08', '09:30', undefined],
     ['12021-05-08', '09:30', undefined],
     ['2021-05-08', '9:30', undefined],
-    ['2021-05-08', '24:00', undefined],
+    ['2021-05-08', '24:00', '20210509T000000'],
+    ['2021-12-31', '29:59', '20220101T055900'],
+    ['2021-05-08', '30:00', undefined],
     ['2021-05-08', '23:60', undefined],
     ['2021-05-08', '09:30:60', undefined],
     ['2021-05-08', '09:3', undefined],

@@ -63,8 +63,8 @@ export function EachActivityList({ activity }: { activity: Activity }) {
       title: ({ title }) => (
         <View style={styles.titleRow}>
           <Text
+            // Whole, at any length: the text wraps, and breaks a word longer than the line.
             style={styles.title}
-            numberOfLines={2}
             role="heading"
             {...headingLevel(2)}
             {...contentLanguage(title)}

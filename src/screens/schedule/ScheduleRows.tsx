@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingLevel, themedStyles, useThemedStyles, type KeyedRow } from '../../components';
-import { fontSizes, fontWeights, sizes, spacing } from '../../core';
+import { fontSizes, fontWeights, periodClock, sizes, spacing } from '../../core';
 import type { ActivityChange } from '../../store';
 import type { Activity, SchedulePeriod } from '../../types';
 import { ActivityCard } from './ActivityCard';
@@ -53,7 +53,7 @@ export const TimeRow = memo(function TimeRow({ time, first }: ScheduleRowValues[
   return (
     <View style={[styles.indented, !first && styles.laterTime]}>
       <Text style={themed.time} role="heading" {...headingLevel(2)}>
-        {time}
+        {periodClock(time)}
       </Text>
     </View>
   );

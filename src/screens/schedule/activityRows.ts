@@ -1,10 +1,13 @@
 import type { Activity } from '../../types';
 import { keyedRows, type KeyedRow, type RowOf } from '../../components';
 import {
+  calendar_time,
   checkIsString,
+  clockOfDay,
   deepAccessUsingString,
   get_calendar_link,
   get_image_url_with_order_type,
+  nextDay,
   pickBilingual,
   shownText,
 } from '../../core';
@@ -28,7 +31,10 @@ export type ActivityRowValues = {
 
 export type ActivityRow = KeyedRow<ActivityRowValues>;
 
-/** "2021-05-08 09:30-10:15" when the date and both times are text. */
+/**
+ * "2021-05-08 09:30-10:15" when the date and both times are text. An activity of the day that
+ * starts after midnight ("24:50") is dated as the clock reads it: the next day, at 00:50.
+ */
 export function _get_activity_date(activity: Activity): string | undefined {
   const { agenda_date, agenda_started_at, agenda_ended_at } = activity;
   if (
@@ -38,7 +44,10 @@ export function _get_activity_date(activity: Activity): string | undefined {
   ) {
     return undefined;
   }
-  return `${agenda_date} ${agenda_started_at}-${agenda_ended_at}`;
+  const start = clockOfDay(agenda_started_at);
+  const date =
+    start.nextDay && calendar_time(agenda_date, '00:00') ? nextDay(agenda_date) : agenda_date;
+  return `${date} ${start.clock}-${clockOfDay(agenda_ended_at).clock}`;
 }
 
 const _need_author_key_array = ['speaker_name'] as const;

@@ -252,7 +252,9 @@ describe('"Add to Calendar"', () => {
     );
   });
 
-  test('without details it says "Invalid URL"', async () => {
+  test('without details it opens an event without them; without times it says "Invalid URL"', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     renderWithStore(
       <EachActivityList
@@ -260,6 +262,17 @@ describe('"Add to Calendar"', () => {
           agenda_info: '',
           agenda_info_en: '',
         })}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Calendar' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('&details=&'));
+    screen.unmount();
+    renderWithStore(
+      <EachActivityList
+        activity={activity(2, 'Later', '2027-05-14', '09:00', { agenda_ended_at: 'late' })}
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Add to Calendar' }));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Dimensions } from 'react-native';
+import { Alert, Dimensions, Linking } from 'react-native';
 
 import {
   activity,
@@ -8,6 +8,7 @@ import {
   envelope,
   renderApp,
   setUpScreenTests,
+  textOf,
 } from '../../../../jest/renderApp';
 import { my_schedule_storage_key } from '../../../store';
 import { scheduleRows } from '../ScheduleRows';
@@ -246,5 +247,36 @@ describe('_get_current_selected_day', () => {
     [1, [], 0],
   ])('%d of %j gives %d', (selected, schedule, expected) => {
     expect(_get_current_selected_day(selected, schedule)).toBe(expected);
+  });
+});
+
+describe('a night past midnight', () => {
+  test("is listed after the day's evening, marked as the next day, and dated so in its calendar entry", async () => {
+    const night = [
+      activity(31, 'Film', '2014-12-27', '24:00:00', { agenda_ended_at: '25:30:00' }),
+      activity(32, 'Opening', '2014-12-27', '09:00:00'),
+      activity(33, 'Late talk', '2014-12-27', '23:00:00', { agenda_ended_at: '23:50:00' }),
+    ];
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await renderApp(answering(envelope('schedules', night)).transport);
+    const headings = screen.getAllByRole('heading').map((heading) => textOf(heading));
+    expect(headings.filter((text) => /^\d\d:\d\d/.test(text))).toEqual([
+      '09:00',
+      '23:00',
+      '00:00 +1',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: /Film/ }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('2014-12-28 00:00-01:30')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Add to Calendar' })[0]);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(open).toHaveBeenCalledWith(
+      expect.stringContaining('dates=20141228T000000/20141228T013000'),
+    );
   });
 });
