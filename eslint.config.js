@@ -46,10 +46,10 @@ const through_index = [
     message: 'Import the folder through its index.ts.',
   },
   {
-    // A family may give the screens only the navigators open an entry of their own (detail.ts),
-    // so that their code comes with the navigators' rather than in the first download.
-    regex: '^(\\.\\./)+(src/)?screens(/[^/]+/(?!detail$).|$)',
-    message: 'Import a screen family through its index.ts (or its detail.ts).',
+    // A family may give the screens only the navigators open an entry of their own (detail.ts,
+    // or search.ts, a chunk of its own), so that their code is not in the first download.
+    regex: '^(\\.\\./)+(src/)?screens(/[^/]+/(?!detail$|search$).|$)',
+    message: 'Import a screen family through its index.ts (or its detail.ts, search.ts).',
   },
 ];
 

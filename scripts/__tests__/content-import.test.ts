@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { groupSchedules } from '../../src/api';
-import { get_calendar_link } from '../../src/core';
+import { get_calendar_link } from '../../src/screens/schedule/detail';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { convertProgramme, readProgramme } = require('../lib/schedule-import');

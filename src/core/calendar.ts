@@ -1,6 +1,4 @@
 import { calendar_service_url, conference_time_zone } from '../config';
-import { checkIsObject } from './checks';
-import { pickBilingual } from './locale';
 
 type CalendarEvent = { text: string; dates: string; details: string; location?: string };
 
@@ -9,31 +7,12 @@ type CalendarEvent = { text: string; dates: string; details: string; location?: 
  * zone goes along so the event lands at the right hour on a phone set to another zone.
  */
 export function calendar_event_link({ text, dates, details, location }: CalendarEvent): string {
-  const where = location === undefined ? '' : `&location=${encoded(location)}`;
+  const where = location === undefined ? '' : `&location=${encodeURIComponent(location)}`;
   return (
-    `${calendar_service_url}/calendar/r/eventedit?text=${encoded(text)}` +
-    `&dates=${dates}&details=${encoded(details)}${where}` +
+    `${calendar_service_url}/calendar/r/eventedit?text=${encodeURIComponent(text)}` +
+    `&dates=${dates}&details=${encodeURIComponent(details)}${where}` +
     `&ctz=${encodeURIComponent(conference_time_zone)}&sf=true&output=xml`
   );
-}
-
-/**
- * A text percent-encoded. A half of a surrogate pair on its own (a server's text, or one cut in
- * the middle of a character) cannot be encoded: it is given as U+FFFD instead of throwing.
- */
-function encoded(text: string): string {
-  let whole = '';
-  for (let at = 0; at < text.length; at += 1) {
-    const unit = text.charCodeAt(at);
-    const high = unit >= 0xd800 && unit <= 0xdbff;
-    const low = unit >= 0xdc00 && unit <= 0xdfff;
-    const next = text.charCodeAt(at + 1);
-    if (high && next >= 0xdc00 && next <= 0xdfff) {
-      whole += text[at] + text[at + 1];
-      at += 1;
-    } else whole += high || low ? '\ufffd' : text[at];
-  }
-  return encodeURIComponent(whole);
 }
 
 // A date and a time joined: "YYYY-MM-DD" then "HH", "HH:mm" or "HH:mm:ss" (the missing fields
@@ -97,59 +76,4 @@ export function clockOfDay(time: string): { clock: string; nextDay: boolean } {
 export function periodClock(time: string): string {
   const { clock, nextDay: next } = clockOfDay(time);
   return next ? `${clock} +1` : clock;
-}
-
-/**
- * The most of an activity's description a new-event page is given: web calendars take an
- * address of a few thousand characters, and the whole text of a long description (megabytes)
- * would never arrive. A longer one is cut at a word and ends in "…".
- */
-export const calendar_details_length = 1500;
-
-/** A calendar's title is a line: a name longer than this is cut as the details are. */
-const calendar_title_length = 300;
-
-function cutText(text: string, length: number): string {
-  if (text.length <= length) return text;
-  const cut = text.slice(0, length - 1);
-  const space = cut.lastIndexOf(' ');
-  return `${(space > length / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
-}
-
-function filledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-/**
- * The calendar address for an activity, or undefined when it lacks a name or real times. Its
- * description, cut to what a calendar takes, is the event's details (none without one), and
- * its place the event's location.
- */
-export function get_calendar_link(activity: unknown, isEn?: boolean): string | undefined {
-  if (!checkIsObject(activity)) return undefined;
-  const name = pickBilingual(activity, 'name', isEn) ?? '';
-  const details = pickBilingual(activity, 'agenda_info', isEn);
-  const { agenda_date, agenda_started_at, agenda_ended_at } = activity;
-  if (
-    !filledText(name) ||
-    !filledText(agenda_date) ||
-    !filledText(agenda_started_at) ||
-    !filledText(agenda_ended_at)
-  ) {
-    return undefined;
-  }
-  const start = calendar_time(agenda_date, agenda_started_at);
-  let end = calendar_time(agenda_date, agenda_ended_at);
-  if (!start || !end) return undefined;
-  // An activity that ends at an earlier time of day than it starts (23:00 to 00:30) runs past
-  // midnight: it stays on its conference day and ends on the next.
-  if (end < start) end = calendar_time(nextDay(agenda_date), agenda_ended_at);
-  if (!end || end < start) return undefined;
-  const place = checkIsObject(activity.venue) ? activity.venue.location : undefined;
-  return calendar_event_link({
-    text: cutText(name, calendar_title_length),
-    dates: `${start}/${end}`,
-    details: filledText(details) ? cutText(details, calendar_details_length) : '',
-    location: filledText(place) && place.trim() !== '' ? place : undefined,
-  });
 }

@@ -62,12 +62,5 @@ export {
 export type { Palette } from './theme';
 export { contrastPreference } from './contrastPreference';
 export { textScale } from './textScale';
-export {
-  calendar_event_link,
-  calendar_time,
-  clockOfDay,
-  get_calendar_link,
-  nextDay,
-  periodClock,
-} from './calendar';
+export { calendar_event_link, calendar_time, clockOfDay, nextDay, periodClock } from './calendar';
 export { fittedFontSize, textFits } from './textFit';

@@ -40,6 +40,7 @@ import {
   NewsAlbumImageListScreen,
   NewsDetailScreen,
   NewsScreen,
+  SearchScreen,
 } from './lazyScreens';
 import { navigateOnce } from './navigateOnce';
 import { withRouteValues } from './routeValues';
@@ -107,6 +108,7 @@ const PicturePager = withRouteValues('NewsAlbumImageList', NewsAlbumImageListScr
 /** The screens pushed onto every tab's stack above its first screen. */
 const shared_tab_screens: ReactElement[] = [
   <TabStack.Screen key="News" name="News" component={NewsScreen} />,
+  <TabStack.Screen key="Search" name="Search" component={SearchScreen} />,
   <TabStack.Screen key="NewsAlbumImageList" name="NewsAlbumImageList" component={PicturePager} />,
 ];
 

@@ -25,7 +25,7 @@ const whenLoaded = new Set<(view: NavigatorsView) => void>();
  * Tells whether the page starts on the schedule itself.
  */
 function openStartAddress(start: Takeover): boolean {
-  const address = addressOf(window.location.pathname);
+  const address = addressOf(window.location.pathname + window.location.search);
   if (!address) {
     window.history.replaceState(window.history.state, '', '/');
     return true;

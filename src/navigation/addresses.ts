@@ -10,7 +10,9 @@ export type Address =
   | { kind: 'activity'; id: string }
   | { kind: 'newsItem'; id: string }
   | { kind: 'album'; id: string; picture?: number }
-  | { kind: 'document'; id: string };
+  | { kind: 'document'; id: string }
+  /** A search, by its address's query as written (`q=…&place=…`; searchAddress.ts reads it). */
+  | { kind: 'search'; query: string };
 
 const tab_paths: Record<FirstScreen, string> = {
   Schedule: '/',
@@ -46,11 +48,19 @@ export function pathOf(address: Address): string {
       return `/album/${segment(address.id)}${address.picture === undefined ? '' : `/${address.picture + 1}`}`;
     case 'document':
       return `/document/${segment(address.id)}`;
+    case 'search':
+      return `/search${address.query === '' ? '' : `?${address.query}`}`;
   }
 }
 
-/** What a path names, or undefined when it names no screen of the app. */
-export function addressOf(path: string): Address | undefined {
+/**
+ * What a path (and its query, for a search) names, or undefined when it names no screen of the
+ * app.
+ */
+export function addressOf(location: string): Address | undefined {
+  const [path = '', query = ''] = location.split('?', 2);
+  if (path === '/search') return { kind: 'search', query };
+  if (query !== '') return addressOf(path);
   const parts = path.split('/').filter((part) => part !== '');
   let names: string[];
   try {

@@ -40,7 +40,7 @@ function historyInStep() {
   const writeAddress = () => {
     if (ownPops > 0) return;
     const path = pathOf(addressOfScreen(navigationRef.getRootState(), Store.getState()));
-    if (path !== window.location.pathname) {
+    if (path !== window.location.pathname + window.location.search) {
       window.history.replaceState(window.history.state, '', path + window.location.hash);
     }
   };
@@ -74,7 +74,7 @@ function historyInStep() {
       entries = depthOf(event.state);
       if (entries > depth) {
         // Forward to a screen that was closed: it opens again, from its address.
-        const address = addressOf(window.location.pathname);
+        const address = addressOf(window.location.pathname + window.location.search);
         if (!address) return moveTo(depth);
         wantTabsOf(address);
         return void openAddress(address, Store);

@@ -25,6 +25,7 @@ import type {
 
 const newsFamily = createLoader(() => import('../screens/news'));
 const infoFamily = createLoader(() => import('../screens/info'));
+const searchPart = createLoader(() => import('../screens/schedule/search'));
 
 /** A screen of a family that loads when first rendered, framed by `frame` until it is there. */
 function familyScreen<Family, Props extends object>(
@@ -63,6 +64,17 @@ export const NewsScreen = familyScreen(
   ({ navigation }: TabStackScreenProps<'News'>, content) => (
     <ScreenFrame
       titleBar={<TitleBar title="News" opening left={<BackButton onPress={navigation.goBack} />} />}
+    >
+      {content}
+    </ScreenFrame>
+  ),
+);
+export const SearchScreen = familyScreen(
+  searchPart,
+  (part) => part.SearchScreen,
+  ({ navigation }: TabStackScreenProps<'Search'>, content) => (
+    <ScreenFrame
+      titleBar={<TitleBar title="Search" left={<BackButton onPress={navigation.goBack} />} />}
     >
       {content}
     </ScreenFrame>

@@ -9,6 +9,7 @@ import type { Album } from '../types';
 import { idOf, tabOf, tab_screens, type Address } from './addresses';
 import { navigationRef } from './AppNavigator';
 import { selectedTabOf } from './screenAddress';
+import { searchOf } from './searchAddress';
 
 const not_found = {
   activity: 'There is no such activity in the programme.',
@@ -76,6 +77,8 @@ export async function openAddress(address: Address, store: AppStore): Promise<vo
   switch (address.kind) {
     case 'tab':
       return;
+    case 'search':
+      return go('Search', searchOf(address.query));
     case 'news':
     case 'newsItem':
     case 'album': {

@@ -31,6 +31,7 @@ const screen_titles: Record<string, string> = {
   MySchedule: 'My Schedule',
   Info: 'Information',
   News: 'News',
+  Search: 'Search',
   ScheduleDetail: 'Activity',
   NewsDetail: 'News',
   NewsAlbumDetail: 'Album',

@@ -13,12 +13,22 @@ export type ScheduleDetailSchedule = { date?: string; periods?: SchedulePeriod[]
 /** An album's pictures (its `imgs`, as the server sent them) and the one to show first. */
 export type PicturePagerParams = { pictures: unknown[]; pageNum: number };
 
+/** A search of the programme: its words and its filters, as the address holds them. */
+export type SearchParams = {
+  q?: string;
+  place?: string;
+  track?: string;
+  type?: string;
+  language?: string;
+};
+
 /** The screens every tab's stack can hold. */
 export type TabStackParamList = {
   Schedule: undefined;
   MySchedule: undefined;
   Info: undefined;
   News: undefined;
+  Search: SearchParams | undefined;
   NewsAlbumImageList: PicturePagerParams;
 };
 

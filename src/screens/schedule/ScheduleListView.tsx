@@ -30,6 +30,8 @@ export type ScheduleListViewProps = {
   title_style?: ColorValue;
   title_text_style?: ColorValue;
   right_button_image_style?: ColorValue;
+  /** Opens the search of the programme, from a button beside News. */
+  onSearch?: () => void;
 };
 
 // The first render holds the rows of the first screen and one more, as their heights are
@@ -57,6 +59,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
     title_style,
     title_text_style,
     right_button_image_style,
+    onSearch,
   } = props;
   const { width, height } = useWindowDimensions();
   const firstRows = useMemo(
@@ -99,6 +102,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
         <NewsButtonTitleBar
           title={title}
           navigation={navigation}
+          onSearch={onSearch}
           title_style={title_style ? { backgroundColor: title_style } : undefined}
           title_text_style={title_text_style ? { color: title_text_style } : undefined}
           right_button_image_style={

@@ -5,12 +5,12 @@ import {
   checkIsString,
   clockOfDay,
   deepAccessUsingString,
-  get_calendar_link,
   get_image_url_with_order_type,
   nextDay,
   pickBilingual,
   shownText,
 } from '../../core';
+import { get_calendar_link } from './activityCalendar';
 
 /** The values of each row type of an activity page, ready to show. */
 export type ActivityRowValues = {

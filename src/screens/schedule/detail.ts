@@ -2,3 +2,4 @@
 // comes in the navigators' chunk rather than with the first screen's, which the family's
 // index.ts serves.
 export { ScheduleDetailScreen } from './ScheduleDetailScreen';
+export { get_calendar_link } from './activityCalendar';

@@ -135,6 +135,8 @@ export function useScheduleScreen(
     [schedule, rowsOfDay],
   );
 
+  const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
+
   const _each_schedule_activity_like_press = useCallback(
     (activity: Activity) => dispatch(actions.toggleMySchedule(activity)),
     [dispatch],
@@ -177,5 +179,7 @@ export function useScheduleScreen(
     each_schedule_activity_press: _each_schedule_activity_press,
     each_schedule_activity_like_press: _each_schedule_activity_like_press,
     ListEmptyComponent: variants[variant].ListEmptyComponent,
+    // The Schedule's title bar holds the search of the programme, beside News.
+    onSearch: variant === 'Schedule' ? openSearch : undefined,
   };
 }

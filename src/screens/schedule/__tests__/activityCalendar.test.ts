@@ -1,6 +1,6 @@
-import { calendar_service_url, conference_time_zone } from '../../config';
-import { get_calendar_link } from '..';
-import { calendar_time } from '../calendar';
+import { calendar_service_url, conference_time_zone } from '../../../config';
+import { calendar_time } from '../../../core';
+import { get_calendar_link } from '../activityCalendar';
 
 const keynote = {
   name: 'Opening Keynote',

@@ -1,0 +1,131 @@
+import { checkIsObject } from '../../core';
+import type { Activity, ScheduleDay } from '../../types';
+
+/** What the user asks for: words, and at most one value of each filter. */
+export type SearchQuery = {
+  q: string;
+  place?: string;
+  track?: string;
+  type?: string;
+  language?: string;
+};
+
+export type FilterName = 'place' | 'track' | 'type' | 'language';
+export const filter_names: readonly FilterName[] = ['place', 'track', 'type', 'language'];
+
+/** What each filter reads of an activity: its place, and the import's track, type, language. */
+function filterValue(activity: Activity, filter: FilterName): string {
+  const record = activity as unknown as Record<string, unknown>;
+  const value =
+    filter === 'place'
+      ? checkIsObject(record.venue)
+        ? record.venue.location
+        : undefined
+      : record[`src_${filter}`];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+// Of a description, what is searched: its beginning. A programme's descriptions are bounded
+// here, so that a megabyte of one cannot slow every keystroke.
+const searched_length = 4000;
+
+// The fields searched, both language fields whatever the device's language.
+const searched_fields = [
+  'name',
+  'name_en',
+  'speaker_name',
+  'speaker_name_en',
+  'agenda_info',
+  'agenda_info_en',
+  'src_track',
+] as const;
+
+/**
+ * A text as it is compared: full-width forms as their ordinary ones (NFKC), accents dropped,
+ * lower case. Chinese is left as it is, and matched by its characters.
+ */
+export function foldText(text: string): string {
+  return text
+    .normalize('NFKC')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g, '')
+    .toLowerCase();
+}
+
+/** The words of a query, folded: each must be found in an activity for it to match. */
+export function queryWords(q: string): string[] {
+  return foldText(q)
+    .split(/\s+/)
+    .filter((word) => word !== '');
+}
+
+/** One activity as the search sees it, with the day and start time it is listed under. */
+export type SearchEntry = {
+  activity: Activity;
+  day: number;
+  time: string;
+  text: string;
+  filters: Record<FilterName, string>;
+};
+
+/** One entry: its searched texts folded into one. */
+export function entryOf({ activity, day, time }: SearchTarget): SearchEntry {
+  const record = activity as unknown as Record<string, unknown>;
+  const texts = searched_fields.map((field) => {
+    const value = record[field];
+    return typeof value === 'string' ? value.slice(0, searched_length) : '';
+  });
+  const place = filterValue(activity, 'place');
+  return {
+    activity,
+    day,
+    time,
+    text: foldText([...texts, place].join('\n')),
+    filters: {
+      place,
+      track: filterValue(activity, 'track'),
+      type: filterValue(activity, 'type'),
+      language: filterValue(activity, 'language'),
+    },
+  };
+}
+
+/** An activity of the programme with the day and start time it is listed under. */
+export type SearchTarget = { activity: Activity; day: number; time: string };
+
+/** Every activity of the programme in the schedule's order. */
+export function searchTargets(schedule: ScheduleDay[]): SearchTarget[] {
+  return schedule.flatMap((day, index) =>
+    day.periods.flatMap((period) =>
+      period.activities.map((activity) => ({ activity, day: index, time: period.time })),
+    ),
+  );
+}
+
+/** The values each filter can take in the programme, sorted; a filter with fewer than two has none. */
+export function filterChoices(entries: SearchEntry[]): Record<FilterName, string[]> {
+  const choices = {} as Record<FilterName, string[]>;
+  for (const filter of filter_names) {
+    const values = new Set<string>();
+    for (const entry of entries) if (entry.filters[filter]) values.add(entry.filters[filter]);
+    choices[filter] = values.size >= 2 ? [...values].sort((a, b) => a.localeCompare(b)) : [];
+  }
+  return choices;
+}
+
+/** Whether the query asks for anything: words, or a filter. */
+export function asksForAnything(query: SearchQuery): boolean {
+  return query.q.trim() !== '' || filter_names.some((filter) => Boolean(query[filter]));
+}
+
+/** The entries that hold every word of the query and pass every filter, in order. */
+export function searchMatches(entries: SearchEntry[], query: SearchQuery): SearchEntry[] {
+  if (!asksForAnything(query)) return [];
+  const words = queryWords(query.q);
+  const filters = filter_names.filter((filter) => query[filter]);
+  return entries.filter(
+    (entry) =>
+      filters.every((filter) => entry.filters[filter] === query[filter]) &&
+      words.every((word) => entry.text.includes(word)),
+  );
+}
