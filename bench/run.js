@@ -24,6 +24,7 @@ for (const script of [
   'lighthouse.mjs',
   'slowLink.mjs',
   'newsBody.mjs',
+  'search.mjs',
   'serverLoad.mjs',
 ]) {
   const status = run([path.join(__dirname, script)]);

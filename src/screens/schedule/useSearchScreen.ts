@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { announceChange } from '../../core';
 import {
@@ -36,6 +29,8 @@ export type ResultRow = ScheduleRow | { type: 'day'; key: string; label: string 
 // The programme is read for the search this many activities a task, so that reading hundreds
 // of descriptions holds no task up for long.
 const entries_per_task = 120;
+// How long typing pauses before the address and the device keep the query.
+const keep_after_ms = 400;
 
 /** The search's view of the programme, read in short tasks once it is there. */
 function useEntries(schedule: ScheduleDay[]): SearchEntry[] | undefined {
@@ -131,25 +126,29 @@ export function useSearchScreen(navigation: TabStackNavigation, params: SearchPa
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
   const entries = useEntries(schedule);
   const [query, setQuery] = useQuery(params);
-  const shown = useDeferredValue(query);
+  const shown = query;
 
   useEffect(() => {
     void store.loads.schedule.loadWhenNeeded({ takesLoadAhead: false });
   }, [store]);
 
-  // The address and the device keep the query as it changes.
+  // The address and the device keep the query once typing pauses: a change of the route's
+  // parameters renders the navigators, which a keystroke should not wait for.
   useEffect(() => {
-    const next: SearchParams = {};
-    if (query.q) next.q = query.q;
-    for (const filter of filter_names) if (query[filter]) next[filter] = query[filter];
-    navigation.setParams({
-      q: next.q,
-      place: next.place,
-      track: next.track,
-      type: next.type,
-      language: next.language,
-    });
-    keepSearch(query);
+    const timer = setTimeout(() => {
+      const next: SearchParams = {};
+      if (query.q) next.q = query.q;
+      for (const filter of filter_names) if (query[filter]) next[filter] = query[filter];
+      navigation.setParams({
+        q: next.q,
+        place: next.place,
+        track: next.track,
+        type: next.type,
+        language: next.language,
+      });
+      keepSearch(query);
+    }, keep_after_ms);
+    return () => clearTimeout(timer);
   }, [navigation, query]);
 
   const choices = useMemo(() => (entries ? filterChoices(entries) : undefined), [entries]);
@@ -163,6 +162,10 @@ export function useSearchScreen(navigation: TabStackNavigation, params: SearchPa
   useEffect(() => {
     if (status) announceChange(status);
   }, [status]);
+  // Each query's results, once on the screen, are marked for the benchmarks to time.
+  useEffect(() => {
+    if (matches && typeof performance?.mark === 'function') performance.mark('search-results');
+  }, [matches]);
 
   const setWords = useCallback(
     (q: string) => setQuery((current) => ({ ...current, q })),
