@@ -64,7 +64,9 @@ async function search(browser, url) {
     const from = await page.evaluate(() => performance.now());
     const latencies = [];
     for (const key of typed.join('')) {
-      const before = await page.evaluate(() => performance.getEntriesByName('search-results').length);
+      const before = await page.evaluate(
+        () => performance.getEntriesByName('search-results').length,
+      );
       await page.keyboard.type(key);
       await page.waitForFunction(
         (count) => performance.getEntriesByName('search-results').length > count,
@@ -73,18 +75,20 @@ async function search(browser, url) {
       );
       latencies.push(
         await page.evaluate(() => {
-          const shown = performance.getEntriesByName('search-results').at(-1).startTime;
-          return shown - window.__keys.at(-1);
+          const shown = performance.getEntriesByName('search-results').at(-1)?.startTime ?? 0;
+          return shown - (window.__keys.at(-1) ?? 0);
         }),
       );
       await page.waitForTimeout(between_keys_ms);
     }
     const longest = await page.evaluate(
-      (since) =>
-        Math.max(0, ...window.__longTasks.filter(([at]) => at >= since).map(([, d]) => d)),
+      (since) => Math.max(0, ...window.__longTasks.filter(([at]) => at >= since).map(([, d]) => d)),
       from,
     );
-    const count = await page.getByText(/results?$/).first().textContent();
+    const count = await page
+      .getByText(/results?$/)
+      .first()
+      .textContent();
     return { latencies, longest, count };
   } finally {
     await context.close();

@@ -13,6 +13,8 @@ declare global {
     __popupBlocker: boolean;
     /** The pixels the page canvases of the document viewer hold, and how many hold any. */
     __pageCanvases: () => { pixels: number; holding: number };
+    /** When each key went down, in page time (the search benchmark). */
+    __keys: number[];
     /** Every long task of the page so far: its start and its length, in ms. */
     __longTasks: [number, number][];
     /** Set by hostile content, should any of it ever run. */
