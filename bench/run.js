@@ -25,6 +25,7 @@ for (const script of [
   'slowLink.mjs',
   'newsBody.mjs',
   'search.mjs',
+  'scrollDay.mjs',
   'serverLoad.mjs',
 ]) {
   const status = run([path.join(__dirname, script)]);

@@ -74,6 +74,13 @@ export const lineHeights = {
   paragraph: 21 * textScale,
   /** A news card's preview: two whole lines fill its 35 (sizes.newsPreviewHeight). */
   preview: 17.5 * textScale,
+  /**
+   * The lines of a schedule card and its start time, set rather than left to the font (the
+   * font's own, about 1.17 of the size), so that a day's rows have heights known ahead.
+   */
+  caption: 14 * textScale,
+  label: 19 * textScale,
+  body: 17 * textScale,
 } as const;
 
 export const fontWeights = {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingLevel, themedStyles, useThemedStyles, type KeyedRow } from '../../components';
-import { fontSizes, fontWeights, periodClock, sizes, spacing } from '../../core';
+import { fontSizes, fontWeights, lineHeights, periodClock, sizes, spacing } from '../../core';
 import type { ActivityChange } from '../../store';
 import type { Activity, SchedulePeriod } from '../../types';
 import { ActivityCard } from './ActivityCard';
@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
 const sheet = themedStyles((palette) => ({
   time: {
     fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
     fontWeight: fontWeights.semibold,
     color: palette.accent,
   },

@@ -1,7 +1,7 @@
 import {
   collapsing_header,
-  fontSizes,
   get_image_url_with_order_type,
+  lineHeights,
   ratios,
   sizes,
   spacing,
@@ -11,17 +11,24 @@ import { scheduleRows, type ScheduleRow } from './ScheduleRows';
 
 type Window = { width: number; height: number };
 
-// A card's height as its rows lay it out at the user's text size: the picture at the card's
-// width, then its place and name (lines about 1.2 of their size) inside the row's padding, or
-// the mark's 44 if higher, and the space above the card. A start time is its text and, after
-// the first, the space above it. Each is a little under what the layout makes, so the
-// estimate never misses a row of the first screen.
-const line = (fontSize: number) => fontSize * 1.2;
-const texts_height = Math.max(
-  sizes.minTapTarget,
-  2 * spacing.md + line(fontSizes.caption) + spacing.xxs + line(fontSizes.label),
-);
-const time_height = line(fontSizes.body);
+// A row's height as the list lays it out, at the text size `fontScale` times the theme's: a
+// card is the space above it, its picture at the card's width, then its place and name on
+// their set lines inside the row's padding, or the mark's 44 if higher; a start time is its
+// line and, after the first, the space above it. A card that tells how a saved activity
+// changed has a line of text more, which may wrap: its height is not known ahead.
+export function rowHeight(row: ScheduleRow, window: Window, fontScale = 1): number | undefined {
+  if (row.type === 'time') return lineHeights.body * fontScale + (row.first ? 0 : spacing.xxl);
+  if (row.change) return undefined;
+  const texts = Math.max(
+    sizes.minTapTarget,
+    2 * spacing.md + (lineHeights.caption + lineHeights.label) * fontScale + spacing.xxs,
+  );
+  const picture =
+    pictureOf(row) === undefined
+      ? 0
+      : (window.width - sizes.timelineStrip - spacing.xl) / ratios.agendaPicture;
+  return spacing.md + picture + texts;
+}
 
 const pictureOf = (row: ScheduleRow) =>
   row.type === 'card' ? get_image_url_with_order_type(row.activity, 'agenda_img') : undefined;
@@ -31,14 +38,11 @@ const pictureOf = (row: ScheduleRow) =>
  * render needs to fill the screen, and no more.
  */
 export function rowsOnFirstScreen(rows: readonly ScheduleRow[], window: Window): number {
-  const pictureHeight = (window.width - sizes.timelineStrip - spacing.xl) / ratios.agendaPicture;
   let top = collapsing_header.full + spacing.page;
   for (const [index, row] of rows.entries()) {
     if (top >= window.height) return index;
-    top +=
-      row.type === 'time'
-        ? time_height + (row.first ? 0 : spacing.xxl)
-        : spacing.md + (pictureOf(row) === undefined ? 0 : pictureHeight) + texts_height;
+    // A card that tells a change is at least a card.
+    top += rowHeight(row.type === 'card' ? { ...row, change: undefined } : row, window) ?? 0;
   }
   return rows.length;
 }
