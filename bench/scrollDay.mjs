@@ -109,6 +109,7 @@ async function main() {
   const current = { programme: 'real' };
   const { urls, close } = await serveBuilds(organiser(current));
   const browser = await launchBrowser();
+  /** @type {{ app: Record<string, number>[], floor: Record<string, number>[] }} */
   const seen = { app: [], floor: [] };
   try {
     for (let run = 0; run < scrolls; run += 1) {
@@ -121,7 +122,7 @@ async function main() {
     await browser.close();
     close();
   }
-  const medians = (list) =>
+  const medians = (/** @type {Record<string, number>[]} */ list) =>
     Object.fromEntries(
       Object.keys(list[0]).map((key) => [key, round(median(list.map((run) => run[key])))]),
     );

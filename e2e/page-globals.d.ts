@@ -13,6 +13,9 @@ declare global {
     __popupBlocker: boolean;
     /** The pixels the page canvases of the document viewer hold, and how many hold any. */
     __pageCanvases: () => { pixels: number; holding: number };
+    /** The frames' times while the scrolling benchmark counts them, and whether it does. */
+    __frames: number[];
+    __counting: boolean;
     /** When each key went down, in page time (the search benchmark). */
     __keys: number[];
     /** Every long task of the page so far: its start and its length, in ms. */
