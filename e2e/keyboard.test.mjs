@@ -46,7 +46,7 @@ const cardText = (activity) => `${activity.venue.location}${activity.name}`;
 const cards = (page) => page.getByTestId('schedule-card').locator('[role="button"]');
 
 test.describe('the keyboard on the Schedule screen', () => {
-  test('stops follow the screen: the skip link, News, the day tabs once, each card, then the tab bar once', async ({
+  test('stops follow the screen: the skip link, Search, News, the day tabs once, each card, then the tab bar once', async ({
     openApp,
   }) => {
     const page = await openApp();
@@ -54,9 +54,10 @@ test.describe('the keyboard on the Schedule screen', () => {
     const stops = await tabUntil(page, (stop) => stop.list?.includes('MySchedule') ?? false);
     expect(stops.every((stop) => !stop.hidden)).toBe(true);
     expect(stops[0]).toMatchObject({ role: 'link', name: 'Skip to the tab bar' });
-    expect(stops[1]).toMatchObject({ role: 'button', name: 'News' });
-    expect(stops[2]).toMatchObject({ role: 'tab', name: 'Day 1' });
-    const cardStops = stops.slice(3, -1);
+    expect(stops[1]).toMatchObject({ role: 'button', name: 'Search' });
+    expect(stops[2]).toMatchObject({ role: 'button', name: 'News' });
+    expect(stops[3]).toMatchObject({ role: 'tab', name: 'Day 1' });
+    const cardStops = stops.slice(4, -1);
     // Each card: its mark, then the card itself, every activity of the day once.
     expect(cardStops.map((stop) => stop.role)).toEqual(
       firstDay.flatMap(() => ['checkbox', 'button']),

@@ -152,44 +152,8 @@ type Props<Values> = ListTuning & {
    * (`initialNumToRender` unless given).
    */
   stagedRows?: number;
-  /**
-   * Each row's height, where it is known ahead: given for every row shown, the list places
-   * its rows without measuring them (no layout read per row as it scrolls).
-   */
-  rowHeight?: (row: KeyedRow<Values>) => number | undefined;
   testID?: string;
 };
-
-/**
- * Where each row lies in the list, from the rows' known heights, after the space above the
- * first; undefined when a row's height is not known. A row's space to the next is its own.
- */
-function useRowLayout<Row>(
-  rows: Row[],
-  rowHeight: ((row: Row) => number | undefined) | undefined,
-  top: number,
-  rowGap = 0,
-) {
-  return useMemo(() => {
-    if (!rowHeight) return undefined;
-    const offsets: number[] = [];
-    const lengths: number[] = [];
-    let at = top;
-    for (const [index, row] of rows.entries()) {
-      const height = rowHeight(row);
-      if (height === undefined) return undefined;
-      const length = height + (index < rows.length - 1 ? rowGap : 0);
-      offsets.push(at);
-      lengths.push(length);
-      at += length;
-    }
-    return (_data: unknown, index: number) => ({
-      index,
-      offset: offsets[index] ?? at,
-      length: lengths[index] ?? 0,
-    });
-  }, [rows, rowHeight, top, rowGap]);
-}
 
 const keyOfRow = (row: { type: PropertyKey; key: string }) => `${String(row.type)}-${row.key}`;
 
@@ -211,7 +175,6 @@ export function CollapsingListScreen<Values>({
   toBottomEdge = false,
   rowsOf,
   stagedRows,
-  rowHeight,
   testID,
   ...tuning
 }: Props<Values>) {
@@ -249,7 +212,6 @@ export function CollapsingListScreen<Values>({
     ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => renderRow(views, item, index),
     [views],
   );
-  const getItemLayout = useRowLayout(shownRows, rowHeight, header.full + gap, rowGap);
   return (
     <View
       testID={testID}
@@ -284,7 +246,6 @@ export function CollapsingListScreen<Values>({
         renderItem={renderItem}
         ListEmptyComponent={ListEmptyComponent}
         ItemSeparatorComponent={RowSpace}
-        getItemLayout={getItemLayout}
         style={styles.list}
         role="main"
         // The rows are the stops: the list itself is none (Firefox would make a scrolling

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { useWindowDimensions, type ColorValue } from 'react-native';
 
 import {
@@ -11,7 +11,7 @@ import { sizes, spacing } from '../../core';
 import type { KeptMark } from '../../store';
 import type { Activity, ScheduleDay, TabScreenNavigation } from '../../types';
 import { CardRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './ScheduleRows';
-import { rowHeight, rowsOnFirstScreen } from './firstScreen';
+import { rowsOnFirstScreen } from './firstScreen';
 
 export type ScheduleListViewProps = {
   title: string;
@@ -35,7 +35,7 @@ export type ScheduleListViewProps = {
 };
 
 // The first render holds the rows of the first screen and one more, as their heights are
-// known (cards with pictures are taller), so that the list need not add rows in a hurry, in
+// estimated (cards with pictures are taller), so that the list need not add rows in a hurry, in
 // one piece, to fill the screen once it is laid out; another day shows as many as soon as they
 // are rendered, the rest in the next frames. Later rows follow a few at a time, so no batch
 // holds the page up for long; five screens are kept rendered either side, so that a fast
@@ -62,12 +62,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
     right_button_image_style,
     onSearch,
   } = props;
-  const { width, height, fontScale } = useWindowDimensions();
-  // Every row's height is known ahead, as the first screen's are: the list need not measure.
-  const heightOf = useCallback(
-    (row: ScheduleRow) => rowHeight(row, { width, height }, fontScale),
-    [width, height, fontScale],
-  );
+  const { width, height } = useWindowDimensions();
   const firstRows = useMemo(
     () => Math.max(1, Math.min(data.length, rowsOnFirstScreen(data, { width, height }) + 1)),
     [data, width, height],
@@ -99,7 +94,6 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       rows={data}
       views={views}
       rowsOf={current_selected_day}
-      rowHeight={heightOf}
       initialNumToRender={firstRows}
       stagedRows={firstRows}
       windowSize={rows_window}
