@@ -7,16 +7,12 @@
 import http from 'node:http';
 
 import { scrollToBottom } from '../e2e/scrolling.mjs';
-import { listen, webAppServer } from '../scripts/lib/web-app-server.mjs';
 import {
-  apiPort,
-  appDir,
-  buildApp,
   cpu_slowdown,
-  launchBrowser,
-  median,
   instrumentedPage,
+  median,
   round,
+  runsOnTheApp,
   within,
   writeResult,
 } from './webBench.mjs';
@@ -120,23 +116,7 @@ async function opening(browser, url) {
 }
 
 async function main() {
-  await buildApp();
-  const api = organiser();
-  await listen(api, apiPort);
-  const appServer = webAppServer(appDir);
-  const url = `http://127.0.0.1:${await listen(appServer, 0)}/`;
-  const browser = await launchBrowser();
-  const seen = [];
-  try {
-    for (let run = 0; run < runs; run += 1) {
-      seen.push(await opening(browser, url));
-      process.stdout.write(`\ropenings: ${run + 1}/${runs}`);
-    }
-    process.stdout.write('\n');
-  } finally {
-    await browser.close();
-    for (const server of [api, appServer]) server.close();
-  }
+  const seen = await runsOnTheApp(organiser(), runs, 'openings', opening);
   const figure = (name) => round(median(seen.map((run) => run[name])));
   writeResult({
     name: 'news-body-web',

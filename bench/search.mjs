@@ -9,16 +9,12 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { listen, webAppServer } from '../scripts/lib/web-app-server.mjs';
 import {
-  apiPort,
-  appDir,
-  buildApp,
   cpu_slowdown,
   instrumentedPage,
-  launchBrowser,
   median,
   round,
+  runsOnTheApp,
   writeResult,
 } from './webBench.mjs';
 
@@ -96,23 +92,7 @@ async function search(browser, url) {
 }
 
 async function main() {
-  await buildApp();
-  const api = organiser();
-  await listen(api, apiPort);
-  const appServer = webAppServer(appDir);
-  const url = `http://127.0.0.1:${await listen(appServer, 0)}/`;
-  const browser = await launchBrowser();
-  const seen = [];
-  try {
-    for (let run = 0; run < runs; run += 1) {
-      seen.push(await search(browser, url));
-      process.stdout.write(`\rsearches: ${run + 1}/${runs}`);
-    }
-    process.stdout.write('\n');
-  } finally {
-    await browser.close();
-    for (const server of [api, appServer]) server.close();
-  }
+  const seen = await runsOnTheApp(organiser(), runs, 'searches', search);
   const all = seen.flatMap((run) => run.latencies);
   writeResult({
     name: 'search-web',

@@ -183,6 +183,37 @@ export const instrumentedPage = (browser, prepare = async () => {}) =>
     await prepare(context);
   });
 
+/**
+ * Builds the app, serves it with `organiser` answering on the benchmark port, and runs
+ * `measure(browser, url)` `runs` times, counting them on the console as `label`; gives what
+ * each run gave.
+ * @template T
+ * @param {import('node:http').Server} organiser
+ * @param {number} runs
+ * @param {string} label
+ * @param {(browser: import('playwright-core').Browser, url: string) => Promise<T>} measure
+ * @returns {Promise<T[]>}
+ */
+export async function runsOnTheApp(organiser, runs, label, measure) {
+  await buildApp();
+  await listen(organiser, apiPort);
+  const appServer = webAppServer(appDir);
+  const url = `http://127.0.0.1:${await listen(appServer, 0)}/`;
+  const browser = await launchBrowser();
+  const seen = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      seen.push(await measure(browser, url));
+      process.stdout.write(`\r${label}: ${run + 1}/${runs}`);
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    for (const server of [organiser, appServer]) server.close();
+  }
+  return seen;
+}
+
 /** Settles within `ms` or fails with `message`. */
 export async function within(promise, ms, message) {
   let timer;
