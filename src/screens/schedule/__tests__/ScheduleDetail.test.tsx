@@ -279,3 +279,15 @@ describe('"Add to Calendar"', () => {
     expect(alert.mock.calls.map(([title]) => title)).toEqual(['Invalid URL']);
   });
 });
+
+describe('a long title', () => {
+  test("is read whole on the activity page, and whole in its mark's name", () => {
+    const title = `${'Growing Open OnDemand: Leveraging '.repeat(6)}the end`.slice(0, 200);
+    renderWithStore(
+      <EachActivityList activity={activity(1, title, undefined, undefined, { name_en: title })} />,
+    );
+    const heading = screen.getByRole('heading', { name: title });
+    expect(heading.props.numberOfLines).toBeUndefined();
+    expect(screen.getByRole('checkbox', { name: `${title} in My Schedule` })).toBeOnTheScreen();
+  });
+});
