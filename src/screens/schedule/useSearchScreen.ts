@@ -164,7 +164,8 @@ export function useSearchScreen(navigation: TabStackNavigation, params: SearchPa
   }, [status]);
   // Each query's results, once on the screen, are marked for the benchmarks to time.
   useEffect(() => {
-    if (matches && typeof performance?.mark === 'function') performance.mark('search-results');
+    const marks = typeof performance === 'undefined' ? undefined : performance;
+    if (matches && typeof marks?.mark === 'function') marks.mark('search-results');
   }, [matches]);
 
   const setWords = useCallback(

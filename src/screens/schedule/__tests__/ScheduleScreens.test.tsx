@@ -280,3 +280,24 @@ describe('a night past midnight', () => {
     );
   });
 });
+
+describe('the search', () => {
+  test('opens from the Schedule title bar, finds as it is typed, and a result opens its page', async () => {
+    await renderApp(answering(envelope('schedules', programme)).transport);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    fireEvent.changeText(screen.getByLabelText('Search the programme'), 'rust');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    const search = within(screen.getByTestId('search-screen'));
+    expect(search.getByText('1 result')).toBeOnTheScreen();
+    fireEvent.press(search.getByRole('button', { name: /Rust/ }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByLabelText('Activity 2 of 3')).toBeOnTheScreen();
+  });
+});
