@@ -28,7 +28,7 @@ export function MyScheduleEmptyView() {
   );
 }
 
-export const my_schedule_empty = 'Nothing in My Schedule on this day.';
+const my_schedule_empty = 'Nothing in My Schedule on this day.';
 
 /** The placeholder of the horizontal pagers: a window-wide square saying "Empty". */
 function PagerEmptyView() {

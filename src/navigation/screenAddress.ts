@@ -5,9 +5,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { documentAddress } from '../api';
 import { screenTabs } from '../core';
 import type { RootState } from '../store';
-import type { SearchParams } from '../types';
 import { idOf, type Address } from './addresses';
-import { searchQueryOf } from './searchAddress';
+import { searchIn, searchQueryOf } from './searchAddress';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
@@ -30,16 +29,6 @@ export function selectedTabOf(state: AnyState | undefined): string | undefined {
 const param = (route: AnyRoute | undefined, name: string): unknown =>
   (route?.params as Record<string, unknown> | undefined)?.[name];
 
-/** The words and filters of a search's route, those that are text. */
-function searchParamsOf(route: AnyRoute): SearchParams {
-  const search: SearchParams = {};
-  for (const field of ['q', 'place', 'track', 'type', 'language'] as const) {
-    const value = param(route, field);
-    if (typeof value === 'string' && value !== '') search[field] = value;
-  }
-  return search;
-}
-
 /** The address of the screen in front; a record without an id gives its list's address. */
 export function addressOfScreen(state: AnyState | undefined, store: RootState): Address {
   const inFront = routesInFront(state);
@@ -59,7 +48,10 @@ export function addressOfScreen(state: AnyState | undefined, store: RootState): 
     case 'News':
       return news;
     case 'Search':
-      return { kind: 'search', query: searchQueryOf(searchParamsOf(route)) };
+      return {
+        kind: 'search',
+        query: searchQueryOf(searchIn(route.params as Record<string, unknown> | undefined)),
+      };
     case 'ScheduleDetail':
       return withId(idOf(param(route, 'activity')), (id) => ({ kind: 'activity', id }), tab);
     case 'NewsDetail': {

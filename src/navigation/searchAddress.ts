@@ -15,20 +15,29 @@ export function searchQueryOf(search: SearchParams): string {
     .join('&');
 }
 
-/** The search a query names: its known fields, each a text of a bounded length. */
-export function searchOf(query: string): SearchParams {
+/** Of a record of any shape (a route's parameters), the search's fields that are short texts. */
+export function searchIn(record: Record<string, unknown> | undefined): SearchParams {
   const search: SearchParams = {};
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const [name, value = ''] = pair.split('=');
-    let text: string;
-    try {
-      text = decodeURIComponent(value.replace(/\+/g, ' '));
-    } catch {
-      continue;
+  for (const field of search_fields) {
+    const text = record?.[field];
+    if (typeof text === 'string' && text !== '' && text.length <= search_field_length) {
+      search[field] = text;
     }
-    const field = search_fields.find((known) => known === name);
-    if (field && text !== '' && text.length <= search_field_length) search[field] = text;
   }
   return search;
+}
+
+/** The search a query names: its known fields, each a text of a bounded length. */
+export function searchOf(query: string): SearchParams {
+  const fields: [string, string][] = [];
+  for (const pair of query.split('&')) {
+    const [name = '', value = ''] = pair.split('=');
+    try {
+      fields.push([name, decodeURIComponent(value.replace(/\+/g, ' '))]);
+    } catch {
+      // A field that does not decode is no field of the search.
+    }
+  }
+  // Own fields only, whatever a name is ("__proto__" included).
+  return searchIn(Object.fromEntries(fields));
 }

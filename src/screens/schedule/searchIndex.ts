@@ -113,6 +113,25 @@ export function filterChoices(entries: SearchEntry[]): Record<FilterName, string
   return choices;
 }
 
+// A text of a query longer than this is no search the app made (an address, a kept copy).
+const query_text_length = 200;
+
+/**
+ * A query read from a record of any shape (a route's parameters, the copy kept on the device):
+ * its words and the filters it names, each a text of a bounded length; anything else is left
+ * out.
+ */
+export function queryFrom(value: unknown): SearchQuery {
+  const record = checkIsObject(value) ? value : {};
+  const text = (field: string) => {
+    const read = record[field];
+    return typeof read === 'string' && read.length <= query_text_length ? read : '';
+  };
+  const query: SearchQuery = { q: text('q') };
+  for (const filter of filter_names) if (text(filter)) query[filter] = text(filter);
+  return query;
+}
+
 /** Whether the query asks for anything: words, or a filter. */
 export function asksForAnything(query: SearchQuery): boolean {
   return query.q.trim() !== '' || filter_names.some((filter) => Boolean(query[filter]));

@@ -15,6 +15,7 @@ import {
   entryOf,
   filter_names,
   filterChoices,
+  queryFrom,
   searchMatches,
   searchTargets,
   type FilterName,
@@ -52,19 +53,9 @@ function useEntries(schedule: ScheduleDay[]): SearchEntry[] | undefined {
   return read?.of === schedule ? read.entries : undefined;
 }
 
-/** A route's search as a query: its words, and the filters it names. */
-function queryOf(params: SearchParams | undefined): SearchQuery {
-  const query: SearchQuery = { q: typeof params?.q === 'string' ? params.q : '' };
-  for (const filter of filter_names) {
-    const value = params?.[filter];
-    if (typeof value === 'string' && value !== '') query[filter] = value;
-  }
-  return query;
-}
-
 /** The query an opening asks for: the address's, else the one kept from last time. */
 function useQuery(params: SearchParams | undefined) {
-  const [query, setQuery] = useState<SearchQuery>(() => queryOf(params));
+  const [query, setQuery] = useState<SearchQuery>(() => queryFrom(params));
   const given = asksForAnything(query);
   useEffect(() => {
     if (given) return undefined;
@@ -82,7 +73,7 @@ function useQuery(params: SearchParams | undefined) {
 }
 
 /** "12 results", told to screen readers as it changes. */
-export function resultsText(query: SearchQuery, count: number | undefined): string {
+function resultsText(query: SearchQuery, count: number | undefined): string {
   if (!asksForAnything(query)) return '';
   if (count === undefined) return 'Searching…';
   if (count === 0) return 'No results';
@@ -136,16 +127,10 @@ export function useSearchScreen(navigation: TabStackNavigation, params: SearchPa
   // parameters renders the navigators, which a keystroke should not wait for.
   useEffect(() => {
     const timer = setTimeout(() => {
-      const next: SearchParams = {};
-      if (query.q) next.q = query.q;
-      for (const filter of filter_names) if (query[filter]) next[filter] = query[filter];
-      navigation.setParams({
-        q: next.q,
-        place: next.place,
-        track: next.track,
-        type: next.type,
-        language: next.language,
-      });
+      // Every field is set, so that one cleared leaves the address too.
+      const next: SearchParams = { q: query.q || undefined };
+      for (const filter of filter_names) next[filter] = query[filter] || undefined;
+      navigation.setParams(next);
       keepSearch(query);
     }, keep_after_ms);
     return () => clearTimeout(timer);
