@@ -114,6 +114,23 @@ test.describe('the search of the programme', () => {
     await expect(again).toHaveValue('rust');
     await expect(page.getByTestId('search-status')).toHaveText('2 results');
 
+    // Each filter is one stop, whose arrow keys choose among its values.
+    await again.focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('radio', { name: 'All places' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('radio', { name: 'All tracks' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'Community' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'Community' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('radio', { name: 'All tracks' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     // "/" takes the keyboard back to the field.
     await page.getByRole('radio', { name: 'All places' }).focus();
     await page.keyboard.press('/');

@@ -10,17 +10,20 @@ const moves: Record<string, (at: number, count: number) => number> = {
 };
 
 /**
- * The keys of a tab list on the web, as the ARIA tab pattern has them: the arrow keys move to
- * the next or previous tab (round the ends), Home and End to the first and last, and the tab
- * reached is selected. Tab itself enters the list at the selected tab (the one whose
- * `tabIndex` is 0) and leaves it at the next stop.
+ * The keys of a tab list on the web, as the ARIA tab pattern has them (and a radio group, as
+ * the radio pattern has them): the arrow keys move to the next or previous tab (round the
+ * ends), Home and End to the first and last, and the tab reached is selected. Tab itself
+ * enters the list at the selected tab (the one whose `tabIndex` is 0) and leaves it at the
+ * next stop.
  */
 function moveAmongTabs(event: TabKeyEvent) {
   const move = moves[event.key];
   const tab = event.currentTarget;
   if (!move || !(tab instanceof HTMLElement)) return;
-  const list = tab.closest('[role="tablist"]');
-  const tabs = list ? Array.from(list.querySelectorAll<HTMLElement>('[role="tab"]')) : [];
+  const list = tab.closest('[role="tablist"], [role="radiogroup"]');
+  const tabs = list
+    ? Array.from(list.querySelectorAll<HTMLElement>('[role="tab"], [role="radio"]'))
+    : [];
   const at = tabs.indexOf(tab);
   if (at === -1) return;
   event.preventDefault();
@@ -29,7 +32,10 @@ function moveAmongTabs(event: TabKeyEvent) {
   next?.click();
 }
 
-/** What a tab of a tab list takes: one Tab stop for the list, at its selected tab, and its keys. */
+/**
+ * What a tab of a tab list (or a radio of a radio group) takes: one Tab stop for the list, at
+ * its selected one, and its keys.
+ */
 export function tabProps(selected: boolean) {
   return Platform.OS === 'web'
     ? { tabIndex: selected ? (0 as const) : (-1 as const), onKeyDown: moveAmongTabs }

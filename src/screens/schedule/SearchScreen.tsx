@@ -15,6 +15,7 @@ import {
   BackButton,
   headingLevel,
   ScreenFrame,
+  tabProps,
   themedStyles,
   TitleBar,
   useThemedStyles,
@@ -54,6 +55,7 @@ const FilterRow = memo(function FilterRow({
         role="radio"
         aria-checked={selected}
         accessibilityLabel={value === undefined ? `All ${label.toLowerCase()}s` : text}
+        {...tabProps(selected)}
         onPress={() => onChoose(filter, value)}
         style={styles.chipTarget}
       >
