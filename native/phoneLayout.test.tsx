@@ -134,6 +134,14 @@ const states: [string, (scrolled: Scrolled) => Promise<void>][] = [
     },
   ],
   [
+    'the search, with results',
+    async () => {
+      await press(screen.getByRole('button', { name: 'Search' }));
+      fireEvent.changeText(screen.getByLabelText('Search the programme'), 'a');
+      await settle();
+    },
+  ],
+  [
     'the activity sheet',
     async () => {
       const [card] = screen.getAllByTestId('schedule-card');
