@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { collapsing_header, colors } from '../core';
 import { HeaderTabs, type HeaderTabsProps } from './HeaderTabs';
 import { renderRow, type KeyedRow, type RowViews } from './rows';
+import { listScrolled } from './scrollGesture';
 import { SkipLink } from './SkipLink';
 import { webOnly } from './webProps';
 
@@ -77,6 +78,7 @@ function useCollapsingHeader(full: number, collapsed: number) {
         useNativeDriver: false,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           offset.scrolledTo(event.nativeEvent.contentOffset.y);
+          listScrolled();
         },
       }),
       offset,
@@ -120,7 +122,7 @@ function useRowsInStages<Row>(
 /** How a list renders its rows when there are many: how many at first, then how many at a time. */
 type ListTuning = Pick<
   FlatListProps<unknown>,
-  'initialNumToRender' | 'windowSize' | 'maxToRenderPerBatch'
+  'initialNumToRender' | 'windowSize' | 'maxToRenderPerBatch' | 'updateCellsBatchingPeriod'
 >;
 
 type Props<Values> = ListTuning & {
@@ -152,8 +154,39 @@ type Props<Values> = ListTuning & {
    * (`initialNumToRender` unless given).
    */
   stagedRows?: number;
+  /**
+   * Each row's height, where it is known ahead: when every row's is, the list places its rows
+   * from them and measures none as it scrolls.
+   */
+  rowHeight?: (row: KeyedRow<Values>) => number | undefined;
   testID?: string;
 };
+
+/**
+ * Where each row lies in the list from the rows' known heights, after `top` (the space above
+ * the first row); nothing when a row's height is not known.
+ */
+function useRowLayout<Row>(
+  rows: Row[],
+  rowHeight: ((row: Row) => number | undefined) | undefined,
+  top: number,
+) {
+  return useMemo(() => {
+    if (!rowHeight) return undefined;
+    const offsets = new Float64Array(rows.length + 1);
+    offsets[0] = top;
+    for (const [index, row] of rows.entries()) {
+      const height = rowHeight(row);
+      if (height === undefined) return undefined;
+      offsets[index + 1] = offsets[index] + height;
+    }
+    return (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
+      index,
+      offset: offsets[index],
+      length: offsets[index + 1] - offsets[index],
+    });
+  }, [rows, rowHeight, top]);
+}
 
 const keyOfRow = (row: { type: PropertyKey; key: string }) => `${String(row.type)}-${row.key}`;
 
@@ -175,6 +208,7 @@ export function CollapsingListScreen<Values>({
   toBottomEdge = false,
   rowsOf,
   stagedRows,
+  rowHeight,
   testID,
   ...tuning
 }: Props<Values>) {
@@ -212,6 +246,12 @@ export function CollapsingListScreen<Values>({
     ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => renderRow(views, item, index),
     [views],
   );
+  // Rows spaced by the list are not among the known heights.
+  const getItemLayout = useRowLayout(
+    shownRows,
+    rowGap === undefined ? rowHeight : undefined,
+    header.full + gap,
+  );
   return (
     <View
       testID={testID}
@@ -246,6 +286,7 @@ export function CollapsingListScreen<Values>({
         renderItem={renderItem}
         ListEmptyComponent={ListEmptyComponent}
         ItemSeparatorComponent={RowSpace}
+        getItemLayout={getItemLayout}
         style={styles.list}
         role="main"
         // The rows are the stops: the list itself is none (Firefox would make a scrolling

@@ -1,5 +1,5 @@
-import { useMemo, type ComponentType } from 'react';
-import { useWindowDimensions, type ColorValue } from 'react-native';
+import { useCallback, useMemo, type ComponentType } from 'react';
+import { Platform, useWindowDimensions, type ColorValue } from 'react-native';
 
 import {
   CollapsingListScreen,
@@ -11,7 +11,7 @@ import { sizes, spacing } from '../../core';
 import type { KeptMark } from '../../store';
 import type { Activity, ScheduleDay, TabScreenNavigation } from '../../types';
 import { CardRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './ScheduleRows';
-import { rowsOnFirstScreen } from './firstScreen';
+import { rowHeight, rowsOnFirstScreen } from './firstScreen';
 
 export type ScheduleListViewProps = {
   title: string;
@@ -35,13 +35,18 @@ export type ScheduleListViewProps = {
 };
 
 // The first render holds the rows of the first screen and one more, as their heights are
-// estimated (cards with pictures are taller), so that the list need not add rows in a hurry, in
+// known (cards with pictures are taller), so that the list need not add rows in a hurry, in
 // one piece, to fill the screen once it is laid out; another day shows as many as soon as they
 // are rendered, the rest in the next frames. Later rows follow a few at a time, so no batch
-// holds the page up for long; five screens are kept rendered either side, so that a fast
-// scroll through a busy day finds its rows there (rows further away are let go).
-const rows_window = 11;
-const rows_per_batch = 4;
+// holds the page up for long. On phones five screens are kept rendered either side. On the web
+// the page's one thread renders rows and draws the frames of a scroll, so twelve screens are
+// rendered either side while the list stands still, in batches a frame apart: a fast scroll
+// through a busy day then finds its rows there instead of waiting for them (rows further away
+// are let go).
+const list_tuning = Platform.select({
+  web: { windowSize: 25, maxToRenderPerBatch: 4, updateCellsBatchingPeriod: 16 },
+  default: { windowSize: 11, maxToRenderPerBatch: 4 },
+});
 
 /** One day of the schedule under a header whose title bar slides away as the list scrolls. */
 export function ScheduleListView(props: ScheduleListViewProps) {
@@ -62,7 +67,12 @@ export function ScheduleListView(props: ScheduleListViewProps) {
     right_button_image_style,
     onSearch,
   } = props;
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
+  // Every row's height is known ahead, as the first screen's are: the list need not measure.
+  const heightOf = useCallback(
+    (row: ScheduleRow) => rowHeight(row, { width, height }, fontScale),
+    [width, height, fontScale],
+  );
   const firstRows = useMemo(
     () => Math.max(1, Math.min(data.length, rowsOnFirstScreen(data, { width, height }) + 1)),
     [data, width, height],
@@ -94,10 +104,10 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       rows={data}
       views={views}
       rowsOf={current_selected_day}
+      rowHeight={heightOf}
       initialNumToRender={firstRows}
       stagedRows={firstRows}
-      windowSize={rows_window}
-      maxToRenderPerBatch={rows_per_batch}
+      {...list_tuning}
       ListEmptyComponent={ListEmptyComponent}
       titleBar={
         <NewsButtonTitleBar

@@ -11,15 +11,17 @@ import { scheduleRows, type ScheduleRow } from './ScheduleRows';
 
 type Window = { width: number; height: number };
 
-// A row's height as the list lays it out, at the theme's text size: a card is the space above
-// it, its picture at the card's width, then its place and name on their set lines inside the
-// row's padding, or the mark's 44 if higher (a card that tells a change is at least that); a
-// start time is its line and, after the first, the space above it.
-function rowHeight(row: ScheduleRow, window: Window): number {
-  if (row.type === 'time') return lineHeights.body + (row.first ? 0 : spacing.xxl);
+// A row's height as the list lays it out, with text `fontScale` times the theme's size: a card
+// is the space above it, its picture at the card's width, then its place and name on their set
+// lines inside the row's padding, or the mark's 44 if higher; a start time is its line and,
+// after the first, the space above it. A card that tells how a saved activity changed has a
+// line more, which may wrap: its height is not known ahead.
+export function rowHeight(row: ScheduleRow, window: Window, fontScale = 1): number | undefined {
+  if (row.type === 'time') return lineHeights.body * fontScale + (row.first ? 0 : spacing.xxl);
+  if (row.change) return undefined;
   const texts = Math.max(
     sizes.minTapTarget,
-    2 * spacing.md + lineHeights.caption + lineHeights.label + spacing.xxs,
+    2 * spacing.md + (lineHeights.caption + lineHeights.label) * fontScale + spacing.xxs,
   );
   const picture =
     pictureOf(row) === undefined
@@ -39,7 +41,8 @@ export function rowsOnFirstScreen(rows: readonly ScheduleRow[], window: Window):
   let top = collapsing_header.full + spacing.page;
   for (const [index, row] of rows.entries()) {
     if (top >= window.height) return index;
-    top += rowHeight(row, window);
+    // A card that tells a change is at least a card.
+    top += rowHeight(row.type === 'card' ? { ...row, change: undefined } : row, window) ?? 0;
   }
   return rows.length;
 }
