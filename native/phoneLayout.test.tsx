@@ -241,6 +241,28 @@ describe.each(phones.filter((phone) => phone.platform === Platform.OS))(
       },
     );
 
+    test.each(['Schedule', 'My Schedule'])(
+      '%s: the list places its rows from their known heights where they are laid out',
+      async (name) => {
+        await renderOn(phone);
+        if (name === 'My Schedule') await openTab('MySchedule');
+        const list = shownList();
+        const placed = await layOut(screen.UNSAFE_root, phone, new Map([[list, 0]]));
+        const { contentBottom, rect } = placed.find(
+          (item) => item.contentBottom !== undefined && item.visible,
+        )!;
+        // Where the list holds its content to end: the rows it has laid out, then the space
+        // it keeps for the rest from their known heights, then the space after the last.
+        let flatList = list;
+        while (flatList.props.getItemLayout === undefined) flatList = flatList.parent!;
+        const rows = flatList.props.data as unknown[];
+        const last = flatList.props.getItemLayout(rows, rows.length - 1);
+        const { paddingBottom } = flatList.props.contentContainerStyle as { paddingBottom: number };
+        // Within the rounding of the rows laid out to the screen's pixels.
+        expect(contentBottom! - rect.top).toBeCloseTo(last.offset + last.length + paddingBottom, 0);
+      },
+    );
+
     test.each(states.filter(([name]) => list_screens.includes(name)))(
       '%s: the first row starts right under the header',
       async (_name, reach) => {
