@@ -1,24 +1,26 @@
 #!/usr/bin/env node
 // Turns a programme exported by pentabarf, frab or pretalx into the `schedules` answer.
 //   npm run content:import -- <schedule.xml | schedule.json | address> [--out FILE]
-//     [--time-zone ZONE]
+//     [--time-zone ZONE] [--encoding NAME] [--default-length MINUTES] [--allow-loss]
 // Without --out the answer goes to standard output. The summary on standard error says which
 // time zone the times are in (and the build setting that goes with it), what was changed or left
 // out, and what could not be converted; a file that is not a programme stops the command, and
-// nothing is written.
+// nothing is written. Nor is anything written when events were left out (the command exits
+// with 1), unless --allow-loss says to write the rest.
 const fs = require('node:fs');
 
 const { default_time_zone, time_zone_setting } = require('../src/config/timeZone');
 const { parseOptions } = require('./lib/options');
+const { EncodingError, jsonText } = require('../server/content');
 const { ImportError, convertProgramme, readProgramme } = require('./lib/schedule-import');
 const { writeFileAtomically } = require('./lib/write-atomically');
 
 const usage =
   'usage: npm run content:import -- <schedule.xml | schedule.json | address> [--out FILE] ' +
-  '[--time-zone ZONE]';
+  '[--time-zone ZONE] [--encoding NAME] [--default-length MINUTES] [--allow-loss]';
 const fetch_time_limit_ms = 30000;
 
-/** The text of a file or of the answer at an address. */
+/** The bytes of a file or of the answer at an address. */
 async function readSource(name) {
   if (/^https?:\/\//i.test(name)) {
     let response;
@@ -28,26 +30,72 @@ async function readSource(name) {
       throw new ImportError(`${name} does not answer (${error.cause?.message ?? error.message})`);
     }
     if (!response.ok) throw new ImportError(`${name} answers ${response.status}`);
-    return response.text();
+    return Buffer.from(await response.arrayBuffer());
   }
   try {
-    return fs.readFileSync(name, 'utf8');
+    return fs.readFileSync(name);
   } catch (error) {
     throw new ImportError(`${name}: ${error.code === 'ENOENT' ? 'no such file' : error.message}`);
   }
 }
 
+// Windows-1252's characters at 0x80 to 0x9F; a space where it has none.
+const windows_1252_high = '€ ‚ƒ„…†‡ˆ‰Š‹Œ Ž  ‘’“”•–—˜™š›œ žŸ';
+
+/** The text of the source: UTF-8 unless the organiser names its encoding. */
+function decoded(bytes, name, encoding) {
+  if (encoding !== undefined) {
+    let decoder;
+    try {
+      decoder = new TextDecoder(encoding);
+    } catch {
+      throw new ImportError(`unknown encoding "${encoding}" given with --encoding`);
+    }
+    const source = decoder.decode(bytes);
+    // Node decodes Windows-1252 as Latin-1, whose 0x80 to 0x9F are controls: these are its
+    // quotes, dashes and the euro.
+    return decoder.encoding === 'windows-1252'
+      ? source.replace(/[\u0080-\u009f]/g, (control) => {
+          const character = windows_1252_high[control.charCodeAt(0) - 0x80];
+          return character === ' ' ? control : character;
+        })
+      : source;
+  }
+  try {
+    return jsonText(bytes).text;
+  } catch (error) {
+    if (!(error instanceof EncodingError)) throw error;
+    throw new ImportError(`${name} ${error.message}, or name its encoding with --encoding`);
+  }
+}
+
+/** The --default-length option, in minutes. */
+function defaultLength(value) {
+  if (value === undefined) return undefined;
+  const minutes = Number(value);
+  if (!Number.isInteger(minutes) || minutes <= 0 || minutes > 24 * 60) {
+    throw new ImportError(`--default-length ${value}: give the minutes, for example 30`);
+  }
+  return minutes;
+}
+
 const count = (n, one, many) => `${n} ${n === 1 ? one : many}`;
 
 async function main() {
-  const { positional, options } = parseOptions(process.argv.slice(2), ['out', 'time-zone']);
+  const { positional, options, on } = parseOptions(
+    process.argv.slice(2),
+    ['out', 'time-zone', 'encoding', 'default-length'],
+    ['allow-loss'],
+  );
   if (positional.length !== 1)
     throw new ImportError('name one schedule.xml, schedule.json or address');
   const [name] = positional;
   let converted;
   try {
-    converted = convertProgramme(readProgramme(await readSource(name), name), {
+    const source = decoded(await readSource(name), name, options.encoding);
+    converted = convertProgramme(readProgramme(source, name), {
       timeZone: options['time-zone'],
+      defaultLength: defaultLength(options['default-length']),
     });
   } catch (error) {
     if (error instanceof ImportError && !error.message.startsWith(name)) {
@@ -55,15 +103,16 @@ async function main() {
     }
     throw error;
   }
-  const { answer, activities, problems, notes, changed, dropped, zone, zoneSays } = converted;
+  const { answer, activities, problems, notes, changed, dropped, zone, zoneSays, lost } = converted;
+  const writes = lost === 0 || on.has('allow-loss');
   const output = `${JSON.stringify(answer, null, 2)}\n`;
-  if (options.out) writeFileAtomically(options.out, output);
-  else process.stdout.write(output);
+  if (writes && options.out) writeFileAtomically(options.out, output);
+  else if (writes) process.stdout.write(output);
   const days = new Set(activities.map((activity) => activity.agenda_date)).size;
   const [zoneLine, ...zoneNotes] = zoneSays;
   const lines = [
     `content:import: ${count(activities.length, 'activity', 'activities')} on ${count(days, 'day', 'days')} from ${name}` +
-      (options.out ? ` written to ${options.out}` : ''),
+      (writes && options.out ? ` written to ${options.out}` : ''),
     `  time zone: ${zoneLine}`,
     ...zoneNotes.map((note) => `  note: ${note}`),
     zone
@@ -78,7 +127,16 @@ async function main() {
     ...notes.map((note) => `  note: ${note}`),
     ...problems.map((problem) => `  not converted: ${problem}`),
   ];
+  if (lost > 0) {
+    lines.push(
+      writes
+        ? `  ${count(lost, 'event was', 'events were')} left out (see above); the rest was written, as --allow-loss asks`
+        : `  ${count(lost, 'event was', 'events were')} left out (see above): nothing was written; ` +
+            'mend the export, or run again with --allow-loss to write the rest',
+    );
+  }
   console.error(lines.join('\n'));
+  if (!writes) process.exitCode = 1;
 }
 
 main().catch((error) => {

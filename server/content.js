@@ -27,7 +27,78 @@ function jsonText(bytes) {
     throw new EncodingError('looks like UTF-16, not UTF-8, which the app reads: save it as UTF-8');
   }
   const bom = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
-  return { text: bytes.subarray(bom ? 3 : 0).toString('utf8'), bom };
+  const body = bytes.subarray(bom ? 3 : 0);
+  try {
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(body), bom };
+  } catch {
+    throw new EncodingError(notUtf8(body));
+  }
+}
+
+/** The offset of the first byte that is not part of a well-formed UTF-8 character. */
+function firstNonUtf8(bytes) {
+  let at = 0;
+  while (at < bytes.length) {
+    const lead = bytes[at];
+    const length =
+      lead < 0x80
+        ? 1
+        : lead >= 0xc2 && lead < 0xe0
+          ? 2
+          : lead >= 0xe0 && lead < 0xf0
+            ? 3
+            : lead >= 0xf0 && lead < 0xf5
+              ? 4
+              : 0;
+    if (length === 0) return at;
+    if (length > 1) {
+      const sequence = bytes.subarray(at, at + length);
+      try {
+        if (sequence.length < length) return at;
+        new TextDecoder('utf-8', { fatal: true }).decode(sequence);
+      } catch {
+        return at;
+      }
+    }
+    at += length;
+  }
+  return at;
+}
+
+/** Where a file's bytes stop being UTF-8, and what they look like instead. */
+function notUtf8(bytes) {
+  const at = firstNonUtf8(bytes);
+  const before = bytes.subarray(0, at);
+  const line = before.filter((byte) => byte === 0x0a).length + 1;
+  const column = at - before.lastIndexOf(0x0a);
+  // Bytes 0x80 to 0x9F are printable only in Windows-1252 (its quotes, dashes and the euro).
+  const guess = bytes.some((byte) => byte >= 0x80 && byte < 0xa0)
+    ? 'Windows-1252'
+    : 'Latin-1 (ISO-8859-1)';
+  return (
+    `is not UTF-8, which the app reads: byte 0x${bytes[at].toString(16).toUpperCase()} at line ` +
+    `${line}, column ${column}; it looks like ${guess}: save it as UTF-8`
+  );
+}
+
+/** A JSON parser's message with the line and column of the position it names. */
+function jsonMessage(error, text) {
+  const message = error.message.replace(/\s+/g, ' ').trim();
+  const position = /at position (\d+)/.exec(message);
+  if (!position || /line \d+/.test(message)) return message;
+  const before = text.slice(0, Number(position[1]));
+  const line = before.split('\n').length;
+  const column = before.length - before.lastIndexOf('\n');
+  return `${message.replace(/ \(line \d+ column \d+\)$/, '')}, line ${line}, column ${column}`;
+}
+
+/** JSON.parse with a message that says where, by line and column. */
+function parseJson(text) {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new SyntaxError(jsonMessage(error, text));
+  }
 }
 
 /**
@@ -35,7 +106,7 @@ function jsonText(bytes) {
  * @param {string} file
  */
 function readJsonFile(file) {
-  return JSON.parse(jsonText(fs.readFileSync(file)).text);
+  return parseJson(jsonText(fs.readFileSync(file)).text);
 }
 
 /**
@@ -65,4 +136,11 @@ function contentProblem(error) {
   return error.message;
 }
 
-module.exports = { EncodingError, contentProblem, envelopeFor, jsonText, readJsonFile };
+module.exports = {
+  EncodingError,
+  contentProblem,
+  envelopeFor,
+  jsonText,
+  parseJson,
+  readJsonFile,
+};

@@ -127,7 +127,8 @@ describe('content:import of a frab/pretalx schedule.json', () => {
     expect(activity['301']).toMatchObject({
       speaker_name: 'Dana Ruiz, Eli Park',
       speaker_info: 'Dana Ruiz: Dana maintains a build tool.',
-      agenda_info: 'Why we **ship** together.\n\nSee the notes.',
+      // pretalx writes markdown: its marks go, a link keeps its address.
+      agenda_info: 'Why we ship together.\n\nSee the notes (https://example.org/notes).',
       name_en: 'Keynote: shipping software together',
     });
     expect(activity['302']).toMatchObject({
@@ -416,6 +417,101 @@ describe.each(formats)('content:import of a %s', (_format, format) => {
   });
 });
 
+describe('nothing lost or garbled without a word', () => {
+  /** One event as the formats' readers give it. */
+  const event = (fields: Record<string, unknown>) => ({
+    id: 7,
+    title: 'A talk',
+    start: '10:00',
+    duration: '00:30',
+    room: 'Hall',
+    links: 0,
+    attachments: 0,
+    logo: false,
+    persons: [],
+    ...fields,
+  });
+  const convert = (events: Record<string, unknown>[], options = {}, timeZone = 'UTC') =>
+    convertProgramme({ timeZone, days: [{ date: '2031-05-08', events }] }, options);
+
+  test.each([
+    [
+      'one id, two guids: both kept, under their guids',
+      [event({ guid: 'aaa' }), event({ guid: 'bbb', title: 'Another' })],
+      {},
+      { ids: ['aaa', 'bbb'], lost: 0 },
+    ],
+    [
+      'the same event twice: once, and counted as left out',
+      [event({ guid: 'aaa' }), event({ guid: 'aaa' })],
+      {},
+      { ids: [7], lost: 1 },
+    ],
+    ['a duration in minutes', [event({ duration: '60' })], {}, { ends: ['11:00:00'] }],
+    [
+      'an end and no duration',
+      [event({ duration: '', end: '2031-05-08T11:15:00+00:00' })],
+      {},
+      { ends: ['11:15:00'] },
+    ],
+    [
+      'no duration, with the organiser’s default length',
+      [event({ duration: '' })],
+      { defaultLength: 45 },
+      {
+        ends: ['10:45:00'],
+        changed: ['events without a duration, given the default length of 45 minutes: 1'],
+      },
+    ],
+    [
+      'no duration and no default: said, with the way to give one',
+      [event({ duration: '' })],
+      {},
+      {
+        ends: ['10:00:00'],
+        problems: [expect.stringContaining('no duration, so it was written with no length')],
+      },
+    ],
+  ])('%s', (_case, events, options, expected) => {
+    const result = convert(events, options);
+    const { ids, lost, ends, changed, problems } = expected as Record<string, unknown>;
+    if (ids) expect(result.activities.map((activity: { id: unknown }) => activity.id)).toEqual(ids);
+    if (lost !== undefined) expect(result.lost).toBe(lost);
+    if (ends) {
+      expect(
+        result.activities.map((activity: { agenda_ended_at: string }) => activity.agenda_ended_at),
+      ).toEqual(ends);
+    }
+    if (changed) expect(result.changed).toEqual(changed);
+    if (problems) expect(result.problems).toEqual(problems);
+  });
+
+  test.each([
+    [
+      'text encoded twice',
+      { title: 'Itâ€™s CafÃ© time' },
+      /1 event has text that looks encoded twice/,
+    ],
+    ['wiki markup', { description: 'See [[File:map.png|thumb]].' }, /1 event has wiki markup/],
+  ])('%s is told, naming the event', (_case, fields, note) => {
+    const { notes } = convert([event(fields)]);
+    expect(notes).toEqual([expect.stringMatching(note)]);
+    expect(notes[0]).toContain('event 7 on 2031-05-08');
+  });
+
+  test('a zone alias is carried as its canonical name', () => {
+    const { zone, zoneSays } = convert([event({})], {}, 'US/Eastern');
+    expect(zone).toBe('America/New_York');
+    expect(zoneSays).toContain('US/Eastern is written as its canonical name, America/New_York');
+  });
+
+  test('a JSON fault is placed by line and column', () => {
+    expect(() => readProgramme('{\n  "schedule": {},\n}', 'bad.json')).toThrow(
+      /bad\.json is neither XML nor JSON \(.*line 3, column 1\)/,
+    );
+  });
+});
+
 describe('a programme of more than three days', () => {
   const days = ['2027-03-01', '2027-03-02', '2027-03-03', '2027-03-04', '2027-03-05'];
   const programme = {
@@ -451,7 +547,15 @@ describe('plain text from HTML', () => {
     ['Run <code>tool <version></code> now', 'Run tool <version> now'],
     ['<p>caf&eacute; &amp; &lt;tea&gt;</p>', 'café & <tea>'],
     ['<pre>a\n   b</pre>', 'a\n   b'],
-    ['Plain\n\ntext with [a link](https://example.org/x)', 'Plain\n\ntext with a link'],
+    [
+      'Plain\n\ntext with [a link](https://example.org/x)',
+      'Plain\n\ntext with a link (https://example.org/x)',
+    ],
+    [
+      '## Agenda\n\n**Bring** a laptop:\n* one _kind_\n* any_other_kind\n\n[https://x.org](https://x.org)',
+      'Agenda\n\nBring a laptop:\n- one kind\n- any_other_kind\n\nhttps://x.org',
+    ],
+    ['Ends &ndash; at 5 &amp; not 2 * 3 * 4', 'Ends – at 5 & not 2 * 3 * 4'],
     [undefined, ''],
   ])('%j', (html, text) => {
     expect(plainText(html)).toBe(text);
@@ -490,6 +594,8 @@ describe('the command', () => {
       const child = spawn(process.execPath, [
         join(root, 'scripts', 'content-import.js'),
         `http://127.0.0.1:${port}/schedule.json`,
+        // Its event without a start is left out.
+        '--allow-loss',
       ]);
       let output = '';
       child.stdout.on('data', (chunk) => (output += chunk));
@@ -543,6 +649,50 @@ describe('the command', () => {
     expect([usage, more]).toEqual([expect.stringMatching(/^usage:/), []]);
     expect(existsSync(broken)).toBe(false);
     expect(readdirSync(work).filter((entry) => entry.includes('partial'))).toEqual([]);
+  });
+
+  describe('events left out', () => {
+    const file = join(fixtures, 'schedule.json');
+    test('write nothing and exit with 1, saying how many and how to write the rest', () => {
+      const out = join(work, 'lossy.json');
+      const result = run(file, '--out', out);
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(
+        '  1 event was left out (see above): nothing was written; mend the export, or run ' +
+          'again with --allow-loss to write the rest',
+      );
+      expect(existsSync(out)).toBe(false);
+      const allowed = run(file, '--out', out, '--allow-loss');
+      expect(allowed.status).toBe(0);
+      expect(JSON.parse(readFileSync(out, 'utf8')).message.schedules).toHaveLength(4);
+    });
+  });
+
+  describe('a file not in UTF-8', () => {
+    // "Café – talk" in Windows-1252: é is 0xE9, the dash 0x96.
+    const latin = Buffer.concat([
+      Buffer.from(
+        '<?xml version="1.0"?><schedule><day date="2027-03-06"><room name="A">\n' +
+          '<event id="1"><start>09:00</start><duration>00:30</duration><title>Caf',
+      ),
+      Buffer.from([0xe9, 0x20, 0x96]),
+      Buffer.from(' talk</title></event></room></day></schedule>'),
+    ]);
+    const file = join(work, 'latin.xml');
+    beforeAll(() => writeFileSync(file, latin));
+    test('is refused with its line and likely encoding', () => {
+      const result = run(file);
+      expect(result.status).toBe(2);
+      expect(result.stderr.split('\n')[0]).toBe(
+        `content:import: ${file} is not UTF-8, which the app reads: byte 0xE9 at line 2, ` +
+          'column 71; it looks like Windows-1252: save it as UTF-8, or name its encoding with --encoding',
+      );
+    });
+    test('is read in the encoding the organiser names', () => {
+      const result = run(file, '--encoding', 'windows-1252');
+      expect(result.status).toBe(0);
+      expect(JSON.parse(result.stdout).message.schedules[0].name).toBe('Café – talk');
+    });
   });
 
   test.each([

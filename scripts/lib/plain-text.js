@@ -26,17 +26,49 @@ function keepUnknownTags(html) {
 const looks_like_html =
   /<\/?(?:p|br|a|ul|ol|li|em|strong|b|i|div|h[1-6]|pre|code|blockquote)\b[^>]*>/i;
 
+// Markdown as pretalx writes it: headings, list items, emphasis, code and links.
+const looks_like_markdown =
+  /\*\*\S|__\S|(?:^|\n)[ \t]*(?:#{1,6}[ \t]+\S|[-*+][ \t]+\S)|\[[^\]\n]+\]\(https?:[^)\s]+\)|`[^`\n]+`/;
+
+/** Markdown's marks taken away: what it says, as the app shows plain text. */
+const markdownText = (text) =>
+  text
+    .replace(/^[ \t]*#{1,6}[ \t]+(.*?)[ \t#]*$/gm, '$1')
+    .replace(/^[ \t]*[-*+][ \t]+/gm, '- ')
+    .replace(/\*\*(?=\S)([^*\n]*?\S)\*\*/g, '$1')
+    .replace(/(^|[^\w])__(?=\S)([^_\n]*?\S)__(?!\w)/g, '$1$2')
+    .replace(/(^|[^\w*])\*(?=[^\s*])([^*\n]*?[^\s*])\*(?![\w*])/g, '$1$2')
+    .replace(/(^|[^\w])_(?=[^\s_])([^_\n]*?[^\s_])_(?!\w)/g, '$1$2')
+    .replace(/`([^`\n]+)`/g, '$1')
+    // A link is its text and its address, or its address alone when that is its text.
+    .replace(/\[([^\]\n]+)\]\((https?:[^)\s]+)\)/g, (_link, label, address) =>
+      label === address ? address : `${label} (${address})`,
+    );
+
+const textOf = (nodes) => nodes.map((node) => (node.type === 'text' ? node.data : '')).join('');
+
+/** A text's character references decoded (`&ndash;` is "–"); anything else is kept. */
+const decodedEntities = (text) =>
+  /&(?:[a-zA-Z]+\d*|#\d+|#x[\da-fA-F]+);/.test(text)
+    ? textOf(parseDocument(text.replace(/</g, '&lt;'), { decodeEntities: true }).children)
+    : text;
+
 /**
- * Plain text for a description or biography. Text without HTML is kept as written (line
- * breaks included), only trimmed; leftover markdown links `[text](http…)` become `text`.
+ * Plain text for a description or biography. HTML becomes its text; markdown loses its marks
+ * (a link becomes its text and address); character references are decoded. Other text is kept
+ * as written (line breaks included), only trimmed.
  * @param {unknown} value
  * @returns {string}
  */
 function plainText(value) {
   if (typeof value !== 'string') return '';
-  const text = looks_like_html.test(value) ? htmlText(value) : value.replace(/\r\n?/g, '\n');
-  return text.replace(/\[([^\]]*)\]\(https?:[^)\s]*\)/g, '$1').trim();
+  if (looks_like_html.test(value)) return htmlText(value).trim();
+  const text = decodedEntities(value.replace(/\r\n?/g, '\n'));
+  return (looks_like_markdown.test(text) ? markdownText(text) : text).trim();
 }
+
+/** The first piece of wiki markup in a text (`[[File:…]]`, `{{…}}`, `'''bold'''`), if any. */
+const wikiMarkupIn = (text) => /\[\[[^\]\n]+\]\]|\{\{[^}\n]+\}\}|'''[^'\n]+'''/.exec(text)?.[0];
 
 function htmlText(html) {
   /** @type {string[]} */
@@ -101,4 +133,4 @@ function htmlIn(text) {
   return /&(?:[a-zA-Z]+|#\d+|#x[\da-fA-F]+);/.exec(text)?.[0];
 }
 
-module.exports = { htmlIn, plainText };
+module.exports = { htmlIn, plainText, wikiMarkupIn };

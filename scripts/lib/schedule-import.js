@@ -2,15 +2,16 @@
 // frab/pretalx `schedule.json`) turned into the `schedules` answer the app reads.
 const { XMLParser, XMLValidator } = require('fast-xml-parser');
 
+const { parseJson } = require('../../server/content');
 const { isTimeZone } = require('../../src/config/timeZone');
 const { offsetText, two, wallClock } = require('./zone-clock');
 const { oneLine } = require('./one-line');
-const { plainText } = require('./plain-text');
+const { plainText, wikiMarkupIn } = require('./plain-text');
 
 /**
  * One event as both formats give it, before it becomes an activity.
  * @typedef {{ id: unknown, guid?: string, title: unknown, date?: unknown, start?: unknown,
- *   duration?: unknown, room?: unknown, track?: unknown, type?: unknown, language?: unknown,
+ *   duration?: unknown, end?: unknown, room?: unknown, track?: unknown, type?: unknown, language?: unknown,
  *   subtitle?: unknown, abstract?: unknown, description?: unknown, links: number,
  *   attachments: number, logo: boolean, persons: { name: string, biography: string, picture: boolean }[] }} SourceEvent
  * @typedef {{ date: string, events: SourceEvent[] }} SourceDay
@@ -77,6 +78,7 @@ function readXml(source) {
           date: xmlText(event.date),
           start: xmlText(event.start),
           duration: xmlText(event.duration),
+          end: xmlText(event.end),
           room: xmlText(event.room) || text(room['@_name']),
           track: xmlText(event.track),
           type: xmlText(event.type),
@@ -124,6 +126,7 @@ function readJson(value) {
               date: text(event.date),
               start: text(event.start),
               duration: text(event.duration),
+              end: text(event.end),
               room: text(event.room) || roomName,
               track: text(event.track),
               type: text(event.type),
@@ -157,7 +160,7 @@ function readProgramme(source, name) {
   if (start.startsWith('<')) return readXml(start);
   let value;
   try {
-    value = JSON.parse(start);
+    value = parseJson(start);
   } catch (error) {
     throw new ImportError(`${name} is neither XML nor JSON (${oneLine(error.message)})`);
   }
@@ -165,6 +168,20 @@ function readProgramme(source, name) {
 }
 
 // ---- times -------------------------------------------------------------------------------------
+
+/** A duration as "HH:MM", "HH:MM:SS" or whole minutes ("60"), in minutes; undefined otherwise. */
+function durationOf(value) {
+  const minutes = /^\d{1,4}$/.exec(text(value).trim());
+  return minutes ? Number(minutes[0]) : minutesOf(value);
+}
+
+/** An event's length from its `end` (a clock time or a date and time) and its start's minutes. */
+function lengthToEnd(end, startMinutes) {
+  const clockTime = /(?:^|T)(\d{2}:\d{2}(?::\d{2})?)/.exec(text(end).trim());
+  const endMinutes = clockTime ? minutesOf(clockTime[1]) : undefined;
+  if (endMinutes === undefined) return undefined;
+  return (endMinutes - (startMinutes % (24 * 60)) + 24 * 60) % (24 * 60);
+}
 
 /** "HH:MM" or "HH:MM:SS" of a duration or clock time, in minutes; undefined when it is neither. */
 function minutesOf(value) {
@@ -223,9 +240,11 @@ function writtenStart(event) {
   return minutes === undefined ? undefined : { minutes };
 }
 
+/** A zone by its canonical name ("US/Eastern" is America/New_York). */
 function checkTimeZone(timeZone, where) {
-  if (timeZone === undefined || isTimeZone(timeZone)) return timeZone;
-  throw new ImportError(`unknown time zone "${timeZone}"${where}`);
+  if (timeZone === undefined) return undefined;
+  if (!isTimeZone(timeZone)) throw new ImportError(`unknown time zone "${timeZone}"${where}`);
+  return new Intl.DateTimeFormat('en', { timeZone }).resolvedOptions().timeZone;
 }
 
 /** The IANA zone of a fixed whole-hour offset ("Etc/GMT-1" is one hour east), if there is one. */
@@ -273,8 +292,20 @@ function standing(starts, zone) {
  * @returns {{ zone?: string, convert: boolean, says: string[] }}
  */
 function programmeZone(programme, option) {
+  const zoning = zoneOf(programme, option);
+  return { ...zoning, says: [...zoning.says, ...zoning.aliases] };
+}
+
+/** programmeZone's finding, and the aliases it took as their canonical names. */
+function zoneOf(programme, option) {
   const named = checkTimeZone(programme.timeZone, ' in the file');
   const given = checkTimeZone(option, ' given with --time-zone');
+  const aliases = [
+    [programme.timeZone, named],
+    [option, given],
+  ]
+    .filter(([written, canonical]) => written !== undefined && written !== canonical)
+    .map(([written, canonical]) => `${written} is written as its canonical name, ${canonical}`);
   /** @type {ClockedStart[]} */
   const starts = [];
   for (const event of programme.days.flatMap((day) => day.events)) {
@@ -303,17 +334,18 @@ function programmeZone(programme, option) {
           `offset: they were moved to ${given}'s clock`,
       );
     }
-    return { zone: given, convert: true, says };
+    return { zone: given, convert: true, says, aliases };
   }
   if (named) {
     const { against: off, told } = standing(starts, named);
     if (off === 0 || off * 2 < told) {
-      return { zone: named, convert: true, says: [`${named}, named by the file`] };
+      return { zone: named, convert: true, says: [`${named}, named by the file`], aliases };
     }
     // The file contradicts itself: its times and their clock times (`start`) say one offset,
     // its zone another. The times, written by the tool for each event, are taken as they are
     // written; the zone is taken as the mistake.
     return {
+      aliases,
       zone: fromOffsets,
       convert: fromOffsets !== undefined,
       says: [
@@ -329,6 +361,7 @@ function programmeZone(programme, option) {
   }
   if (fromOffsets) {
     return {
+      aliases,
       zone: fromOffsets,
       convert: true,
       says: [
@@ -338,6 +371,7 @@ function programmeZone(programme, option) {
     };
   }
   return {
+    aliases,
     zone: undefined,
     convert: false,
     says: [
@@ -359,6 +393,9 @@ function startOf(written, { zone, convert }) {
 }
 
 // ---- activities ----------------------------------------------------------------------------------
+
+// UTF-8 read as Windows-1252 or Latin-1 and written again as UTF-8: "â€™" for "’", "Ã©" for "é".
+const double_encoded = /Ã[\u0080-\u00BF]|â€[\u0080-\u00BF\u0152-\u2122]|Â[\u00A0-\u00BF]/;
 
 const isEnglish = (language) => /^en\b/i.test(text(language).trim());
 
@@ -426,9 +463,11 @@ function description(event, changed) {
 /**
  * The `schedules` answer for a programme, and what could not be converted.
  * @param {SourceProgramme} programme
- * @param {{ timeZone?: string }} [options] `timeZone`: the zone given with --time-zone
+ * @param {{ timeZone?: string, defaultLength?: number }} [options] `timeZone`: the zone given
+ *   with --time-zone; `defaultLength`: the minutes of an event without a duration
  * @returns {{ answer: object, activities: object[], problems: string[], notes: string[],
- *   changed: string[], dropped: string[], zone?: string, zoneSays: string[] }}
+ *   changed: string[], dropped: string[], zone?: string, zoneSays: string[], lost: number }}
+ *   `lost`: how many events were left out
  */
 function convertProgramme(programme, options = {}) {
   const zoning = programmeZone(programme, options.timeZone);
@@ -440,27 +479,47 @@ function convertProgramme(programme, options = {}) {
   const seen = new Map();
   const afterMidnight = [];
   const pastMidnight = [];
+  const garbled = [];
+  const wiki = [];
+  let lost = 0;
+  // An id that events of their own guids share: each of them is kept under its guid, which
+  // stays the same from one export to the next.
+  const guidsOfId = new Map();
+  for (const event of programme.days.flatMap((day) => day.events)) {
+    const id = String(idOf(event.id));
+    if (id !== '' && event.guid)
+      guidsOfId.set(id, (guidsOfId.get(id) ?? new Set()).add(event.guid));
+  }
+  const shared = (id) => (guidsOfId.get(String(id))?.size ?? 0) > 1;
   for (const day of programme.days) {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day.date)) {
       problems.push(
         `a day without a date ("${day.date}"): its ${day.events.length} events skipped`,
       );
+      lost += day.events.length;
       continue;
     }
     for (const event of day.events) {
-      const id = idOf(event.id) || event.guid || '';
+      const ownId = idOf(event.id);
+      const byGuid = ownId !== '' && event.guid !== undefined && shared(ownId);
+      const id = byGuid ? event.guid : ownId || event.guid || '';
       const name = `event ${id === '' ? `"${text(event.title)}"` : id} on ${day.date}`;
+      if (byGuid)
+        changed.add('events sharing an id with others of their own guid, kept under their guid');
       if (id === '') {
         problems.push(`${name}: no id, skipped`);
+        lost += 1;
         continue;
       }
       if (seen.has(String(id))) {
         problems.push(`${name}: id already used by ${seen.get(String(id))}, skipped`);
+        lost += 1;
         continue;
       }
       const written = writtenStart(event);
       if (written === undefined) {
         problems.push(`${name}: no start time, skipped`);
+        lost += 1;
         continue;
       }
       const read = startOf(written, zoning);
@@ -474,9 +533,17 @@ function convertProgramme(programme, options = {}) {
       if (written.minutes !== start.minutes) {
         changed.add(`start times written at another offset, read on ${zoning.zone}'s clock`);
       }
-      let duration = minutesOf(event.duration);
-      if (duration === undefined) {
-        problems.push(`${name}: no duration, so it ends when it starts`);
+      let duration = durationOf(event.duration) ?? lengthToEnd(event.end, written.minutes);
+      if (duration === undefined && options.defaultLength !== undefined) {
+        changed.add(
+          `events without a duration, given the default length of ${options.defaultLength} minutes`,
+        );
+        duration = options.defaultLength;
+      } else if (duration === undefined) {
+        problems.push(
+          `${name}: no duration, so it was written with no length (it ends when it starts); ` +
+            'give --default-length MINUTES',
+        );
         duration = 0;
       }
       // An event the format files under a day belongs to that day, also when it starts
@@ -511,6 +578,9 @@ function convertProgramme(programme, options = {}) {
       }
       const speakers = named.map((person) => person.name).join(', ');
       const biography = speakerInfo(named);
+      const texts = [title, info, speakers, biography];
+      if (texts.some((part) => double_encoded.test(part))) garbled.push(name);
+      if (texts.some((part) => wikiMarkupIn(part) !== undefined)) wiki.push(name);
       // The start with its offset from UTC, for the organiser's tools; the app reads none of it.
       const offset =
         start.offset ??
@@ -565,6 +635,19 @@ function convertProgramme(programme, options = {}) {
         `"Add to Calendar" ends it on the next day: ${some(pastMidnight)}`,
     );
   }
+  if (garbled.length > 0) {
+    notes.push(
+      `${garbled.length === 1 ? '1 event has' : `${garbled.length} events have`} text that looks ` +
+        `encoded twice ("â€™", "Ã©": UTF-8 read as Windows-1252 and saved again); mend the ` +
+        `export, or name the encoding it was read in with --encoding: ${some(garbled)}`,
+    );
+  }
+  if (wiki.length > 0) {
+    notes.push(
+      `${wiki.length === 1 ? '1 event has' : `${wiki.length} events have`} wiki markup ` +
+        `("[[…]]", "{{…}}"), which the app shows as written: ${some(wiki)}`,
+    );
+  }
   const dates = [...new Set(activities.map((activity) => activity.agenda_date))];
   if (dates.length > 3) {
     const later = activities.filter((activity) => dates.indexOf(activity.agenda_date) >= 3);
@@ -582,6 +665,7 @@ function convertProgramme(programme, options = {}) {
     dropped: dropped.lines(),
     zone: zoning.zone,
     zoneSays: zoning.says,
+    lost,
   };
 }
 
