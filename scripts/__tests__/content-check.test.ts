@@ -31,6 +31,7 @@ const activity = (id: unknown, date = '2027-03-06', start = '09:30:00') => ({
   agenda_date: date,
   agenda_started_at: start,
   agenda_ended_at: '10:00:00',
+  venue: { location: 'Hall A' },
   imgs: [{ url: 'images/a.png', order: 'agenda_img' }],
 });
 
@@ -273,6 +274,37 @@ describe('content:check', () => {
       'dropped',
       'on 2027-03-09: only the first 3 days',
       '#4 (id 4)',
+    ],
+    [
+      'an activity ending when it starts',
+      'schedules.json',
+      (r: any[]) => ((r[0].agenda_ended_at = r[0].agenda_started_at), r),
+      'api/schedules',
+      'differs',
+      'ends at 09:30:00, when it starts',
+      '#1 (id 1)',
+    ],
+    [
+      'an activity without a place',
+      'schedules.json',
+      (r: any[]) => ((r[0].venue = { location: ' ' }), r),
+      'api/schedules',
+      'differs',
+      'no venue.location: the card shows an empty line',
+      '#1 (id 1)',
+    ],
+    [
+      'a description too long to read on a phone',
+      'schedules.json',
+      (r: any[]) => (
+        (r[0].agenda_info = 'word '.repeat(5000)),
+        (r[0].agenda_info_en = 'Words.'),
+        r
+      ),
+      'api/schedules',
+      'differs',
+      'agenda_info is 25,000 characters long, over the 20,000',
+      '#1 (id 1)',
     ],
     [
       'a time without seconds',

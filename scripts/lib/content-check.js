@@ -328,8 +328,18 @@ function checkPlainText(fields, label, note) {
     const html = htmlIn(value);
     if (html)
       note.differs(label, `${field} holds HTML (${quoted(html)}): the app shows it as written`);
+    if (value.length > text_size_shown_well) {
+      note.differs(
+        label,
+        `${field} is ${value.length.toLocaleString('en')} characters long, over the ` +
+          `${text_size_shown_well.toLocaleString('en')} a phone screen reads well: cut it, or link to the rest`,
+      );
+    }
   }
 }
+
+// The longest text the app's pages show well: a long talk's description runs to a few thousand.
+const text_size_shown_well = 20000;
 
 const fieldsOf = (record, names) => names.map((name) => [name, record[name]]);
 
@@ -367,7 +377,13 @@ function checkTimes(entry, activity, label, note) {
     } else clocks.push(value);
   }
   // A start on the day's clock past 24:00 is the next morning's already; so is an end before it.
-  if (clocks.length === 2 && clocks[1] < clocks[0] && clocks[0] < '24') {
+  if (clocks.length === 2 && clocks[1] === clocks[0]) {
+    note.differs(
+      label,
+      `ends at ${clocks[1]}, when it starts: it shows with no length, and "Add to Calendar" ` +
+        'makes an entry of none (an import without a duration writes this)',
+    );
+  } else if (clocks.length === 2 && clocks[1] < clocks[0] && clocks[0] < '24') {
     note.differs(
       label,
       `ends at ${clocks[1]}, before it starts at ${clocks[0]}: taken as running past midnight, ` +
@@ -505,6 +521,14 @@ const recordChecks = {
         );
       } else if (venue !== undefined) {
         checkPlainText([['venue.location', venue.location]], label, note);
+      }
+      if (!checkIsObject(venue) || !checkIsString(venue.location) || venue.location.trim() === '') {
+        if (checkIsObject(venue) || venue === undefined) {
+          note.differs(
+            label,
+            'no venue.location: the card shows an empty line where the place goes',
+          );
+        }
       }
       checkLink(entry.ticket_url, 'ticket_url', label, note);
       checkPictureList(entry.imgs, label, note);
