@@ -185,6 +185,11 @@ for (const { name, program, start, compresses } of hosts) {
           ]);
           expect([path, plain.headers['access-control-allow-origin']]).toEqual([path, '*']);
           expect([path, plain.headers['cache-control']]).toEqual([path, 'no-cache']);
+          // A shared cache keeps the uncompressed answer apart from the compressed one.
+          expect([path, plain.headers.vary]).toEqual([
+            path,
+            expect.stringMatching(/Accept-Encoding/i),
+          ]);
           expect(plain.headers.etag).toBeTruthy();
         }
 
@@ -201,7 +206,13 @@ for (const { name, program, start, compresses } of hosts) {
 
         // The settings themselves are not served.
         for (const path of ['/_host/nginx.conf', '/_host/Caddyfile', '/_headers']) {
-          expect([path, (await rawGet(host.port, path)).status]).toEqual([path, 404]);
+          const refused = await rawGet(host.port, path);
+          // Not kept by a cache either, so that a mended host is seen at once.
+          expect([path, refused.status, refused.headers['cache-control']]).toEqual([
+            path,
+            404,
+            undefined,
+          ]);
         }
 
         // And the app's own checks find of the host what they find of the folder.

@@ -44,14 +44,15 @@ server {
     charset utf-8;
     charset_types application/json text/plain text/csv;
     gzip_static on;
-    gzip_vary on;
     # brotli_static on;
 
+    # Vary on every answer, compressed or not, so that a shared cache keeps them apart.
     location /api/ {
         types { }
         default_type application/json;
         add_header Access-Control-Allow-Origin * always;
         add_header Cache-Control "${answer_cache}" always;
+        add_header Vary Accept-Encoding always;
     }
     location /${settings_folder}/ {
         return 404;
@@ -62,6 +63,7 @@ server {
     location / {
         add_header Access-Control-Allow-Origin * always;
         add_header Cache-Control "${file_cache}";
+        add_header Vary Accept-Encoding always;
     }
 }
 `;
@@ -85,8 +87,11 @@ function caddySnippet(root) {
 	@answers path /api/*
 	header @answers Content-Type "${json_type}"
 	header @answers Cache-Control "${answer_cache}"
-	@files not path /api/*
+	# Not the settings' 404, which no cache should keep.
+	@files not path /api/* /${settings_folder}/* /_headers
 	header @files Cache-Control "${file_cache}"
+	# Vary on every answer, compressed or not, so that a shared cache keeps them apart.
+	header Vary Accept-Encoding
 
 	file_server {
 		precompressed br gzip
