@@ -36,7 +36,34 @@ function parseArguments(argv) {
   };
 }
 
-function main() {
+/**
+ * What the app will make of the content served, by the rules of `content:check`: one line per
+ * problem, on standard error. The server starts whatever it finds, so that the app's ways of
+ * failing can be tried against it.
+ */
+async function checkServedContent(folder, schedulesFile) {
+  const { time_zone_setting, timeZoneFromEnvironment } = require('../src/config/timeZone');
+  try {
+    // The check reads the app's own modules, which takes a moment: only when it runs.
+    const { checkContent, problemLines, sourceFor } = require('../scripts/lib/content-check');
+    const report = await checkContent(sourceFor(folder, { schedulesFile }), {
+      live: false,
+      timeZone: timeZoneFromEnvironment(process.env[time_zone_setting]),
+    });
+    const lines = problemLines(report);
+    for (const line of lines) console.error(`demo server: content: ${line}`);
+    if (lines.length > 0) {
+      console.error(
+        `demo server: content: ${lines.length === 1 ? '1 problem' : `${lines.length} problems`} ` +
+          '(npm run content:check says more); serving it as it is',
+      );
+    }
+  } catch (error) {
+    console.error(`demo server: content: not checked (${error.message})`);
+  }
+}
+
+async function main() {
   let options;
   try {
     options = parseArguments(process.argv.slice(2));
@@ -45,6 +72,9 @@ function main() {
     process.exit(2);
   }
   const { contentDir, schedulesFile, verbose } = options;
+  const folder = path.resolve(contentDir ?? path.join(__dirname, 'content'));
+  // Said before the first answer, rather than only when a request meets it.
+  await checkServedContent(folder, schedulesFile);
   const server = createDemoServer({
     contentDir,
     schedulesFile,
@@ -56,7 +86,6 @@ function main() {
   });
   server.listen(options.port, options.host, () => {
     const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-    const folder = path.resolve(contentDir ?? path.join(__dirname, 'content'));
     console.log(`demo organiser server on http://${options.host}:${port}/, content of ${folder}`);
     // What will fail, said once at the start rather than only at the first request for it.
     for (const [route, [file]] of Object.entries(endpoints)) {

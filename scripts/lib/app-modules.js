@@ -65,7 +65,10 @@ function installLoader() {
  * @returns {{ api: typeof import('../../src/api'), core: typeof import('../../src/core'), config: typeof import('../../src/config') }}
  */
 function appModules() {
-  if (process.env.JEST_WORKER_ID === undefined) installLoader();
+  // Under Jest, Jest compiles (its globals are there); a process Jest starts compiles for itself.
+  const underJest =
+    typeof (/** @type {Record<string, unknown>} */ (globalThis).expect) === 'function';
+  if (process.env.JEST_WORKER_ID === undefined || !underJest) installLoader();
   return {
     api: require(path.join(src, 'api')),
     core: require(path.join(src, 'core')),

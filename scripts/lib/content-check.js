@@ -440,7 +440,20 @@ function refusal(value, field) {
     return `its message is ${kindOf(message)}, not a record`;
   if (!(field in message)) return `its message holds no ${field}`;
   const payload = message[field];
+  if (exchangeExport(payload)) {
+    return `this is a ${exchangeExport(payload)} export: run \`npm run content:import\` first`;
+  }
   return checkIsArray(payload) ? undefined : `message.${field} is ${kindOf(payload)}, not a list`;
+}
+
+/** The programme tool whose export a value is, when it is one rather than the app's list. */
+function exchangeExport(value) {
+  const conference = checkIsObject(value)
+    ? /** @type {any} */ (value).schedule?.conference
+    : undefined;
+  if (!checkIsObject(conference) || !checkIsArray(conference.days)) return undefined;
+  const tool = /** @type {any} */ (value).generator?.name;
+  return checkIsString(tool) && /^(pretalx|frab)$/i.test(tool) ? tool : 'pretalx or frab';
 }
 
 const languageKnown = (language) => looseEqual(language, 1) || looseEqual(language, 0);
@@ -805,4 +818,20 @@ function reportLines(report, { all = false } = {}) {
   return lines;
 }
 
-module.exports = { checkContent, hasErrors, reportLines, sourceFor, endpoints };
+/**
+ * The report's problems, one line each: every answer that fails and every finding, with its
+ * endpoint and record.
+ * @param {Report} report
+ */
+function problemLines(report) {
+  return report.endpoints.flatMap((endpoint) =>
+    endpoint.failure !== undefined
+      ? [`${endpoint.endpoint}: FAILS as a whole: ${endpoint.failure}`]
+      : endpoint.findings.map(
+          (finding) =>
+            `${endpoint.endpoint}: ${tags[finding.level]}: ${finding.record}: ${finding.why}`,
+        ),
+  );
+}
+
+module.exports = { checkContent, hasErrors, problemLines, reportLines, sourceFor, endpoints };

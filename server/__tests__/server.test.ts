@@ -569,6 +569,46 @@ describe('the command', () => {
   });
 
   test.each([
+    [
+      'a record where the programme list goes',
+      { not: 'a list' },
+      'api/schedules: FAILS as a whole: the app refuses the answer',
+    ],
+    [
+      'a pretalx export',
+      { generator: { name: 'pretalx' }, schedule: { conference: { days: [] } } },
+      'this is a pretalx export: run `npm run content:import` first',
+    ],
+  ])('checks its content as it starts: %s is told, and served', async (_case, programme, told) => {
+    const folder = mkdtempSync(join(tmpdir(), 'content-'));
+    writeFileSync(join(folder, 'schedules.json'), JSON.stringify(programme));
+    const child = spawn(
+      process.execPath,
+      [join(__dirname, '..', 'index.js'), '--port', '0', '--content', folder],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    try {
+      while (!/127\.0\.0\.1:(\d+)\//.test(stdout)) {
+        await new Promise((resolve) => child.stdout.once('data', resolve));
+      }
+      // Said before the server answers anything.
+      expect(stderr).toContain(`demo server: content: `);
+      expect(stderr).toContain(told);
+      const port = Number(/127\.0\.0\.1:(\d+)\//.exec(stdout)![1]);
+      expect(JSON.parse((await get(port, '/api/schedules')).body).message.schedules).toEqual(
+        programme,
+      );
+    } finally {
+      child.kill();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
     [['--verbose=yes'], '--verbose takes no value'],
     [['--content', '/no/such/folder'], '--content /no/such/folder: no such folder'],
   ])('%j is refused in one line', (args, line) => {
