@@ -2,29 +2,38 @@
 // Reports what the app will make of an organiser's content, for the app built with this
 // shell's settings (EXPO_PUBLIC_TIME_ZONE, Asia/Taipei when unset).
 //   npm run content:check -- <content folder | server address> [--schedules FILE] [--all]
+//     [--previous <content folder | server address>]
 // One line per record the app drops or shows otherwise than likely meant (the first 25 of each
 // answer unless --all). A live check says how far it is on standard error. Exits 1 when an
 // answer fails as a whole, records are dropped or the web app cannot read them, 0 with warnings
-// only, and 2 when the command itself cannot run.
+// only, and 2 when the command itself cannot run. --previous names the content as it was before:
+// an activity it has and this content lacks loses its users' marks.
 const { time_zone_setting, timeZoneFromEnvironment } = require('../src/config/timeZone');
 const { checkContent, hasErrors, reportLines, sourceFor } = require('./lib/content-check');
 const { parseOptions } = require('./lib/options');
 
 const usage =
-  'usage: npm run content:check -- <content folder | server address> [--schedules FILE] [--all]';
+  'usage: npm run content:check -- <content folder | server address> [--schedules FILE] [--all] ' +
+  '[--previous <content folder | server address>]';
 
 async function main() {
   let source;
   let live;
   let all;
   let timeZone;
+  let previous;
   try {
-    const { positional, options, on } = parseOptions(process.argv.slice(2), ['schedules'], ['all']);
+    const { positional, options, on } = parseOptions(
+      process.argv.slice(2),
+      ['schedules', 'previous'],
+      ['all'],
+    );
     if (positional.length !== 1) throw new Error('name one content folder or server address');
     live = /^https?:\/\//i.test(positional[0]);
     all = on.has('all');
     timeZone = timeZoneFromEnvironment(process.env[time_zone_setting], { check: true });
     source = sourceFor(positional[0], { schedulesFile: options.schedules });
+    if (options.previous) previous = sourceFor(options.previous);
   } catch (error) {
     console.error(`content:check: ${error.message}\n${usage}`);
     process.exit(2);
@@ -34,6 +43,7 @@ async function main() {
     live,
     timeZone,
     progress: live ? progress : undefined,
+    previous,
   });
   console.log(reportLines(report, { all }).join('\n'));
   process.exit(hasErrors(report) ? 1 : 0);

@@ -566,6 +566,22 @@ describe('content:check', () => {
     expect(hasErrors(report)).toBe(true);
   });
 
+  test('an activity of the previous version that is gone is told: its marks are lost', async () => {
+    const previous = changed('schedules.json', (r: any[]) => [...r, activity(99)]);
+    const report: Report = await checkContent(sourceFor(contentFolder(goodContent())), {
+      live: false,
+      previous: sourceFor(contentFolder(previous)),
+    });
+    expect(findingsOf(report)).toEqual([
+      {
+        endpoint: 'api/schedules',
+        level: 'differs',
+        record: `#${previous['schedules.json'].length} (id 99) of the previous version`,
+        why: expect.stringContaining('is gone: whoever marked it loses the mark'),
+      },
+    ]);
+  });
+
   test('the programme in the build’s own zone has no findings', async () => {
     const report = await check(
       changed('schedules.json', (r) => ((r[0].src_starts_at = '2027-03-06T09:30:00+01:00'), r)),

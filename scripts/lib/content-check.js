@@ -676,10 +676,11 @@ async function checkAddresses(source, base, wanted, bounded, progress) {
  * Judges every answer of a source, for an app built with the calendar zone `timeZone`;
  * `progress`, when given, hears how a long check goes.
  * @param {Source} source
- * @param {{ live: boolean, timeZone?: string, progress?: (line: string) => void }} options
+ * @param {{ live: boolean, timeZone?: string, progress?: (line: string) => void, previous?: Source }} options
+ *   `previous`: the content as it was before, whose activities this content should still have
  * @returns {Promise<Report>}
  */
-async function checkContent(source, { live, timeZone = default_time_zone, progress }) {
+async function checkContent(source, { live, timeZone = default_time_zone, progress, previous }) {
   const base = live ? source.name : 'http://content.invalid/';
   /** @type {EndpointReport[]} */
   const reports = [];
@@ -699,6 +700,9 @@ async function checkContent(source, { live, timeZone = default_time_zone, progre
     for (const { level, why } of read.notes ?? []) note[level]('the answer', why);
     try {
       const payload = api.checkAnswer(read.value, field);
+      if (field === 'schedules' && previous) {
+        await checkVanished(payload, previous, note, progress);
+      }
       const addresses = [];
       Object.assign(report, recordChecks[field](payload, note, addresses, { timeZone }));
       named.set(report, addresses);
@@ -740,6 +744,41 @@ async function checkContent(source, { live, timeZone = default_time_zone, progre
     endpoints: reports,
     addresses: { checked, unchecked },
   };
+}
+
+/**
+ * The activities of a previous version of the content that this one no longer has: My Schedule
+ * keeps marks by id, so whoever marked one loses the mark.
+ */
+async function checkVanished(payload, previous, note, progress) {
+  progress?.(`reading the previous ${previous.name}`);
+  const read = await previous.read('api/schedules');
+  if (read.failure !== undefined) {
+    note.differs('the previous version', `cannot be compared: ${read.failure}`);
+    return;
+  }
+  let before;
+  try {
+    before = api.checkAnswer(read.value, 'schedules');
+  } catch (error) {
+    note.differs('the previous version', `cannot be compared: ${error.message}`);
+    return;
+  }
+  const now = new Set(
+    checkIsArray(payload)
+      ? payload.map((entry) => (checkIsObject(entry) ? looseKey(entry.id) : undefined))
+      : [],
+  );
+  /** @type {any[]} */ (checkIsArray(before) ? before : []).forEach((entry, index) => {
+    if (!checkIsObject(entry)) return;
+    const key = looseKey(entry.id);
+    if (key === undefined || now.has(key)) return;
+    note.differs(
+      `${labelOf(entry, index, 'name')} of the previous version`,
+      'is gone: whoever marked it loses the mark (My Schedule keeps marks by id; keep the id ' +
+        'of an activity that is only changed)',
+    );
+  });
 }
 
 // ---- the report -------------------------------------------------------------------------------
