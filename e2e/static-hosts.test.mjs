@@ -204,6 +204,24 @@ for (const { name, program, start, compresses } of hosts) {
         expect(pdf.headers['access-control-allow-origin']).toBe('*');
         expect(pdf.headers['cache-control']).toBe('public, max-age=3600');
 
+        // A picture's address answers with its best copy that the browser takes.
+        for (const [accept, type] of [
+          ['image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/avif'],
+          ['image/webp,*/*', 'image/webp'],
+          ['image/png,*/*', 'image/png'],
+        ]) {
+          const picture = await rawGet(host.port, '/images/speakers/speaker-1.png', {
+            Accept: accept,
+          });
+          expect([accept, picture.status, picture.headers['content-type']]).toEqual([
+            accept,
+            200,
+            type,
+          ]);
+          expect(picture.headers.vary).toMatch(/\bAccept\b/);
+          expect(picture.headers['access-control-allow-origin']).toBe('*');
+        }
+
         // The settings themselves are not served.
         for (const path of ['/_host/nginx.conf', '/_host/Caddyfile', '/_headers']) {
           const refused = await rawGet(host.port, path);

@@ -2,7 +2,7 @@
 // Writes the organiser's content as static files that any static host or content network can
 // serve to the app: the five answers under api/ (as the demo server answers them), the pictures
 // and documents beside them, where their addresses point, precompressed .br and .gz copies of
-// the answers and other text files, and the settings that make a host serve all of it right
+// the answers and other text files, AVIF and WebP copies of the pictures, and the settings that make a host serve all of it right
 // (_headers, and nginx and Caddy snippets under _host/).
 //   npm run content:export -- --out DIR [--content FOLDER] [--schedules FILE]
 // An answer the app would refuse stops the export, and nothing is written.
@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { missingPictureCopies } = require('../server/pictures');
 const { endpoints, envelopeFor } = require('../server/server');
 const { checkContent, sourceFor } = require('./lib/content-check');
 const { caddySnippet, headersFile, nginxSnippet, settings_folder } = require('./lib/host-settings');
@@ -93,10 +94,14 @@ async function main() {
   }
 
   const bodies = await answers(contentDir, options.schedules && path.resolve(options.schedules));
+  const publicDir = path.join(contentDir, 'public');
+  const pictures = fs.existsSync(publicDir) ? await missingPictureCopies(publicDir) : [];
   let copies = 0;
   replaceFolderAtomically(out, (folder) => {
-    const publicDir = path.join(contentDir, 'public');
     if (fs.existsSync(publicDir)) fs.cpSync(publicDir, folder, { recursive: true });
+    for (const { file, bytes } of pictures) {
+      fs.writeFileSync(path.join(folder, path.relative(publicDir, file)), bytes);
+    }
     const folders = fs
       .readdirSync(folder, { withFileTypes: true })
       .filter((entry) => entry.isDirectory())
@@ -111,7 +116,8 @@ async function main() {
   });
   console.log(
     `content:export: the five answers and the files of ${contentDir} written to ${out}, ` +
-      `with ${copies} compressed copies, _headers, and nginx and Caddy settings in ` +
+      `with ${copies} compressed copies, ${pictures.length} AVIF and WebP copies of pictures, ` +
+      `_headers, and nginx and Caddy settings in ` +
       `${path.join(out, settings_folder)}. npm run content:check -- ${out} says what the app ` +
       'will make of each record.',
   );

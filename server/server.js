@@ -12,6 +12,7 @@ const zlib = require('node:zlib');
 
 const { madeAnswer } = require('./answer-worker');
 const { contentProblem, envelopeFor } = require('./content');
+const { acceptedPictureFormats, picture_extensions, picture_types } = require('./pictures');
 
 const brotliCompress = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -29,6 +30,8 @@ const endpoints = {
 
 const content_types = {
   '.png': 'image/png',
+  '.avif': picture_types.avif,
+  '.webp': picture_types.webp,
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.pdf': 'application/pdf',
@@ -377,11 +380,31 @@ function createDemoServer(options = {}) {
 
     const file = resolveInside(publicDir, pathname);
     if (!file) return fail(404, 'not found', `no such file under ${publicDir}`);
-    return void serveFile(file, request, response, {
-      log: (why) => log(`${asked}: ${why}`),
-      copies,
-    });
+    return void pictureOf(file, request.headers.accept).then((served) =>
+      serveFile(served.file, request, response, {
+        log: (why) => log(`${asked}: ${why}`),
+        copies,
+        varies: served.varies,
+      }),
+    );
   });
+}
+
+/**
+ * The file that answers a picture's address: its AVIF or WebP copy beside it (as content:export
+ * writes them), the best that the Accept header takes, or the picture itself. `varies` says
+ * whether the answer depends on Accept.
+ * @param {string} file
+ * @param {string | undefined} accept
+ */
+async function pictureOf(file, accept) {
+  if (!picture_extensions.has(path.extname(file).toLowerCase())) return { file, varies: false };
+  for (const format of acceptedPictureFormats(accept)) {
+    const copy = `${file}.${format}`;
+    const stat = await fs.promises.stat(copy).catch(() => undefined);
+    if (stat?.isFile()) return { file: copy, varies: true };
+  }
+  return { file, varies: true };
 }
 
 /**
@@ -390,7 +413,8 @@ function createDemoServer(options = {}) {
  * @param {http.IncomingMessage} request
  * @param {http.ServerResponse} response
  * @param {{ type: string, cache: string, etag: string, encoding: Encoding, body?: Buffer,
- *   size?: number, vary?: boolean, ranges?: boolean, part?: { start: number, end: number, of: number } }} answer
+ *   size?: number, vary?: boolean | string, ranges?: boolean, part?: { start: number, end: number, of: number } }} answer
+ *   `vary`: true for Accept-Encoding, or the header's value
  * @returns {boolean} whether a body is to follow (a GET answered 200 or 206)
  */
 function send(request, response, answer) {
@@ -399,7 +423,7 @@ function send(request, response, answer) {
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': cache,
     ETag: etag,
-    ...(vary ? { Vary: 'Accept-Encoding' } : {}),
+    ...(vary ? { Vary: vary === true ? 'Accept-Encoding' : vary } : {}),
     ...(ranges ? { 'Accept-Ranges': 'bytes' } : {}),
   };
   if (notModified(request, etag)) {
@@ -431,9 +455,10 @@ function send(request, response, answer) {
  * @param {string} file
  * @param {http.IncomingMessage} request
  * @param {http.ServerResponse} response
- * @param {{ log: (why: string) => void, copies: ReturnType<typeof compressedFiles> }} context
+ * @param {{ log: (why: string) => void, copies: ReturnType<typeof compressedFiles>, varies?: boolean }} context
+ *   `varies`: the file answers a picture's address for this Accept header
  */
-async function serveFile(file, request, response, { log, copies }) {
+async function serveFile(file, request, response, { log, copies, varies = false }) {
   const fail = (status, text, why, headers) =>
     refuse(request, response, log, { status, text, why, headers });
   let handle;
@@ -460,7 +485,8 @@ async function serveFile(file, request, response, { log, copies }) {
     ifRange === undefined || ifRange === identity
       ? byteRange(request.headers.range, stat.size)
       : undefined;
-  const common = { type, cache: file_cache_control, vary: compressible, ranges: true };
+  const vary = compressible || (varies ? 'Accept' : false);
+  const common = { type, cache: file_cache_control, vary, ranges: true };
   try {
     if (range === 'unsatisfiable') {
       return fail(

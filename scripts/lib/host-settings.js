@@ -37,6 +37,18 @@ function nginxSnippet(root) {
 # block (for example as /etc/nginx/conf.d/organiser.conf), then set listen, server_name and
 # root (where the export lives). gzip_static sends the .gz copies beside the files; with the
 # ngx_brotli module, brotli_static on sends the .br ones as well.
+# A picture's AVIF or WebP copy, beside it, for a browser that takes it: the best format it
+# takes first, then WebP where there is no AVIF copy.
+map $http_accept $picture_copy {
+    default "";
+    "~*image/avif" ".avif";
+    "~*image/webp" ".webp";
+}
+map $http_accept $webp_copy {
+    default "";
+    "~*image/webp" ".webp";
+}
+
 server {
     listen 8080;
     server_name _;
@@ -59,6 +71,18 @@ server {
     }
     location = /_headers {
         return 404;
+    }
+    location ~* \.(png|jpe?g)$ {
+        types {
+            image/png png;
+            image/jpeg jpg jpeg;
+            image/avif avif;
+            image/webp webp;
+        }
+        add_header Access-Control-Allow-Origin * always;
+        add_header Cache-Control "${file_cache}";
+        add_header Vary Accept always;
+        try_files $uri$picture_copy $uri$webp_copy $uri =404;
     }
     location / {
         add_header Access-Control-Allow-Origin * always;
@@ -83,6 +107,21 @@ function caddySnippet(root) {
 	@settings path /${settings_folder}/* /_headers
 	respond @settings 404
 
+	# A picture's AVIF or WebP copy, beside it, for a browser that takes it.
+	@pictures path *.png *.jpg *.jpeg
+	@avif {
+		path *.png *.jpg *.jpeg
+		header Accept *image/avif*
+		file {path}.avif
+	}
+	rewrite @avif {path}.avif
+	@webp {
+		path *.png *.jpg *.jpeg
+		header Accept *image/webp*
+		file {path}.webp
+	}
+	rewrite @webp {path}.webp
+
 	header Access-Control-Allow-Origin *
 	@answers path /api/*
 	header @answers Content-Type "${json_type}"
@@ -90,8 +129,10 @@ function caddySnippet(root) {
 	# Not the settings' 404, which no cache should keep.
 	@files not path /api/* /${settings_folder}/* /_headers
 	header @files Cache-Control "${file_cache}"
-	# Vary on every answer, compressed or not, so that a shared cache keeps them apart.
+	# Vary on every answer, compressed or not, so that a shared cache keeps them apart; a
+	# picture's answer varies with what the browser takes.
 	header Vary Accept-Encoding
+	header @pictures Vary Accept
 
 	file_server {
 		precompressed br gzip

@@ -2,7 +2,14 @@
  * @jest-environment node
  */
 import { spawn, spawnSync } from 'node:child_process';
-import fs, { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import fs, {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -433,6 +440,27 @@ describe('what the server says', () => {
       await new Promise((resolve) => server.close(resolve));
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('pictures', () => {
+  const port = demoServer();
+  const picture = '/images/speakers/speaker-1.png';
+
+  test.each([
+    ['image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/avif', '.avif'],
+    ['image/webp,*/*', 'image/webp', '.webp'],
+    ['image/avif;q=0,image/webp', 'image/webp', '.webp'],
+    ['*/*', 'image/png', ''],
+  ])('asked with Accept %s: %s, its copy beside it', async (accept, type, copy) => {
+    const answer = await ask(port(), picture, { Accept: accept });
+    expect([answer.status, answer.headers['content-type'], answer.headers.vary]).toEqual([
+      200,
+      type,
+      'Accept',
+    ]);
+    const file = join(__dirname, '..', 'content', 'public', `${picture}${copy}`);
+    expect(answer.bytes.equals(readFileSync(file))).toBe(true);
   });
 });
 
