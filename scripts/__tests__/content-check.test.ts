@@ -566,6 +566,28 @@ describe('content:check', () => {
     expect(hasErrors(report)).toBe(true);
   });
 
+  test('a picture far larger than the app draws any is told, with its size', async () => {
+    const folder = contentFolder(goodContent());
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sharp = require('sharp');
+    const large = await sharp({
+      create: { width: 3000, height: 200, channels: 3, background: '#ffffff' },
+    })
+      .png()
+      .toBuffer();
+    writeFileSync(join(folder, 'public', 'images', 'a.png'), large);
+    const found = findingsOf(await checkContent(sourceFor(folder), { live: false }));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found).toContainEqual(
+      expect.objectContaining({
+        level: 'differs',
+        why: expect.stringMatching(
+          /^"images\/a\.png" is 3000×200 px .*, far larger than the app draws/,
+        ),
+      }),
+    );
+  });
+
   test('an activity of the previous version that is gone is told: its marks are lost', async () => {
     const previous = changed('schedules.json', (r: any[]) => [...r, activity(99)]);
     const report: Report = await checkContent(sourceFor(contentFolder(goodContent())), {

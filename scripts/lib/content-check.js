@@ -10,6 +10,7 @@ const { contentProblem, jsonText } = require('../../server/content');
 const { envelopeFor, endpoints: server_endpoints, resolveInside } = require('../../server/server');
 const { appModules } = require('./app-modules');
 const { oneLine } = require('./one-line');
+const { picture_extensions } = require('../../server/pictures');
 const { htmlIn } = require('./plain-text');
 const { offsetText, wallClock } = require('./zone-clock');
 const { default_time_zone, time_zone_setting } = require('../../src/config/timeZone');
@@ -36,6 +37,20 @@ const plain_fields = {
   downloads: ['name'],
 };
 
+/** A picture file's size in pixels and bytes, from its header; undefined if it is unreadable. */
+async function pictureSize(file) {
+  try {
+    const { width, height } = await require('sharp')(file).metadata();
+    return width && height ? { width, height, bytes: fs.statSync(file).size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The widest the app draws a picture: a desktop browser's window of 1,280 at 2x. A picture
+// much larger costs every visitor its bytes for nothing.
+const widest_picture_drawn = 2560;
+
 /** The origin the web app's requests are said to come from when a live server is asked. */
 const web_origin = 'https://web-app.invalid';
 
@@ -48,7 +63,8 @@ const web_origin = 'https://web-app.invalid';
  * @typedef {{ source: string, timeZone: string, endpoints: EndpointReport[], addresses: { checked: number, unchecked: number } }} Report
  * @typedef {{ level: Level, why: string }} AnswerNote what is found of an answer as a whole
  * @typedef {{ value?: unknown, failure?: string, notes?: AnswerNote[] }} Read
- * @typedef {{ answers: boolean, readableOnWeb: boolean }} Reach
+ * @typedef {{ answers: boolean, readableOnWeb: boolean, pixels?: { width: number, height: number, bytes: number } }} Reach
+ *   `pixels`: a picture's size, where the source can tell it cheaply (a folder)
  * @typedef {{ name: string, read(endpoint: string): Promise<Read>, reaches(url: string): Promise<Reach> }} Source
  */
 
@@ -98,8 +114,14 @@ function folderSource(folder, options = {}) {
       }
     },
     async reaches(url) {
-      const pathname = new URL(url).pathname;
-      return { answers: resolveInside(filesRoot, pathname) !== undefined, readableOnWeb: true };
+      const file = resolveInside(filesRoot, new URL(url).pathname);
+      return {
+        answers: file !== undefined,
+        readableOnWeb: true,
+        ...(file && picture_extensions.has(path.extname(file).toLowerCase())
+          ? { pixels: await pictureSize(file) }
+          : {}),
+      };
     },
   };
 }
@@ -726,6 +748,18 @@ async function checkContent(source, { live, timeZone = default_time_zone, progre
         report.findings.push({
           level: 'differs',
           why: `${quoted(url)} does not answer`,
+          record: label,
+        });
+      } else if (
+        reach?.pixels &&
+        Math.max(reach.pixels.width, reach.pixels.height) > widest_picture_drawn
+      ) {
+        const { width, height, bytes } = reach.pixels;
+        report.findings.push({
+          level: 'differs',
+          why:
+            `${quoted(url)} is ${width}×${height} px (${(bytes / 1048576).toFixed(1)} MB), far larger than ` +
+            `the app draws any picture (${widest_picture_drawn} px at most): scale it down`,
           record: label,
         });
       } else if (reach && document && !reach.readableOnWeb) {
