@@ -598,7 +598,7 @@ describe('content:check', () => {
       {
         endpoint: 'api/schedules',
         level: 'differs',
-        record: `#${previous['schedules.json'].length} (id 99) of the previous version`,
+        record: `#${(previous['schedules.json'] as unknown[]).length} (id 99) of the previous version`,
         why: expect.stringContaining('is gone: whoever marked it loses the mark'),
       },
     ]);
