@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { carriedConference } from './scripts/lib/conference-file.js';
 import { domainFromEnvironment } from './src/config/domain.js';
 import { timeZoneFromEnvironment } from './src/config/timeZone.js';
 
@@ -12,6 +13,10 @@ domainFromEnvironment(process.env.EXPO_PUBLIC_DOMAIN, {
 // The calendar links' zone, Asia/Taipei when unset: a name no zone has would send every
 // "Add to Calendar" to the wrong hour.
 timeZoneFromEnvironment(process.env.EXPO_PUBLIC_TIME_ZONE, { check: true });
+// The conference's own information from the organiser's file, when one is named: the bundle
+// carries it, and the app reads it in place of its built-in information.
+const conferenceFile = process.env.CONFERENCE_FILE;
+if (conferenceFile) process.env.EXPO_PUBLIC_CONFERENCE = carriedConference(conferenceFile);
 
 /**
  * The permissions the libraries' manifests would add to the release build, which the app never

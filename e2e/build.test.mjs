@@ -37,6 +37,14 @@ test('two builds in a row for different addresses each hold their own address', 
   }
 });
 
+test("a build with an organiser's conference file holds its information, one without the built-in", () => {
+  const other = bundleText(builds.other.dir);
+  expect(other.includes('North Shore Data Week 2031')).toBe(true);
+  const own = bundleText(builds.web.dir);
+  expect(own.includes('North Shore Data Week 2031')).toBe(false);
+  expect(own.includes('Harbourline DevConf 2027')).toBe(true);
+});
+
 test('each build has the page fetch its own programme address while the scripts download', () => {
   for (const { dir, own } of both()) {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -1,5 +1,6 @@
 // The two web builds the browser tests make: the app for the API hub's address, and the same
-// app for another organiser's address, which the build checks compare it with.
+// app for another organiser's address and with that organiser's conference file, which the
+// build checks compare it with.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,5 +11,6 @@ export const builds = {
   other: {
     dir: join(root, 'dist', 'e2e-other-address'),
     domain: 'https://other-organiser.example.org/',
+    conferenceFile: join(root, 'e2e', 'other-conference.json'),
   },
 };

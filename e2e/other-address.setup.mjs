@@ -12,6 +12,9 @@ const { exportWeb } = require('../scripts/lib/expo-export.js');
 test('the web app builds for another address', async () => {
   test.skip(process.env.E2E_REUSED_BUILD === '1', 'the last run built it');
   test.setTimeout(300_000);
-  const { dir, domain } = builds.other;
-  expect(await exportWeb({ domain, outputDir: dir }), `the build for ${domain}`).toBe(true);
+  const { dir, domain, conferenceFile } = builds.other;
+  expect(
+    await exportWeb({ domain, outputDir: dir, conferenceFile }),
+    `the build for ${domain}`,
+  ).toBe(true);
 });

@@ -220,12 +220,17 @@ function expoExport({
  * Exports the web app for `domain` into `outputDir`. Settles with false when the export failed
  * (its messages went to stderr).
  * `projectRoot` exports another project the same way (the start-up benchmark's floor).
- * @param {{ domain: string | undefined, outputDir: string, quiet?: boolean, projectRoot?: string }} options
+ * `conferenceFile` names the organiser's file of the conference's own information.
+ * @param {{ domain: string | undefined, outputDir: string, quiet?: boolean, projectRoot?: string, conferenceFile?: string }} options
  * @returns {Promise<boolean>}
  */
-async function exportWeb({ domain, outputDir, quiet = true, projectRoot }) {
+async function exportWeb({ domain, outputDir, quiet = true, projectRoot, conferenceFile }) {
   const address = domainFromEnvironment(domain);
-  const env = { ...tree_shaking, EXPO_PUBLIC_DOMAIN: address };
+  const env = {
+    ...tree_shaking,
+    EXPO_PUBLIC_DOMAIN: address,
+    ...(conferenceFile ? { CONFERENCE_FILE: conferenceFile } : {}),
+  };
   if (!(await expoExport({ projectRoot, outputDir, env, quiet }))) return false;
   splitEntryScript(outputDir);
   addCompileHints(outputDir);

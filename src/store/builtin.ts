@@ -1,7 +1,13 @@
-// The conference information and sponsor list that ship with the app.
+// The conference information and sponsor list that ship with the app: the organiser's file's
+// (CONFERENCE_FILE, carried by the build), or else these.
 import { calendar_event_link, imageUrl_with_Platform } from '../core';
+import { conferenceOfFile } from './conferenceFile';
 import sponsorEntries from './content/sponsors.json';
 import type { AboutRecord, Sponsor } from './types';
+
+// Read only where the build carries a file: a build without one drops the reading.
+const carried = process.env.EXPO_PUBLIC_CONFERENCE;
+const organiser = carried === undefined ? undefined : conferenceOfFile(carried);
 
 /** The conference runs 14 to 16 May 2027, 09:00 to 17:30 in its own time zone. */
 const conference_dates = '20270514T090000/20270516T173000';
@@ -11,7 +17,7 @@ const title_en = 'Harbourline DevConf 2027';
 const location = '新北市淡水區港灣路 88 號';
 const location_en = 'No. 88, Harbour Rd., Tamsui Dist., New Taipei City';
 
-export const about: AboutRecord = {
+const builtin_about: AboutRecord = {
   dateString: '2027.05.14 – 05.16  09:00 – 17:30',
   title,
   title_en,
@@ -39,12 +45,16 @@ export const about: AboutRecord = {
   ].join('\n\n'),
 };
 
-export const sponsors: Sponsor[] = sponsorEntries.map((entry) => {
-  const sponsor: Sponsor = {
-    title: entry.title,
-    image: imageUrl_with_Platform(`sponsors_${entry.tier}_${entry.word}`),
-    level: entry.level,
-  };
-  if ('link' in entry && typeof entry.link === 'string') sponsor.link = entry.link;
-  return sponsor;
-});
+const builtin_sponsors = (): Sponsor[] =>
+  sponsorEntries.map((entry) => {
+    const sponsor: Sponsor = {
+      title: entry.title,
+      image: imageUrl_with_Platform(`sponsors_${entry.tier}_${entry.word}`),
+      level: entry.level,
+    };
+    if ('link' in entry && typeof entry.link === 'string') sponsor.link = entry.link;
+    return sponsor;
+  });
+
+export const about: AboutRecord = organiser?.about ?? builtin_about;
+export const sponsors: Sponsor[] = organiser?.sponsors ?? builtin_sponsors();
