@@ -2,22 +2,30 @@
 // Turns a programme exported by pentabarf, frab or pretalx into the `schedules` answer.
 //   npm run content:import -- <schedule.xml | schedule.json | address> [--out FILE]
 //     [--time-zone ZONE] [--encoding NAME] [--default-length MINUTES] [--allow-loss]
+//     [--conference-out FILE]
 // Without --out the answer goes to standard output. The summary on standard error says which
 // time zone the times are in (and the build setting that goes with it), what was changed or left
 // out, and what could not be converted; a file that is not a programme stops the command, and
 // nothing is written. Nor is anything written when events were left out (the command exits
-// with 1), unless --allow-loss says to write the rest.
+// with 1), unless --allow-loss says to write the rest. --conference-out writes a first version
+// of the organiser's conference file (CONFERENCE_FILE) from the export's conference record.
 const fs = require('node:fs');
 
 const { default_time_zone, time_zone_setting } = require('../src/config/timeZone');
 const { parseOptions } = require('./lib/options');
 const { EncodingError, jsonText } = require('../server/content');
-const { ImportError, convertProgramme, readProgramme } = require('./lib/schedule-import');
+const {
+  ImportError,
+  conferenceDraft,
+  convertProgramme,
+  readProgramme,
+} = require('./lib/schedule-import');
 const { writeFileAtomically } = require('./lib/write-atomically');
 
 const usage =
   'usage: npm run content:import -- <schedule.xml | schedule.json | address> [--out FILE] ' +
-  '[--time-zone ZONE] [--encoding NAME] [--default-length MINUTES] [--allow-loss]';
+  '[--time-zone ZONE] [--encoding NAME] [--default-length MINUTES] [--allow-loss] ' +
+  '[--conference-out FILE]';
 const fetch_time_limit_ms = 30000;
 
 /** The bytes of a file or of the answer at an address. */
@@ -84,16 +92,18 @@ const count = (n, one, many) => `${n} ${n === 1 ? one : many}`;
 async function main() {
   const { positional, options, on } = parseOptions(
     process.argv.slice(2),
-    ['out', 'time-zone', 'encoding', 'default-length'],
+    ['out', 'time-zone', 'encoding', 'default-length', 'conference-out'],
     ['allow-loss'],
   );
   if (positional.length !== 1)
     throw new ImportError('name one schedule.xml, schedule.json or address');
   const [name] = positional;
   let converted;
+  let programme;
   try {
     const source = decoded(await readSource(name), name, options.encoding);
-    converted = convertProgramme(readProgramme(source, name), {
+    programme = readProgramme(source, name);
+    converted = convertProgramme(programme, {
       timeZone: options['time-zone'],
       defaultLength: defaultLength(options['default-length']),
     });
@@ -127,6 +137,17 @@ async function main() {
     ...notes.map((note) => `  note: ${note}`),
     ...problems.map((problem) => `  not converted: ${problem}`),
   ];
+  const conferenceOut = options['conference-out'];
+  if (writes && conferenceOut) {
+    const draft = conferenceDraft(programme, activities);
+    writeFileAtomically(conferenceOut, `${JSON.stringify(draft, null, 2)}\n`);
+    lines.push(
+      `  conference file: a first version written to ${conferenceOut} (${draft.starts} to ` +
+        `${draft.ends}); fill in its venue, description and sponsors, check it with ` +
+        `npm run content:check -- <content> --conference ${conferenceOut}, and build with ` +
+        `CONFERENCE_FILE=${conferenceOut}`,
+    );
+  }
   if (lost > 0) {
     lines.push(
       writes

@@ -588,6 +588,82 @@ describe('content:check', () => {
     );
   });
 
+  describe("the organiser's conference file", () => {
+    const conference = {
+      title: '北岸資料週',
+      title_en: 'North Shore Data Week',
+      starts: '2031-05-08T09:30',
+      ends: '2031-05-09T18:00',
+      venue: { name: '北岸會館', address: '北岸路 1 號', address_en: 'No. 1, Beian Rd.' },
+      calendar_details: '兩天。',
+      calendar_details_en: 'Two days.',
+      sponsors: [
+        { title: 'Quarry', level: 0, picture: 'images/a.png', link: 'https://q.example/' },
+      ],
+    };
+    /** The good content checked with `file` (JSON, or text as it stands) as the conference file. */
+    async function checkWith(file: unknown) {
+      const folder = contentFolder(goodContent());
+      const path = join(folder, 'conference.json');
+      writeFileSync(path, typeof file === 'string' ? file : JSON.stringify(file));
+      const report: Report = await checkContent(sourceFor(folder), {
+        live: false,
+        conference: path,
+      });
+      return report.endpoints.find((endpoint) => endpoint.endpoint.startsWith('conference'))!;
+    }
+
+    test('that the app shows whole has no findings, and replaces the built-in sponsors', async () => {
+      const report = await checkWith(conference);
+      expect([report.failure, report.findings, (report as { shown?: number }).shown]).toEqual([
+        undefined,
+        [],
+        2,
+      ]);
+    });
+
+    test.each([
+      ['text that is not JSON', '{"title": "x",}', { failure: /line 1, column 15/ }],
+      [
+        'no venue',
+        { ...conference, venue: undefined },
+        { failure: /the app ignores it and shows its built-in information/ },
+      ],
+      [
+        'a sponsor without a picture',
+        { ...conference, sponsors: [{ title: 'Nobody', level: 0 }] },
+        { dropped: /not shown: a sponsor needs a title, a level/ },
+      ],
+      [
+        'a sponsor picture the server does not have',
+        { ...conference, sponsors: [{ title: 'Gone', level: 0, picture: 'images/gone.png' }] },
+        { differs: /"images\/gone\.png" does not answer/ },
+      ],
+      [
+        'no English title',
+        { ...conference, title_en: '' },
+        { differs: /no title_en: English devices show title/ },
+      ],
+      [
+        'an end before its start',
+        { ...conference, ends: '2031-05-07T18:00' },
+        { differs: /ends \(2031-05-07T18:00\) is not after starts/ },
+      ],
+    ])('with %s is told', async (_case, file, expected) => {
+      const report = await checkWith(file);
+      const { failure, dropped, differs } = expected as Record<string, RegExp>;
+      if (failure) expect(report.failure).toMatch(failure);
+      if (dropped || differs) {
+        expect(report.findings).toContainEqual(
+          expect.objectContaining({
+            level: dropped ? 'dropped' : 'differs',
+            why: expect.stringMatching(dropped ?? differs),
+          }),
+        );
+      }
+    });
+  });
+
   test('an activity of the previous version that is gone is told: its marks are lost', async () => {
     const previous = changed('schedules.json', (r: any[]) => [...r, activity(99)]);
     const report: Report = await checkContent(sourceFor(contentFolder(goodContent())), {

@@ -668,6 +668,27 @@ describe('the command', () => {
     });
   });
 
+  test('writes a first conference file from the export', () => {
+    const out = join(work, 'conference-programme.json');
+    const conference = join(work, 'conference.json');
+    const result = run(
+      join(fixtures, 'schedule.xml'),
+      '--out',
+      out,
+      '--conference-out',
+      conference,
+    );
+    expect(result.status).toBe(0);
+    expect(result.stderr).toContain(`conference file: a first version written to ${conference}`);
+    expect(JSON.parse(readFileSync(conference, 'utf8'))).toMatchObject({
+      title: 'Harbourline DevConf 2027',
+      starts: '2027-03-06T09:30',
+      ends: '2027-03-07T10:25',
+      venue: { name: '', address: '' },
+      sponsors: [],
+    });
+  });
+
   describe('a file not in UTF-8', () => {
     // "Café – talk" in Windows-1252: é is 0xE9, the dash 0x96.
     const latin = Buffer.concat([

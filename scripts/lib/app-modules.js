@@ -60,9 +60,9 @@ function installLoader() {
 }
 
 /**
- * The app's record and link checks (`src/api`), its value helpers (`src/core`) and settings
- * (`src/config`).
- * @returns {{ api: typeof import('../../src/api'), core: typeof import('../../src/core'), config: typeof import('../../src/config') }}
+ * The app's record and link checks (`src/api`), its value helpers (`src/core`), settings
+ * (`src/config`) and its reading of the organiser's conference file.
+ * @returns {{ api: typeof import('../../src/api'), core: typeof import('../../src/core'), config: typeof import('../../src/config'), conferenceFile: typeof import('../../src/store/conferenceFile') }}
  */
 function appModules() {
   // Under Jest, Jest compiles (its globals are there); a process Jest starts compiles for itself.
@@ -73,6 +73,7 @@ function appModules() {
     api: require(path.join(src, 'api')),
     core: require(path.join(src, 'core')),
     config: require(path.join(src, 'config')),
+    conferenceFile: require(path.join(src, 'store', 'conferenceFile')),
   };
 }
 

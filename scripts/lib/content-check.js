@@ -11,11 +11,12 @@ const { envelopeFor, endpoints: server_endpoints, resolveInside } = require('../
 const { appModules } = require('./app-modules');
 const { oneLine } = require('./one-line');
 const { picture_extensions } = require('../../server/pictures');
+const { carriedConference } = require('./conference-file');
 const { htmlIn } = require('./plain-text');
 const { offsetText, wallClock } = require('./zone-clock');
 const { default_time_zone, time_zone_setting } = require('../../src/config/timeZone');
 
-const { api, core, config } = appModules();
+const { api, core, config, conferenceFile } = appModules();
 
 /** How many picture and document addresses a live server is asked about, and how many at once. */
 const most_addresses = 200;
@@ -656,6 +657,67 @@ const recordChecks = {
   },
 };
 
+/**
+ * The organiser's conference file, as the app reads it: what it ignores, and what shows
+ * otherwise than meant. Sponsor pictures on the organiser's server join `addresses`.
+ * @param {string} file
+ * @param {{ url: string, label: string }[]} addresses
+ * @returns {EndpointReport}
+ */
+function checkConferenceFile(file, addresses) {
+  const note = findings();
+  const report = { endpoint: `conference (${file})`, findings: note.list, records: 1, shown: 1 };
+  let carried;
+  try {
+    carried = carriedConference(file);
+  } catch (error) {
+    return { ...report, failure: oneLine(error.message) };
+  }
+  const read = conferenceFile.conferenceOfFile(carried);
+  if (!read) {
+    return {
+      ...report,
+      failure:
+        'the app ignores it and shows its built-in information: it needs a title, starts and ' +
+        'ends (YYYY-MM-DDTHH:mm, in the conference’s time), venue.name and venue.address',
+    };
+  }
+  const value = JSON.parse(carried);
+  for (const [field, twin] of [
+    ['title', value.title_en],
+    ['venue.address', value.venue?.address_en],
+    ['calendar_details', value.calendar_details_en],
+  ]) {
+    if (!checkIsString(twin) || twin.trim() === '') {
+      note.differs(
+        'the conference',
+        `no ${field.replace(/(\w+)$/, '$1_en')}: English devices show ${field}`,
+      );
+    }
+  }
+  if (value.starts >= value.ends) {
+    note.differs('the conference', `ends (${value.ends}) is not after starts (${value.starts})`);
+  }
+  checkPlainText([['description', value.description]], 'the conference', note);
+  const sponsors = checkIsArray(value.sponsors) ? value.sponsors : [];
+  sponsors.forEach((entry, index) => {
+    const label = `sponsor ${labelOf(entry, index, 'title')}`;
+    const shown = read.sponsors.find((sponsor) => sponsor.title === entry?.title?.trim?.());
+    if (!shown) {
+      return note.dropped(
+        label,
+        'not shown: a sponsor needs a title, a level (0 or more) and a picture (a packaged ' +
+          'picture’s name, an https address, or a path on the organiser’s server)',
+      );
+    }
+    checkLink(entry.link, 'link', label, note);
+    if (shown.image.startsWith(config.Domain)) {
+      addresses.push({ url: shown.image.slice(config.Domain.length), label });
+    }
+  });
+  return { ...report, records: 1 + sponsors.length, shown: 1 + read.sponsors.length };
+}
+
 /** The sponsors that ship with the app, whose links open from the Information screen. */
 function checkSponsors() {
   const note = findings();
@@ -698,11 +760,15 @@ async function checkAddresses(source, base, wanted, bounded, progress) {
  * Judges every answer of a source, for an app built with the calendar zone `timeZone`;
  * `progress`, when given, hears how a long check goes.
  * @param {Source} source
- * @param {{ live: boolean, timeZone?: string, progress?: (line: string) => void, previous?: Source }} options
+ * @param {{ live: boolean, timeZone?: string, progress?: (line: string) => void, previous?: Source, conference?: string }} options
+ *   `conference`: the organiser's conference file, checked in place of the built-in sponsors
  *   `previous`: the content as it was before, whose activities this content should still have
  * @returns {Promise<Report>}
  */
-async function checkContent(source, { live, timeZone = default_time_zone, progress, previous }) {
+async function checkContent(
+  source,
+  { live, timeZone = default_time_zone, progress, previous, conference },
+) {
   const base = live ? source.name : 'http://content.invalid/';
   /** @type {EndpointReport[]} */
   const reports = [];
@@ -732,6 +798,13 @@ async function checkContent(source, { live, timeZone = default_time_zone, progre
       const why = refusal(read.value, field);
       report.failure = `the app refuses the answer: ${error.message}${why ? ` (${why})` : ''}`;
     }
+  }
+  if (conference) {
+    // The organiser's file replaces the built-in sponsors; its pictures are asked for too.
+    const addresses = [];
+    const report = checkConferenceFile(conference, addresses);
+    reports.push(report);
+    named.set(report, addresses);
   }
   const wanted = [...named.values()].flat();
   const { answers, checked, unchecked } = await checkAddresses(
@@ -771,7 +844,7 @@ async function checkContent(source, { live, timeZone = default_time_zone, progre
       }
     }
   }
-  reports.push(checkSponsors());
+  if (!conference) reports.push(checkSponsors());
   return {
     source: source.name,
     timeZone,

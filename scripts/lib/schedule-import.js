@@ -15,7 +15,7 @@ const { plainText, wikiMarkupIn } = require('./plain-text');
  *   subtitle?: unknown, abstract?: unknown, description?: unknown, links: number,
  *   attachments: number, logo: boolean, persons: { name: string, biography: string, picture: boolean }[] }} SourceEvent
  * @typedef {{ date: string, events: SourceEvent[] }} SourceDay
- * @typedef {{ timeZone?: string, days: SourceDay[] }} SourceProgramme
+ * @typedef {{ title?: string, timeZone?: string, days: SourceDay[] }} SourceProgramme
  */
 
 /** Thrown for input that is not a programme at all; nothing is written then. */
@@ -67,6 +67,7 @@ function readXml(source) {
   }
   const conference = schedule.conference ?? {};
   return {
+    title: xmlText(conference.title).trim() || undefined,
     timeZone: xmlText(conference.time_zone_name).trim() || undefined,
     days: list(schedule.day).map((day) => ({
       date: text(day['@_date']),
@@ -112,6 +113,7 @@ function readJson(value) {
     throw new ImportError('no schedule.conference.days: not a programme in the exchange format');
   }
   return {
+    title: text(conference.title).trim() || undefined,
     timeZone: text(conference.time_zone_name).trim() || undefined,
     days: conference.days.map((day) => ({
       date: text(day?.date),
@@ -669,4 +671,41 @@ function convertProgramme(programme, options = {}) {
   };
 }
 
-module.exports = { ImportError, convertProgramme, readProgramme };
+/**
+ * A first version of the organiser's conference file (CONFERENCE_FILE) from the export: its
+ * title, and its first start and last end; the venue, the description and the sponsors are
+ * left for the organiser to fill in.
+ * @param {SourceProgramme} programme
+ * @param {{ agenda_date: string, agenda_started_at: string, agenda_ended_at: string }[]} activities
+ */
+function conferenceDraft(programme, activities) {
+  const byStart = [...activities].sort((a, b) =>
+    `${a.agenda_date}${a.agenda_started_at}`.localeCompare(
+      `${b.agenda_date}${b.agenda_started_at}`,
+    ),
+  );
+  // convertProgramme gives at least one activity.
+  const [first] = byStart;
+  const lastDate = byStart[byStart.length - 1].agenda_date;
+  // The day's last end on its own clock; an end past midnight is the next morning's.
+  const ends = byStart
+    .filter((activity) => activity.agenda_date === lastDate)
+    .map((activity) => activity.agenda_ended_at)
+    .filter((end) => end < '24')
+    .sort()
+    .at(-1);
+  const title = programme.title ?? '';
+  return {
+    title,
+    title_en: title,
+    starts: `${first.agenda_date}T${first.agenda_started_at.slice(0, 5)}`,
+    ends: `${lastDate}T${(ends ?? '23:59').slice(0, 5)}`,
+    venue: { name: '', address: '', address_en: '' },
+    description: '',
+    calendar_details: '',
+    calendar_details_en: '',
+    sponsors: [],
+  };
+}
+
+module.exports = { ImportError, conferenceDraft, convertProgramme, readProgramme };
