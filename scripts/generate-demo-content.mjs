@@ -2,10 +2,13 @@
 // serves, and the pictures and documents they name. Everything is invented and rendered here;
 // run with `npm run demo-content` after changing it. The output is committed.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { makePdf } from './lib/pdf.mjs';
 import { escapeXml, renderPng } from './lib/render.mjs';
+
+const { missingPictureCopies } = createRequire(import.meta.url)('../server/pictures.js');
 
 const root = fileURLToPath(new URL('../server/content/', import.meta.url));
 const pub = `${root}public/`;
@@ -502,6 +505,10 @@ write('news.json', news);
 write('albums.json', albums);
 write('downloads.json', downloads);
 write('event.json', event);
+// The pictures' AVIF and WebP copies, which the demo server answers browsers that take them with.
+const copies = await missingPictureCopies(pub);
+for (const { file, bytes } of copies) writeFileSync(file, bytes);
 console.log(
-  `wrote ${schedules.length} activities, ${news.length} news, ${albums.length} albums, ${downloads.length} documents`,
+  `wrote ${schedules.length} activities, ${news.length} news, ${albums.length} albums, ` +
+    `${downloads.length} documents, ${copies.length} picture copies`,
 );

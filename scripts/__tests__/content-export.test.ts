@@ -164,3 +164,35 @@ describe('content:export', () => {
     });
   });
 });
+
+describe('content:pictures', () => {
+  test('writes the AVIF and WebP copies a folder lacks, where smaller, and none twice', async () => {
+    const folder = join(work, 'pictures');
+    mkdirSync(join(folder, 'public', 'images'), { recursive: true });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const sharp = require('sharp');
+    // A photo-like picture, which both formats make smaller, and a tiny one, which they do not.
+    const noise = Buffer.from(Array.from({ length: 64 * 64 * 3 }, (_, n) => (n * 7919) % 251));
+    const photo = await sharp(noise, { raw: { width: 64, height: 64, channels: 3 } })
+      .resize(400, 400)
+      .png()
+      .toBuffer();
+    writeFileSync(join(folder, 'public', 'images', 'photo.png'), photo);
+    const command = () =>
+      spawnSync(process.execPath, [join(root, 'scripts', 'content-pictures.js'), folder], {
+        encoding: 'utf8',
+      });
+    const first = command();
+    expect(first.status).toBe(0);
+    expect(first.stdout).toContain('2 copies written');
+    for (const [copy, format] of [
+      ['photo.png.avif', 'heif'],
+      ['photo.png.webp', 'webp'],
+    ]) {
+      const bytes = readFileSync(join(folder, 'public', 'images', copy));
+      expect(bytes.length).toBeLessThan(photo.length);
+      expect((await sharp(bytes).metadata()).format).toBe(format);
+    }
+    expect(command().stdout).toContain('0 copies written');
+  });
+});
