@@ -4,6 +4,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { acceptWeights } = require('./accept');
+
 // sharp is the organiser tools' (content:export, content:pictures); the server only reads the
 // copies they write, and loads it only for making them.
 const sharpOf = () => require('sharp');
@@ -20,14 +22,8 @@ const picture_types = { avif: 'image/avif', webp: 'image/webp' };
  * @returns {PictureFormat[]}
  */
 function acceptedPictureFormats(accept) {
-  const taken = new Set();
-  for (const part of (accept ?? '').split(',')) {
-    const [type, ...parameters] = part.trim().toLowerCase().split(';');
-    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
-    if (q && Number(q[1]) === 0) continue;
-    taken.add(type.trim());
-  }
-  return picture_formats.filter((format) => taken.has(picture_types[format]));
+  const weights = acceptWeights(accept);
+  return picture_formats.filter((format) => (weights.get(picture_types[format]) ?? 0) > 0);
 }
 
 /**

@@ -10,6 +10,7 @@ const { promisify } = require('node:util');
 const { Worker } = require('node:worker_threads');
 const zlib = require('node:zlib');
 
+const { acceptWeights } = require('./accept');
 const { madeAnswer } = require('./answer-worker');
 const { contentProblem, envelopeFor } = require('./content');
 const { acceptedPictureFormats, picture_extensions, picture_types } = require('./pictures');
@@ -49,14 +50,7 @@ const content_types = {
  * @returns {Encoding[]}
  */
 function acceptedEncodings(header) {
-  /** @type {Map<string, number>} */
-  const weights = new Map();
-  for (const part of (header ?? '').split(',')) {
-    const [name, ...parameters] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
-    weights.set(name, q ? Number(q[1]) : 1);
-  }
+  const weights = acceptWeights(header);
   const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
   // Compressed first whenever accepted: a body the client must wait for is the larger cost.
   return [

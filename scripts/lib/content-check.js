@@ -702,7 +702,10 @@ function checkConferenceFile(file, addresses) {
   const sponsors = checkIsArray(value.sponsors) ? value.sponsors : [];
   sponsors.forEach((entry, index) => {
     const label = `sponsor ${labelOf(entry, index, 'title')}`;
-    const shown = read.sponsors.find((sponsor) => sponsor.title === entry?.title?.trim?.());
+    if (index >= conferenceFile.most_sponsors) {
+      return note.dropped(label, `not shown: only the first ${conferenceFile.most_sponsors} are`);
+    }
+    const shown = conferenceFile.sponsorOf(entry);
     if (!shown) {
       return note.dropped(
         label,

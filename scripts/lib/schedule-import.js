@@ -294,20 +294,26 @@ function standing(starts, zone) {
  * @returns {{ zone?: string, convert: boolean, says: string[] }}
  */
 function programmeZone(programme, option) {
-  const zoning = zoneOf(programme, option);
-  return { ...zoning, says: [...zoning.says, ...zoning.aliases] };
-}
-
-/** programmeZone's finding, and the aliases it took as their canonical names. */
-function zoneOf(programme, option) {
   const named = checkTimeZone(programme.timeZone, ' in the file');
   const given = checkTimeZone(option, ' given with --time-zone');
+  const zoning = zoneOf(programme, named, given);
   const aliases = [
     [programme.timeZone, named],
     [option, given],
   ]
     .filter(([written, canonical]) => written !== undefined && written !== canonical)
     .map(([written, canonical]) => `${written} is written as its canonical name, ${canonical}`);
+  return { ...zoning, says: [...zoning.says, ...aliases] };
+}
+
+/**
+ * programmeZone's finding from the zones the file names and the organiser gives, canonical.
+ * @param {SourceProgramme} programme
+ * @param {string | undefined} named
+ * @param {string | undefined} given
+ * @returns {{ zone?: string, convert: boolean, says: string[] }}
+ */
+function zoneOf(programme, named, given) {
   /** @type {ClockedStart[]} */
   const starts = [];
   for (const event of programme.days.flatMap((day) => day.events)) {
@@ -336,18 +342,17 @@ function zoneOf(programme, option) {
           `offset: they were moved to ${given}'s clock`,
       );
     }
-    return { zone: given, convert: true, says, aliases };
+    return { zone: given, convert: true, says };
   }
   if (named) {
     const { against: off, told } = standing(starts, named);
     if (off === 0 || off * 2 < told) {
-      return { zone: named, convert: true, says: [`${named}, named by the file`], aliases };
+      return { zone: named, convert: true, says: [`${named}, named by the file`] };
     }
     // The file contradicts itself: its times and their clock times (`start`) say one offset,
     // its zone another. The times, written by the tool for each event, are taken as they are
     // written; the zone is taken as the mistake.
     return {
-      aliases,
       zone: fromOffsets,
       convert: fromOffsets !== undefined,
       says: [
@@ -363,7 +368,6 @@ function zoneOf(programme, option) {
   }
   if (fromOffsets) {
     return {
-      aliases,
       zone: fromOffsets,
       convert: true,
       says: [
@@ -373,7 +377,6 @@ function zoneOf(programme, option) {
     };
   }
   return {
-    aliases,
     zone: undefined,
     convert: false,
     says: [

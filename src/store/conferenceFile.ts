@@ -15,7 +15,8 @@ import type { AboutRecord, Sponsor } from './types';
 // What the Information screen shows well: a long description runs to a few thousand characters.
 const most_text = 20000;
 const most_line = 300;
-const most_sponsors = 200;
+/** The sponsors read of a file; those after are left out. */
+export const most_sponsors = 200;
 
 /** A text field, trimmed and bounded; undefined when it is no text or empty. */
 function text(value: unknown, most = most_line): string | undefined {
@@ -51,7 +52,8 @@ function picture(value: unknown): string | undefined {
   return /^[\w./-]+$/.test(name) && !name.startsWith('/') ? Domain + name : undefined;
 }
 
-function sponsorOf(value: unknown): Sponsor | undefined {
+/** One sponsor of the file as the Information screen shows it; undefined when it cannot be. */
+export function sponsorOf(value: unknown): Sponsor | undefined {
   if (!checkIsObject(value)) return undefined;
   const title = text(value.title);
   const image = picture(value.picture);

@@ -23,7 +23,7 @@ import {
 import { colors, fontSizes, fontWeights, sizes, spacing } from '../../core';
 import type { TabStackScreenProps } from '../../types';
 import { CardRow, TimeRow } from './ScheduleRows';
-import type { FilterName } from './searchIndex';
+import { filter_names, type FilterName } from './searchIndex';
 import { useSearchScreen, type ResultRow } from './useSearchScreen';
 
 const filter_labels: Record<FilterName, string> = {
@@ -162,7 +162,7 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'Search'
             style={styles.field}
           />
           {choices
-            ? (Object.keys(filter_labels) as FilterName[])
+            ? filter_names
                 .filter((filter) => choices[filter].length > 0)
                 .map((filter) => (
                   <FilterRow

@@ -117,7 +117,6 @@ export function useSearchScreen(navigation: TabStackNavigation, params: SearchPa
   const mySchedule = useAppSelector((state) => state.myScheduleState.mySchedule);
   const entries = useEntries(schedule);
   const [query, setQuery] = useQuery(params);
-  const shown = query;
 
   useEffect(() => {
     void store.loads.schedule.loadWhenNeeded({ takesLoadAhead: false });
@@ -138,12 +137,12 @@ export function useSearchScreen(navigation: TabStackNavigation, params: SearchPa
 
   const choices = useMemo(() => (entries ? filterChoices(entries) : undefined), [entries]);
   const matches = useMemo(
-    () => (entries ? searchMatches(entries, shown) : undefined),
-    [entries, shown],
+    () => (entries ? searchMatches(entries, query) : undefined),
+    [entries, query],
   );
   const isSaved = useMemo(() => mySchedule_lookup(mySchedule), [mySchedule]);
   const rows = useMemo(() => (matches ? resultRows(matches, isSaved) : []), [matches, isSaved]);
-  const status = resultsText(shown, matches?.length);
+  const status = resultsText(query, matches?.length);
   useEffect(() => {
     if (status) announceChange(status);
   }, [status]);
