@@ -137,4 +137,23 @@ test.describe('the search of the programme', () => {
     await expect(again).toBeFocused();
     await expect(again).toHaveValue('rust');
   });
+
+  test('at 200 % zoom the results keep room under the filters, and the count stays in sight', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ viewport: { width: 320, height: 450 }, scale: 4 });
+    const field = await openSearch(page);
+    await field.fill('a');
+    const status = page.getByTestId('search-status');
+    await expect(status).toHaveText(/results$/);
+    await expect(status).toBeInViewport();
+    const list = await page.getByTestId('search-screen').getByRole('main').boundingBox();
+    expect(list && list.height, 'the results list').toBeGreaterThanOrEqual(450 / 3);
+    await expect(results(page).first()).toBeInViewport();
+    // The last filter is reached by the keyboard, and brought into sight.
+    await field.focus();
+    for (let stop = 0; stop < 3; stop += 1) await page.keyboard.press('Tab');
+    await expect(page.getByRole('radio', { name: 'All languages' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'All languages' })).toBeInViewport();
+  });
 });

@@ -19,6 +19,7 @@ import {
   themedStyles,
   TitleBar,
   useThemedStyles,
+  webOnly,
 } from '../../components';
 import { colors, fontSizes, fontWeights, sizes, spacing } from '../../core';
 import type { TabStackScreenProps } from '../../types';
@@ -146,7 +147,15 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'Search'
   return (
     <ScreenFrame titleBar={<TitleBar title="Search" left={<BackButton onPress={goBack} />} />}>
       <View style={styles.screen} testID="search-screen">
-        <View style={styles.form}>
+        {/* The field and the filters take at most half the screen, and scroll there: at large
+            text they would otherwise leave the results no room. */}
+        <ScrollView
+          style={styles.form}
+          contentContainerStyle={styles.formContent}
+          keyboardShouldPersistTaps="handled"
+          // Its controls are the stops: the box itself is none (Firefox would make it one).
+          {...webOnly({ tabIndex: -1 })}
+        >
           <TextInput
             ref={field}
             role="searchbox"
@@ -174,16 +183,17 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'Search'
                   />
                 ))
             : null}
-          <Text
-            style={styles.status}
-            role="status"
-            aria-live="polite"
-            accessibilityLiveRegion="polite"
-            testID="search-status"
-          >
-            {status}
-          </Text>
-        </View>
+        </ScrollView>
+        {/* The count stays in sight, whatever the filters above it take. */}
+        <Text
+          style={styles.status}
+          role="status"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+          testID="search-status"
+        >
+          {status}
+        </Text>
         <FlatList
           role="main"
           style={styles.results}
@@ -204,12 +214,13 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'Search'
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.listBackground },
   form: {
+    flexGrow: 0,
+    maxHeight: '50%',
     backgroundColor: colors.white,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  formContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
   field: {
     minHeight: sizes.minTapTarget,
     marginTop: spacing.md,
@@ -232,7 +243,12 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: fontSizes.body },
   chosenText: { color: colors.white, fontWeight: fontWeights.semibold },
-  status: { marginTop: spacing.md, fontSize: fontSizes.caption, color: colors.grey },
+  status: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.caption,
+    color: colors.grey,
+  },
   results: { flex: 1 },
   resultsContent: { paddingVertical: spacing.xl },
 });
