@@ -143,7 +143,7 @@ async function main() {
     writeFileAtomically(conferenceOut, `${JSON.stringify(draft, null, 2)}\n`);
     lines.push(
       `  conference file: a first version written to ${conferenceOut} (${draft.starts} to ` +
-        `${draft.ends}); fill in its venue, description and sponsors, check it with ` +
+        `${draft.ends}); fill in its venue, banner, description and sponsors, check it with ` +
         `npm run content:check -- <content> --conference ${conferenceOut}, and build with ` +
         `CONFERENCE_FILE=${conferenceOut}`,
     );

@@ -595,6 +595,7 @@ describe('content:check', () => {
       starts: '2031-05-08T09:30',
       ends: '2031-05-09T18:00',
       venue: { name: '北岸會館', address: '北岸路 1 號', address_en: 'No. 1, Beian Rd.' },
+      banner: 'images/a.png',
       calendar_details: '兩天。',
       calendar_details_en: 'Two days.',
       sponsors: [
@@ -638,6 +639,11 @@ describe('content:check', () => {
         'a sponsor picture the server does not have',
         { ...conference, sponsors: [{ title: 'Gone', level: 0, picture: 'images/gone.png' }] },
         { differs: /"images\/gone\.png" does not answer/ },
+      ],
+      [
+        'no banner',
+        { ...conference, banner: undefined },
+        { differs: /no banner that the app can show/ },
       ],
       [
         'no English title',

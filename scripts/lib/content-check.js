@@ -699,6 +699,11 @@ function checkConferenceFile(file, addresses) {
     note.differs('the conference', `ends (${value.ends}) is not after starts (${value.starts})`);
   }
   checkPlainText([['description', value.description]], 'the conference', note);
+  if (read.about.image === '') {
+    note.differs('the conference', 'no banner that the app can show: a grey band stands there');
+  } else if (read.about.image.startsWith(config.Domain)) {
+    addresses.push({ url: read.about.image.slice(config.Domain.length), label: 'the banner' });
+  }
   const sponsors = checkIsArray(value.sponsors) ? value.sponsors : [];
   sponsors.forEach((entry, index) => {
     const label = `sponsor ${labelOf(entry, index, 'title')}`;

@@ -676,8 +676,8 @@ function convertProgramme(programme, options = {}) {
 
 /**
  * A first version of the organiser's conference file (CONFERENCE_FILE) from the export: its
- * title, and its first start and last end; the venue, the description and the sponsors are
- * left for the organiser to fill in.
+ * title, and its first start and last end; the venue, the banner, the description and the
+ * sponsors are left for the organiser to fill in.
  * @param {SourceProgramme} programme
  * @param {{ agenda_date: string, agenda_started_at: string, agenda_ended_at: string }[]} activities
  */
@@ -704,6 +704,7 @@ function conferenceDraft(programme, activities) {
     starts: `${first.agenda_date}T${first.agenda_started_at.slice(0, 5)}`,
     ends: `${lastDate}T${(ends ?? '23:59').slice(0, 5)}`,
     venue: { name: '', address: '', address_en: '' },
+    banner: '',
     description: '',
     calendar_details: '',
     calendar_details_en: '',

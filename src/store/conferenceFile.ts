@@ -43,7 +43,10 @@ function localTime(value: unknown) {
   };
 }
 
-/** A sponsor's picture: a packaged picture's name, or an address (on the organiser's server). */
+/**
+ * A picture of the file (the banner, a sponsor's): a packaged picture's name, or an address (on
+ * the organiser's server, or https).
+ */
 function picture(value: unknown): string | undefined {
   const name = text(value, 2000);
   if (name === undefined) return undefined;
@@ -101,7 +104,8 @@ export function conferenceOfFile(
     position,
     location,
     location_en,
-    image: imageUrl_with_Platform('default_info_banner'),
+    // The conference's own banner; the built-in one shows another conference's name.
+    image: picture(file.banner) ?? '',
     calendar_link: calendar_event_link({ text: title, dates, details, location }),
     calendar_link_en: calendar_event_link({
       text: title_en,

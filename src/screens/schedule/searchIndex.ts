@@ -137,14 +137,27 @@ export function asksForAnything(query: SearchQuery): boolean {
   return query.q.trim() !== '' || filter_names.some((filter) => Boolean(query[filter]));
 }
 
+// A letter of an alphabet that spaces its words, or a digit: a word of these is found where a
+// word starts ("rust" finds "Rust" and "rustc", not "trust"). Chinese, written without spaces,
+// is found anywhere.
+const word_letter = /[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\p{N}]/u;
+
+/** Whether `text` holds `word`: at the start of a word, for a word of such letters. */
+function holds(text: string, word: string, atWordStart: boolean): boolean {
+  for (let at = text.indexOf(word); at !== -1; at = text.indexOf(word, at + 1)) {
+    if (!atWordStart || at === 0 || !word_letter.test(text[at - 1])) return true;
+  }
+  return false;
+}
+
 /** The entries that hold every word of the query and pass every filter, in order. */
 export function searchMatches(entries: SearchEntry[], query: SearchQuery): SearchEntry[] {
   if (!asksForAnything(query)) return [];
-  const words = queryWords(query.q);
+  const words = queryWords(query.q).map((word) => ({ word, atStart: word_letter.test(word[0]) }));
   const filters = filter_names.filter((filter) => query[filter]);
   return entries.filter(
     (entry) =>
       filters.every((filter) => entry.filters[filter] === query[filter]) &&
-      words.every((word) => entry.text.includes(word)),
+      words.every(({ word, atStart }) => holds(entry.text, word, atStart)),
   );
 }

@@ -10,6 +10,7 @@ const file = {
     address: '基隆市北岸路 1 號',
     address_en: 'No. 1, Beian Rd., Keelung',
   },
+  banner: 'images/banner.png',
   description: 'Two days of data engineering.',
   calendar_details: '兩天的議程。',
   sponsors: [
@@ -37,6 +38,9 @@ describe("the organiser's conference file", () => {
       content: 'Two days of data engineering.',
     });
     expect(read.about.calendar_link).toContain('dates=20310508T093000/20310509T180000');
+    expect(read.about.image).toMatch(/\/images\/banner\.png$/);
+    // Without one of its own, no banner: the built-in one names another conference.
+    expect(conferenceOfFile(carried({ ...file, banner: undefined }))!.about.image).toBe('');
     expect(read.sponsors).toEqual([
       { title: 'Quarry', level: 0, image: 'sponsors_angel_quarry', link: 'https://q.example.com/' },
       {

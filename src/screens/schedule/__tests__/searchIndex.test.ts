@@ -58,6 +58,9 @@ describe('the search of the programme', () => {
     ['two filters together', { place: 'Hall A', language: 'en' }, [2]],
     ['nothing asked, nothing listed', {}, []],
     ['a word nowhere', { q: 'kubernetes' }, []],
+    ['a word where a word starts, not inside one ("rust" is not "trust")', { q: 'ust' }, []],
+    ['the start of a word', { q: 'prog' }, [2]],
+    ['Chinese inside a run of Chinese', { q: '經營' }, [1]],
   ])('%s', (_label, query, ids) => {
     expect(found(query)).toEqual(ids);
   });
