@@ -2,6 +2,10 @@
 // different files and settings here and there.
 const { platform } = require('./jest/platforms');
 
+// The device's clock reads the conference's zone (the build's default), as an attendee's phone
+// at the venue does; a test of a phone set to another zone says so.
+process.env.TZ = 'Asia/Taipei';
+
 module.exports = {
   projects: [platform('ios'), platform('android')],
   // Screen tests transform the navigators and the HTML renderer when first run, which takes

@@ -2,8 +2,10 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import {
@@ -130,6 +132,12 @@ type Props<Values> = ListTuning & {
   titleBar: ReactNode;
   /** The tab strip under it, which stays. */
   tabs: HeaderTabsProps;
+  /** A control beside the tabs, at the strip's end. */
+  tabsAccessory?: ReactNode;
+  /** Above the first row, scrolling with the rows. */
+  listHeader?: ReactElement;
+  /** The row (by its key) to scroll to, under the header, asked anew with each request's number. */
+  scrollTo?: { key: string; request: number };
   /** A line under the tab strip, which stays with it (where the list's content is from). */
   notice?: ReactNode;
   /** The rows, each rendered by the view of its type. */
@@ -188,6 +196,41 @@ function useRowLayout<Row>(
   }, [rows, rowHeight, top]);
 }
 
+/**
+ * Scrolls the list to the row `scrollTo` names once it is among the rows, `below` under the
+ * list's top (clear of the collapsed header): once per request. A row whose place is not known
+ * yet (its height is measured) is reached in two steps: near it, then to it.
+ */
+function useScrollToRow<Row extends { key: string }>(
+  list: { readonly current: FlatList<Row> | null },
+  rows: Row[],
+  scrollTo: { key: string; request: number } | undefined,
+  below: number,
+) {
+  const done = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!scrollTo || done.current === scrollTo.request) return;
+    const index = rows.findIndex((row) => row.key === scrollTo.key);
+    if (index < 0) return;
+    done.current = scrollTo.request;
+    list.current?.scrollToIndex({ index, viewOffset: below, animated: false });
+  }, [list, rows, scrollTo, below]);
+  return useMemo(
+    () => ({
+      failed(info: { index: number; averageItemLength: number }) {
+        list.current?.scrollToOffset({
+          offset: info.averageItemLength * info.index,
+          animated: false,
+        });
+        requestAnimationFrame(() =>
+          list.current?.scrollToIndex({ index: info.index, viewOffset: below, animated: false }),
+        );
+      },
+    }),
+    [list, below],
+  );
+}
+
 const keyOfRow = (row: { type: PropertyKey; key: string }) => `${String(row.type)}-${row.key}`;
 
 /**
@@ -210,6 +253,9 @@ export function CollapsingListScreen<Values>({
   stagedRows,
   rowHeight,
   testID,
+  tabsAccessory,
+  listHeader,
+  scrollTo,
   ...tuning
 }: Props<Values>) {
   const insets = useSafeAreaInsets();
@@ -246,12 +292,24 @@ export function CollapsingListScreen<Values>({
     ({ item, index }: ListRenderItemInfo<KeyedRow<Values>>) => renderRow(views, item, index),
     [views],
   );
+  // The rows' known heights start under the list's own header, as laid out.
+  const [listHeaderHeight, setListHeaderHeight] = useState(0);
+  const measureListHeader = useCallback(
+    (event: LayoutChangeEvent) => setListHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const listHeaderView = useMemo(
+    () => (listHeader ? <View onLayout={measureListHeader}>{listHeader}</View> : undefined),
+    [listHeader, measureListHeader],
+  );
   // Rows spaced by the list are not among the known heights.
   const getItemLayout = useRowLayout(
     shownRows,
     rowGap === undefined ? rowHeight : undefined,
-    header.full + gap,
+    header.full + gap + (listHeader ? listHeaderHeight : 0),
   );
+  const list = useRef<FlatList<KeyedRow<Values>>>(null);
+  const toRow = useScrollToRow(list, shownRows, scrollTo, header.collapsed + gap / 2);
   return (
     <View
       testID={testID}
@@ -275,12 +333,24 @@ export function CollapsingListScreen<Values>({
           {titleBar}
         </View>
         <View onLayout={header.onLayout.tabs}>
-          <HeaderTabs {...tabs} />
+          {tabsAccessory ? (
+            <View style={styles.tabsLine}>
+              <View style={styles.tabsOfLine}>
+                <HeaderTabs {...tabs} />
+              </View>
+              {tabsAccessory}
+            </View>
+          ) : (
+            <HeaderTabs {...tabs} />
+          )}
           {notice}
         </View>
       </Animated.View>
       <FlatList
         {...tuning}
+        ref={list}
+        onScrollToIndexFailed={toRow.failed}
+        ListHeaderComponent={listHeaderView}
         data={shownRows}
         keyExtractor={keyOfRow}
         renderItem={renderItem}
@@ -303,6 +373,12 @@ export function CollapsingListScreen<Values>({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1, backgroundColor: colors.listBackground },
+  tabsLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: colors.tabBarBackground,
+  },
+  tabsOfLine: { flex: 1 },
   header: {
     position: 'absolute',
     left: 0,

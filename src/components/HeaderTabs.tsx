@@ -22,7 +22,7 @@ export type HeaderTabsProps = {
  * function at every render. The tab shown is told for the address to name.
  */
 export function useSelectedTab(screen: TabbedScreen, show: (index: number) => void) {
-  const [selected, setSelected] = useState(() => screenTabs.take(screen));
+  const [selected, setSelected] = useState(() => screenTabs.take(screen) ?? 0);
   const [first] = useState(selected);
   useEffect(() => show(first), [show, first]);
   useEffect(() => screenTabs.show(screen, selected), [screen, selected]);

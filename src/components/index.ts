@@ -3,6 +3,7 @@ export { BackButton } from './BackButton';
 export { CollapsingListScreen } from './CollapsingHeader';
 export { MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
 export { ErrorBoundary } from './ErrorBoundary';
+export { useConferenceMinute } from './conferenceMinute';
 export { KeptNotice, keptNoticeText } from './KeptNotice';
 export { Loaded } from './Loaded';
 export { useSelectedTab } from './HeaderTabs';

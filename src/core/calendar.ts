@@ -77,3 +77,51 @@ export function periodClock(time: string): string {
   const { clock, nextDay: next } = clockOfDay(time);
   return next ? `${clock} +1` : clock;
 }
+
+const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * An activity's start and end as calendar times ("20210508T093000") on the conference's clock,
+ * or undefined when its date and times do not read as real ones. An activity that ends at an
+ * earlier time of day than it starts (23:00 to 00:30) runs past midnight: it stays on its
+ * conference day and ends on the next.
+ */
+export function activityTimes(activity: {
+  agenda_date?: unknown;
+  agenda_started_at?: unknown;
+  agenda_ended_at?: unknown;
+}): { start: string; end: string } | undefined {
+  const { agenda_date, agenda_started_at, agenda_ended_at } = activity;
+  if (!filledText(agenda_date) || !filledText(agenda_started_at) || !filledText(agenda_ended_at)) {
+    return undefined;
+  }
+  const start = calendar_time(agenda_date, agenda_started_at);
+  let end = calendar_time(agenda_date, agenda_ended_at);
+  if (!start || !end) return undefined;
+  if (end < start) end = calendar_time(nextDay(agenda_date), agenda_ended_at);
+  if (!end || end < start) return undefined;
+  return { start, end };
+}
+
+/** A calendar time ("20210508T093000") as minutes since 1970-01-01 00:00 of the same clock. */
+export function wallMinutesOf(time: string): number {
+  const field = (from: number, to: number) => Number(time.slice(from, to));
+  return Date.UTC(field(0, 4), field(4, 6) - 1, field(6, 8), field(9, 11), field(11, 13)) / 60_000;
+}
+
+/** A conference day's time ("09:30", or "24:50" for the next morning) in wall minutes. */
+export function dayWallMinutes(date: string, time: string): number | undefined {
+  const at = calendar_time(date, time);
+  return at === undefined ? undefined : wallMinutesOf(at);
+}
+
+/** A start and an end in wall minutes of the conference's clock. */
+export type WallSpan = { start: number; end: number };
+
+/** An activity's start and end in wall minutes of the conference's clock, when both are real. */
+export function activityWallSpan(
+  activity: Parameters<typeof activityTimes>[0],
+): WallSpan | undefined {
+  const times = activityTimes(activity);
+  return times && { start: wallMinutesOf(times.start), end: wallMinutesOf(times.end) };
+}

@@ -30,7 +30,18 @@ export {
 } from './alerts';
 export { openAddress } from './openAddress';
 export { debugLog } from './log';
-export { dateTimeText, now } from './clock';
+export {
+  conferenceWallMinutes,
+  conferenceZoneLabel,
+  dateTimeText,
+  deviceOffsetMinutes,
+  instantOfConferenceWall,
+  minuteOfDay,
+  now,
+  offsetLabel,
+  wallDateAndTime,
+  zoneOffsetMinutes,
+} from './clock';
 export { keptCopies } from './keptCopies';
 export { keepPictures } from './keptPictures';
 export { createKeptCopies } from './keptCopyStore';
@@ -62,5 +73,16 @@ export {
 export type { Palette } from './theme';
 export { contrastPreference } from './contrastPreference';
 export { textScale } from './textScale';
-export { calendar_event_link, calendar_time, clockOfDay, nextDay, periodClock } from './calendar';
+export {
+  activityTimes,
+  activityWallSpan,
+  calendar_event_link,
+  calendar_time,
+  clockOfDay,
+  dayWallMinutes,
+  nextDay,
+  periodClock,
+  wallMinutesOf,
+  type WallSpan,
+} from './calendar';
 export { fittedFontSize, textFits } from './textFit';

@@ -31,9 +31,9 @@ function createScreenTabs() {
         if (asking[screen] === select) delete asking[screen];
       };
     },
-    /** The tab the screen opens on: the one asked for, once, else the first. */
-    take(screen: TabbedScreen): number {
-      const tab = wanted[screen] ?? 0;
+    /** The tab an address asked the screen to open on, once; undefined when none did. */
+    take(screen: TabbedScreen): number | undefined {
+      const tab = wanted[screen];
       delete wanted[screen];
       return tab;
     },

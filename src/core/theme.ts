@@ -102,6 +102,8 @@ export const sizes = {
   newsButton: 28,
   /** Every control answers taps over at least this much in each direction. */
   minTapTarget: 44,
+  /** The line of now across today's list. */
+  nowRule: 2,
   closeButton: 21,
   backButton: 21,
   tabIconWidth: 24,

@@ -24,6 +24,11 @@ export function activityName(activity: Activity): string {
   return shownText(pickBilingual(activity, 'name'));
 }
 
+/** "Overlaps with <name>", or with each of the names, in order. */
+export function overlapText(names: readonly string[]): string {
+  return `Overlaps with ${names.join(', ')}`;
+}
+
 type Props = {
   activity: Activity;
   index: number;
@@ -31,6 +36,10 @@ type Props = {
   saved: boolean;
   /** How the saved activity changed in the programme, told on the card until seen. */
   change?: ActivityChange;
+  /** Whether the activity is under way: the card says "Now". */
+  now?: boolean;
+  /** The names of other marked activities at the same time, told on the card. */
+  overlaps?: string[];
   onPress: (activity: Activity, index: number) => void;
   onToggle: (activity: Activity) => void;
   /** Where the card sits in its row. */
@@ -48,6 +57,8 @@ export const ActivityCard = memo(function ActivityCard({
   index,
   saved,
   change,
+  now = false,
+  overlaps,
   onPress,
   onToggle,
   style,
@@ -68,15 +79,27 @@ export const ActivityCard = memo(function ActivityCard({
         onToggle={onToggle}
       />
       <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
-        <Text style={styles.location} numberOfLines={1} {...contentLanguage(location)}>
-          {location}
-        </Text>
+        <View style={styles.placeLine}>
+          {now ? (
+            <Text style={styles.now} testID="activity-now">
+              Now
+            </Text>
+          ) : null}
+          <Text style={styles.location} numberOfLines={1} {...contentLanguage(location)}>
+            {location}
+          </Text>
+        </View>
         <Text style={styles.name} numberOfLines={1} {...contentLanguage(name)}>
           {name}
         </Text>
         {change ? (
           <Text style={styles.change} testID="activity-change">
             {changeText(change)}
+          </Text>
+        ) : null}
+        {overlaps ? (
+          <Text style={styles.overlaps} numberOfLines={1} testID="activity-overlaps">
+            {overlapText(overlaps)}
           </Text>
         ) : null}
       </Pressable>
@@ -134,7 +157,25 @@ const styles = StyleSheet.create({
     paddingRight: spacing.lg,
     justifyContent: 'center',
   },
-  location: { fontSize: fontSizes.caption, lineHeight: lineHeights.caption, color: colors.grey },
+  placeLine: { flexDirection: 'row', alignItems: 'center' },
+  location: {
+    flexShrink: 1,
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.caption,
+    color: colors.grey,
+  },
+  // On the place's line, no taller than it.
+  now: {
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.caption,
+    fontWeight: fontWeights.semibold,
+    color: colors.white,
+    backgroundColor: colors.changed,
+    borderRadius: spacing.xs,
+    paddingHorizontal: spacing.xs,
+    marginRight: spacing.sm,
+    overflow: 'hidden',
+  },
   name: {
     fontSize: fontSizes.label,
     lineHeight: lineHeights.label,
@@ -145,6 +186,12 @@ const styles = StyleSheet.create({
   change: {
     fontSize: fontSizes.caption,
     fontWeight: fontWeights.semibold,
+    color: colors.changed,
+    marginTop: spacing.xxs,
+  },
+  overlaps: {
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.caption,
     color: colors.changed,
     marginTop: spacing.xxs,
   },

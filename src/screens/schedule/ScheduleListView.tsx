@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
 import { Platform, useWindowDimensions, type ColorValue } from 'react-native';
 
 import {
@@ -10,7 +10,8 @@ import {
 import { sizes, spacing } from '../../core';
 import type { KeptMark } from '../../store';
 import type { Activity, ScheduleDay, TabScreenNavigation } from '../../types';
-import { CardRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './ScheduleRows';
+import { NowButton } from './NowButton';
+import { CardRow, NowRow, TimeRow, type ScheduleRow, type ScheduleRowValues } from './ScheduleRows';
 import { rowHeight, rowsOnFirstScreen } from './firstScreen';
 
 export type ScheduleListViewProps = {
@@ -21,6 +22,14 @@ export type ScheduleListViewProps = {
   kept?: KeptMark;
   /** The selected day's rows, in the order to show. */
   data: ScheduleRow[];
+  /** The conference's offset ("UTC+8") when the device's clock reads otherwise. */
+  zone?: string;
+  /** During the conference: to today's line of now. */
+  onNow?: () => void;
+  /** The row to scroll to, asked for anew with each request's number. */
+  scrollTo?: { key: string; request: number };
+  /** Above the rows: what the screen offers for all of them. */
+  listHeader?: ReactElement;
   current_selected_day: number;
   update_selected_day: (index: number) => void;
   each_schedule_activity_press: (activity: Activity, index: number) => void;
@@ -56,6 +65,10 @@ export function ScheduleListView(props: ScheduleListViewProps) {
     schedule,
     kept,
     data,
+    zone,
+    onNow,
+    scrollTo,
+    listHeader,
     current_selected_day,
     update_selected_day,
     each_schedule_activity_press,
@@ -81,19 +94,24 @@ export function ScheduleListView(props: ScheduleListViewProps) {
 
   const views = useMemo(
     (): RowViews<ScheduleRowValues> => ({
-      time: (row) => <TimeRow time={row.time} first={row.first} />,
+      time: (row) => (
+        <TimeRow time={row.time} first={row.first} zone={row.first ? zone : undefined} />
+      ),
+      now: (row) => <NowRow time={row.time} />,
       card: (row) => (
         <CardRow
           activity={row.activity}
           index={row.index}
           saved={row.saved}
           change={row.change}
+          now={row.now}
+          overlaps={row.overlaps}
           onPressActivity={each_schedule_activity_press}
           onToggleActivity={each_schedule_activity_like_press}
         />
       ),
     }),
-    [each_schedule_activity_like_press, each_schedule_activity_press],
+    [each_schedule_activity_like_press, each_schedule_activity_press, zone],
   );
 
   return (
@@ -109,6 +127,8 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       stagedRows={firstRows}
       {...list_tuning}
       ListEmptyComponent={ListEmptyComponent}
+      listHeader={listHeader}
+      scrollTo={scrollTo}
       titleBar={
         <NewsButtonTitleBar
           title={title}
@@ -129,6 +149,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
         onSelect: update_selected_day,
         tabWidth: sizes.dayTabWidth,
       }}
+      tabsAccessory={onNow ? <NowButton onPress={onNow} /> : undefined}
     />
   );
 }

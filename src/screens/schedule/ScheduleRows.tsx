@@ -14,7 +14,18 @@ export type ScheduleRowValues = {
    * One activity of the start time above it, at `index` in its period; on My Schedule, how it
    * changed in the programme since it was saved, when it did.
    */
-  card: { activity: Activity; index: number; saved: boolean; change?: ActivityChange };
+  card: {
+    activity: Activity;
+    index: number;
+    saved: boolean;
+    change?: ActivityChange;
+    /** Whether the activity is under way (today's list only). */
+    now?: boolean;
+    /** On My Schedule, the names of the other marked activities at the same time. */
+    overlaps?: string[];
+  };
+  /** Today's line of now, after the periods that have started: the time it is. */
+  now: { time: string };
 };
 
 /**
@@ -23,17 +34,24 @@ export type ScheduleRowValues = {
  */
 export type ScheduleRow = KeyedRow<ScheduleRowValues>;
 
+/** A row of a day as the programme gives it: a start time or a card. */
+export type DayRow = KeyedRow<ScheduleRowValues, 'time' | 'card'>;
+
 /** The rows of a day: each start time, then one row per activity in the period's order. */
 export function scheduleRows(
   periods: SchedulePeriod[],
   isSaved: (activity: Activity) => boolean,
-  changeOf?: (activity: Activity) => ActivityChange | undefined,
-): ScheduleRow[] {
-  const rows: ScheduleRow[] = [];
+  told: {
+    changeOf?: (activity: Activity) => ActivityChange | undefined;
+    overlapsOf?: (activity: Activity) => string[] | undefined;
+  } = {},
+): DayRow[] {
+  const rows: DayRow[] = [];
   periods.forEach((period, order) => {
     rows.push({ type: 'time', key: period.time, time: period.time, first: order === 0 });
     period.activities.forEach((activity, index) => {
-      const change = changeOf?.(activity);
+      const change = told.changeOf?.(activity);
+      const overlaps = told.overlapsOf?.(activity);
       rows.push({
         type: 'card',
         key: `${period.time}/${index}`,
@@ -41,20 +59,39 @@ export function scheduleRows(
         index,
         saved: isSaved(activity),
         ...(change && { change }),
+        ...(overlaps && { overlaps }),
       });
     });
   });
   return rows;
 }
 
-/** A start time, with the space that parts it from the period above. */
-export const TimeRow = memo(function TimeRow({ time, first }: ScheduleRowValues['time']) {
+/**
+ * A start time, with the space that parts it from the period above; the first of a screen
+ * names the conference's offset (`zone`) when the device's clock reads otherwise.
+ */
+export const TimeRow = memo(function TimeRow({
+  time,
+  first,
+  zone,
+}: ScheduleRowValues['time'] & { zone?: string }) {
   const themed = useThemedStyles(sheet);
   return (
     <View style={[styles.indented, !first && styles.laterTime]}>
       <Text style={themed.time} role="heading" {...headingLevel(2)}>
-        {periodClock(time)}
+        {zone ? `${periodClock(time)} ${zone}` : periodClock(time)}
       </Text>
+    </View>
+  );
+});
+
+/** The line of now: the time it is, and a rule across the list. */
+export const NowRow = memo(function NowRow({ time }: ScheduleRowValues['now']) {
+  const themed = useThemedStyles(sheet);
+  return (
+    <View style={[styles.indented, styles.now]} testID="now-line">
+      <Text style={themed.nowText}>{`Now ${time}`}</Text>
+      <View style={themed.nowRule} />
     </View>
   );
 });
@@ -75,6 +112,8 @@ export const CardRow = memo(function CardRow(props: CardRowProps) {
       index={props.index}
       saved={props.saved}
       change={props.change}
+      now={props.now}
+      overlaps={props.overlaps}
       onPress={props.onPressActivity}
       onToggle={props.onToggleActivity}
       style={styles.cardIndented}
@@ -87,6 +126,7 @@ const styles = StyleSheet.create({
   indented: { paddingLeft: sizes.timelineStrip },
   cardIndented: { marginLeft: sizes.timelineStrip },
   laterTime: { marginTop: spacing.xxl },
+  now: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
 });
 
 const sheet = themedStyles((palette) => ({
@@ -95,5 +135,18 @@ const sheet = themedStyles((palette) => ({
     lineHeight: lineHeights.body,
     fontWeight: fontWeights.semibold,
     color: palette.accent,
+  },
+  nowText: {
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.caption,
+    fontWeight: fontWeights.semibold,
+    color: palette.changed,
+    marginRight: spacing.sm,
+  },
+  nowRule: {
+    flex: 1,
+    height: sizes.nowRule,
+    marginRight: spacing.xl,
+    backgroundColor: palette.changed,
   },
 }));

@@ -1,12 +1,6 @@
 // "Add to Calendar" of an activity: the new-event page of the calendar service, filled in from
 // the activity. Only the activity page has it, so it comes with that page's code.
-import {
-  calendar_event_link,
-  calendar_time,
-  checkIsObject,
-  nextDay,
-  pickBilingual,
-} from '../../core';
+import { activityTimes, calendar_event_link, checkIsObject, pickBilingual } from '../../core';
 
 /**
  * The most of an activity's description a new-event page is given: web calendars take an
@@ -57,26 +51,13 @@ export function get_calendar_link(activity: unknown, isEn?: boolean): string | u
   if (!checkIsObject(activity)) return undefined;
   const name = pickBilingual(activity, 'name', isEn) ?? '';
   const details = pickBilingual(activity, 'agenda_info', isEn);
-  const { agenda_date, agenda_started_at, agenda_ended_at } = activity;
-  if (
-    !filledText(name) ||
-    !filledText(agenda_date) ||
-    !filledText(agenda_started_at) ||
-    !filledText(agenda_ended_at)
-  ) {
-    return undefined;
-  }
-  const start = calendar_time(agenda_date, agenda_started_at);
-  let end = calendar_time(agenda_date, agenda_ended_at);
-  if (!start || !end) return undefined;
-  // An activity that ends at an earlier time of day than it starts (23:00 to 00:30) runs past
-  // midnight: it stays on its conference day and ends on the next.
-  if (end < start) end = calendar_time(nextDay(agenda_date), agenda_ended_at);
-  if (!end || end < start) return undefined;
+  if (!filledText(name)) return undefined;
+  const times = activityTimes(activity);
+  if (!times) return undefined;
   const place = checkIsObject(activity.venue) ? activity.venue.location : undefined;
   return calendar_event_link({
     text: cutText(name, calendar_title_length),
-    dates: `${start}/${end}`,
+    dates: `${times.start}/${times.end}`,
     details: filledText(details) ? cutText(details, calendar_details_length) : '',
     location:
       filledText(place) && place.trim() !== '' ? cutText(place, calendar_title_length) : undefined,

@@ -14,14 +14,20 @@ type Window = { width: number; height: number };
 // A row's height as the list lays it out, with text `fontScale` times the theme's size: a card
 // is the space above it, its picture at the card's width, then its place and name on their set
 // lines inside the row's padding, or the mark's 44 if higher; a start time is its line and,
-// after the first, the space above it. A card that tells how a saved activity changed has a
-// line more, which may wrap: its height is not known ahead.
+// after the first, the space above it; the line of now is its line under the space above it. A
+// card that tells how a saved activity changed has a line more, which may wrap: its height is
+// not known ahead. One that tells of overlaps has a set line more.
 export function rowHeight(row: ScheduleRow, window: Window, fontScale = 1): number | undefined {
   if (row.type === 'time') return lineHeights.body * fontScale + (row.first ? 0 : spacing.xxl);
+  if (row.type === 'now') return spacing.md + lineHeights.caption * fontScale;
   if (row.change) return undefined;
+  const overlapLine = row.overlaps ? spacing.xxs + lineHeights.caption * fontScale : 0;
   const texts = Math.max(
     sizes.minTapTarget,
-    2 * spacing.md + (lineHeights.caption + lineHeights.label) * fontScale + spacing.xxs,
+    2 * spacing.md +
+      (lineHeights.caption + lineHeights.label) * fontScale +
+      spacing.xxs +
+      overlapLine,
   );
   const picture =
     pictureOf(row) === undefined

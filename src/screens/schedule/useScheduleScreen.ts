@@ -1,7 +1,15 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { MyScheduleEmptyView, ScheduleEmptyView } from '../../components';
-import { colors, indexOrFirst, looseKey, screenTabs, whenIdle } from '../../core';
+import { MyScheduleEmptyView, ScheduleEmptyView, useConferenceMinute } from '../../components';
+import {
+  colors,
+  conferenceZoneLabel,
+  indexOrFirst,
+  instantOfConferenceWall,
+  looseKey,
+  screenTabs,
+  whenIdle,
+} from '../../core';
 import {
   actions,
   myScheduleDay,
@@ -13,8 +21,10 @@ import {
   type ActivityChange,
 } from '../../store';
 import type { Activity, ScheduleDay, TabScreenNavigation } from '../../types';
+import { activityName } from './ActivityCard';
 import type { ScheduleListViewProps } from './ScheduleListView';
 import { scheduleRows, type ScheduleRow } from './ScheduleRows';
+import { now_row_key, overlapsOf, todayIndex, withNow } from './today';
 
 export type ScheduleVariant = 'Schedule' | 'MySchedule';
 
@@ -76,15 +86,39 @@ function keptDayRows(
   // Everything My Schedule lists is saved; on Schedule the mark says whether it is.
   const isSaved = variant === 'MySchedule' ? () => true : mySchedule_lookup(mySchedule);
   const changeOf = changes.size > 0 ? changeIn(changes) : undefined;
+  // My Schedule tells of marked activities at the same time as others, across its days.
+  let overlaps: Map<string, string[]> | undefined;
+  const overlapsIn = () =>
+    (overlaps ??= overlapsOf(
+      markedActivities(schedule, mySchedule_lookup(mySchedule)),
+      activityName,
+    ));
+  const overlapOf =
+    variant === 'MySchedule'
+      ? (activity: Activity) => overlapsIn().get(looseKey(activity.id) ?? '')
+      : undefined;
   return (index: number): ScheduleRow[] => {
     if (!schedule[index]) return [];
     const rows =
       made.get(index) ??
-      scheduleRows(periodsOf(variant, schedule, index, mySchedule, changes), isSaved, changeOf);
+      scheduleRows(periodsOf(variant, schedule, index, mySchedule, changes), isSaved, {
+        changeOf,
+        overlapsOf: overlapOf,
+      });
     made.set(index, rows);
     return rows;
   };
 }
+
+/** The programme's activities that are marked, as the programme holds them now. */
+function markedActivities(schedule: ScheduleDay[], isSaved: (activity: Activity) => boolean) {
+  return schedule.flatMap((day) =>
+    day.periods.flatMap((period) => period.activities.filter(isSaved)),
+  );
+}
+
+/** A request to scroll the list to a row, told apart from the last by its number. */
+type ScrollRequest = { key: string; request: number };
 
 /** Everything a schedule screen hands to ScheduleListView. */
 export function useScheduleScreen(
@@ -101,10 +135,15 @@ export function useScheduleScreen(
     () => (variant === 'MySchedule' ? savedChanges(schedule, mySchedule) : no_changes),
     [variant, schedule, mySchedule],
   );
-  // The Schedule opens on Day 1, or on the day of the activity a web address opens over it.
-  const [selected_day, set_selected_day] = useState(() =>
-    variant === 'Schedule' ? screenTabs.take('Schedule') : 0,
+  // The conference's clock, to the minute: during the conference the screen opens on today's
+  // day, whose list shows where now is. Otherwise it opens on Day 1. The Schedule opens on the
+  // day of the activity a web address opens over it. Once a day is chosen, it stays.
+  const wall = useConferenceMinute();
+  const today = todayIndex(schedule, wall);
+  const [selected_day, set_selected_day] = useState<number | undefined>(() =>
+    variant === 'Schedule' ? screenTabs.take('Schedule') : undefined,
   );
+  const [scrollTo, setScrollTo] = useState<ScrollRequest>();
   useEffect(
     () => (variant === 'Schedule' ? screenTabs.listen('Schedule', set_selected_day) : undefined),
     [variant],
@@ -122,12 +161,25 @@ export function useScheduleScreen(
     void store.loads.schedule.loadWhenNeeded({ takesLoadAhead: variant === 'Schedule' });
   }, [store, variant]);
 
-  const current_day = _get_current_selected_day(selected_day, schedule);
+  const current_day = _get_current_selected_day(selected_day ?? today ?? 0, schedule);
   const rowsOfDay = useMemo(
     () => keptDayRows(variant, schedule, mySchedule, changes),
     [variant, schedule, mySchedule, changes],
   );
-  const _data = rowsOfDay(current_day);
+  const dayRows = rowsOfDay(current_day);
+  const todayDate = today === current_day ? schedule[current_day]?.date : undefined;
+  const _data = useMemo(
+    () =>
+      todayDate === undefined || dayRows.length === 0 ? dayRows : withNow(dayRows, todayDate, wall),
+    [dayRows, todayDate, wall],
+  );
+  // The "Now" control: to today, and down to the line of now.
+  const showNow = useCallback(() => {
+    if (today === undefined) return;
+    set_selected_day(today);
+    setScrollTo((last) => ({ key: now_row_key, request: (last?.request ?? 0) + 1 }));
+  }, [today]);
+  const zone = useMemo(() => conferenceZoneLabel(instantOfConferenceWall(wall)), [wall]);
   // Once the screen is idle, the other days' rows are made ahead, so that the first visit of a
   // day only renders them.
   useEffect(
@@ -174,6 +226,9 @@ export function useScheduleScreen(
     schedule,
     kept,
     data: _data,
+    zone,
+    onNow: today === undefined ? undefined : showNow,
+    scrollTo,
     current_selected_day: current_day,
     update_selected_day: _update_selected_day,
     each_schedule_activity_press: _each_schedule_activity_press,

@@ -9,7 +9,7 @@ import {
   useAppStore,
 } from '../../store';
 import type { Activity, ScheduleDay, SearchParams, TabStackNavigation } from '../../types';
-import { scheduleRows, type ScheduleRow } from './ScheduleRows';
+import { scheduleRows, type DayRow } from './ScheduleRows';
 import {
   asksForAnything,
   entryOf,
@@ -25,7 +25,7 @@ import {
 import { keepSearch, recallSearch } from './searchMemory';
 
 /** A row of the results: a day's label, or a row of that day as the schedule has it. */
-export type ResultRow = ScheduleRow | { type: 'day'; key: string; label: string };
+export type ResultRow = DayRow | { type: 'day'; key: string; label: string };
 
 // The programme is read for the search this many activities a task, so that reading hundreds
 // of descriptions holds no task up for long.

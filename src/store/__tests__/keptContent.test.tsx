@@ -85,7 +85,7 @@ describe('a start with the programme kept from an earlier start', () => {
     let answer!: (body: string) => void;
     const transport: FetchLike = () =>
       new Promise((resolve) => (answer = (body) => resolve({ text: async () => body })));
-    jest.setSystemTime(first_start + 36 * 3600_000);
+    jest.setSystemTime(first_start + 5 * 24 * 3600_000);
     const { store } = await renderApp(transport);
     expect(store.getState().loadingManagerState.visible).toBe(false);
     expect(screen.getByRole('button', { name: 'Opening (en)' })).toBeOnTheScreen();
