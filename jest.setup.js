@@ -8,6 +8,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The phone's notifications, in memory (a test that looks at them resets them first).
+jest.mock('expo-notifications', () => require('./jest/phoneNotices').module);
+// The share sheet: each file handed to it is noted.
+jest.mock('expo-sharing', () => require('./jest/phoneShare').module);
 // The phone PDF view is a native component: tests see a plain view with the same properties.
 jest.mock('react-native-pdf', () => {
   const { createElement } = require('react');

@@ -6,6 +6,7 @@
 // bounded from its characters and font size. What comes out is every host view's place on the
 // screen, and the faults a user would meet: text or controls under the status bar or the home
 // indicator, touch targets under 44×44, anything past the screen's edge.
+import { act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
@@ -398,6 +399,7 @@ export async function layOut(
   root: ReactTestInstance,
   phone: Phone,
   scrolled: Map<ReactTestInstance, number> = new Map(),
+  { reportLayout = false }: { reportLayout?: boolean } = {},
 ): Promise<Placed[]> {
   yoga ??= loadYoga();
   const Yoga = await yoga;
@@ -479,6 +481,8 @@ export async function layOut(
   screen.calculateLayout(phone.width, phone.height, Direction.LTR);
 
   const placed: Placed[] = [];
+  // The views that hear their own layout, and what the phone would tell them.
+  const heard: [ReactTestInstance, { x: number; y: number; width: number; height: number }][] = [];
   const everywhere: Rect = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
   function place(
     part: Built,
@@ -491,6 +495,12 @@ export async function layOut(
     const left = x + layout.left - (part.scrolled?.x ?? 0);
     const top = y + layout.top - (part.scrolled?.y ?? 0);
     const rect = { left, top, right: left + layout.width, bottom: top + layout.height };
+    if (typeof part.instance.props.onLayout === 'function') {
+      heard.push([
+        part.instance,
+        { x: layout.left, y: layout.top, width: layout.width, height: layout.height },
+      ]);
+    }
     if (isHidden(part.instance, part.style)) return;
     const control = controlName(part.instance);
     const item: Placed = {
@@ -528,6 +538,14 @@ export async function layOut(
 
   screen.freeRecursive();
   config.free();
+  // As the phone does after a layout: each view that asks hears its own, and renders again.
+  if (reportLayout) {
+    await act(async () => {
+      for (const [instance, layout] of heard) {
+        (instance.props.onLayout as (event: object) => void)({ nativeEvent: { layout } });
+      }
+    });
+  }
   return placed;
 }
 

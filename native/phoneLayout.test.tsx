@@ -246,6 +246,10 @@ describe.each(phones.filter((phone) => phone.platform === Platform.OS))(
       async (name) => {
         await renderOn(phone);
         if (name === 'My Schedule') await openTab('MySchedule');
+        // Laid out once, as the phone tells the views that measure themselves; then again.
+        await layOut(screen.UNSAFE_root, phone, new Map([[shownList(), 0]]), {
+          reportLayout: true,
+        });
         const list = shownList();
         const placed = await layOut(screen.UNSAFE_root, phone, new Map([[list, 0]]));
         const { contentBottom, rect } = placed.find(

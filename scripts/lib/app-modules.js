@@ -19,6 +19,9 @@ const stubs = {
   'expo-localization': { getLocales: () => [] },
   // Where the phone keeps its copies of the answers; the tools keep none.
   'expo-file-system/legacy': { documentDirectory: null },
+  // The phone's reminders and share sheet, which the tools never reach.
+  'expo-notifications': {},
+  'expo-sharing': {},
 };
 
 let installed = false;

@@ -61,3 +61,14 @@ export function shownText(value: unknown): string {
 export function indexOrFirst(index: number, count: number): number {
   return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
 }
+
+/**
+ * The id field of a record the server sent, as a web address (or a reminder) names it: a
+ * number or a text that is not blank, else none.
+ */
+export function addressId(record: unknown): string | undefined {
+  if (!checkIsObject(record)) return undefined;
+  const { id } = record;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
+}

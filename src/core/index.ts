@@ -1,4 +1,5 @@
 export {
+  addressId,
   checkIsArray,
   checkIsNotUndefined,
   checkIsObject,
@@ -86,3 +87,7 @@ export {
   type WallSpan,
 } from './calendar';
 export { fittedFontSize, textFits } from './textFit';
+export { reminderNotices } from './reminderNotices';
+export type { ReminderNotice, ReminderNotices, ReminderPermission } from './reminderNotices';
+export { shareFile } from './shareFile';
+export type { SharedFile } from './shareFile';

@@ -4,13 +4,14 @@ import {
   type InitialState,
   type NavigationState,
 } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 
 import { ErrorBoundary } from '../components';
+import { reminderNotices } from '../core';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { Store } from '../store';
 import { useBrowserHistory } from './browserHistory';
-import { openAddress } from './openAddress';
+import { openAddress, openReminder } from './openAddress';
 import { pageTitleOf } from './tabs';
 import { TakeoverContext, type Takeover } from './takeover';
 
@@ -38,7 +39,14 @@ export const Navigators = memo(function Navigators({ takeover }: { takeover?: Ta
     (state: NavigationState | undefined) => history?.onStateChange(state),
     [history],
   );
+  // A tap on a reminder opens its activity, over the Schedule, once the navigators are there.
+  const [ready, setReady] = useState(false);
+  useEffect(
+    () => (ready ? reminderNotices?.onOpen((id) => void openReminder(id, Store)) : undefined),
+    [ready],
+  );
   const onReady = useCallback(() => {
+    setReady(true);
     // The state they start in is no change of state: its address is written here.
     onStateChange(navigationRef.getRootState());
     const opening: Promise<void>[] = [];

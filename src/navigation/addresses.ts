@@ -1,6 +1,6 @@
 // The web addresses of the screens: what an address names, and its path. Read at start, before
 // the navigators' code is there (screenAddress.ts reads a screen's address off their state).
-import { screenTabs } from '../core';
+import { addressId, screenTabs } from '../core';
 import type { FirstScreen, TabName } from './tabs';
 
 /** What an address names. */
@@ -20,17 +20,8 @@ const tab_paths: Record<FirstScreen, string> = {
   Info: '/info',
 };
 
-/** A record's id as an address holds it: a number or a text, else none. */
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** The id field of a record the server sent, as an address holds it. */
-export const idOf = (record: unknown): string | undefined =>
-  typeof record === 'object' && record !== null
-    ? idText((record as { id?: unknown }).id)
-    : undefined;
+export const idOf = addressId;
 
 const segment = encodeURIComponent;
 

@@ -1,6 +1,8 @@
 // Opening a web address: the screens it names, over the lists they are opened from, once the
 // records they show are loaded; a record that is not there (any longer) leaves its list on the
 // screen with one message. The screens get the parameters they get when opened by a tap.
+import { StackActions } from '@react-navigation/native';
+
 import { albumHasPictures, documentAddress, showAlertWithOneCancelButton } from '../api';
 import { typedRows } from '../components';
 import { screenTabs } from '../core';
@@ -125,4 +127,16 @@ export async function openAddress(address: Address, store: AppStore): Promise<vo
       return go('FileWebView', { url });
     }
   }
+}
+
+/**
+ * Opens the activity a reminder was tapped for, over the Schedule, from whatever screen is in
+ * front.
+ */
+export function openReminder(id: string, store: AppStore): Promise<void> {
+  if ((navigationRef.getRootState()?.routes.length ?? 0) > 1) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+  go('Home', { screen: tab_screens.Schedule, params: { screen: 'Schedule' } });
+  return openAddress({ kind: 'activity', id }, store);
 }

@@ -26,7 +26,8 @@ export type FirstLoad = {
 
 /**
  * What the app does as it starts, before its first render: it tells a web page its language
- * and sets it up for the keyboard, reads the saved My Schedule back, shows the programme the
+ * and sets it up for the keyboard, reads the saved My Schedule and the reminder setting back
+ * (the reminders are armed again once both are), shows the programme the
  * device kept from its last good answer, and starts the first screen's load (a refresh once
  * the app is idle when the programme was kept), so that the programme can arrive with the
  * first render rather than after it. The other feeds' kept copies are shown once that load is
@@ -41,6 +42,7 @@ export function startLoading(store: AppStore = Store): FirstLoad {
   prepareKeyboardAccess();
   prepareForcedColors();
   const restored = restoreMySchedule(store.dispatch);
+  void store.reminders.restore();
   const { schedule, news, albums, documents } = store.loads;
   // The programme's copy: the first screen shows it. The others once the first load is done.
   const programmeKept = schedule.showKept();

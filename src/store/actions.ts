@@ -27,6 +27,11 @@ export type ActionPayloads = {
     /** The programme's record of a saved activity whose changes the user has seen. */
     update_seen: { activity: Activity };
   };
+  reminders: {
+    update: { lead: number | null };
+    /** The value read back from storage, unchecked: only one of the offered leads is taken. */
+    update_without_save: { lead: unknown };
+  };
   schedule: {
     update: { schedule: ScheduleDay[] } & Stored;
     update_load_status: LoadStatusChange<ScheduleState>;
@@ -81,6 +86,17 @@ export const actions = {
     key: 'mySchedule',
     type: 'update_seen',
     activity,
+  }),
+  /** Reminders before marked activities at `lead` minutes, or off (null). */
+  setReminderLead: (lead: number | null): ActionOf<'reminders', 'update'> => ({
+    key: 'reminders',
+    type: 'update',
+    lead,
+  }),
+  restoreReminderLead: (lead: unknown): ActionOf<'reminders', 'update_without_save'> => ({
+    key: 'reminders',
+    type: 'update_without_save',
+    lead,
   }),
   updateSchedule: (schedule: ScheduleDay[], kept?: KeptMark): ActionOf<'schedule', 'update'> => ({
     key: 'schedule',

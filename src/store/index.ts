@@ -4,6 +4,7 @@ export { openActivityRegistration, openEventRegistration, runLoad } from './load
 export type { Loads } from './loads';
 export {
   getMyScheduleData,
+  markedInProgramme,
   myScheduleDay,
   mySchedule_lookup,
   restoreMySchedule,
@@ -16,3 +17,5 @@ export { createAppStore, Store, useAppDispatch, useAppSelector, useAppStore } fr
 export type { AppStore } from './store';
 export type { RootState } from './reducer';
 export type * from './types';
+export { default_reminder_lead, plannedReminders, reminder_leads } from './reminders';
+export type { Reminders } from './reminders';

@@ -1,7 +1,8 @@
 import type { Middleware } from 'redux';
 
-import { get_image_url_with_order_type, keepPictures, looseKey } from '../core';
+import { get_image_url_with_order_type, keepPictures } from '../core';
 import type { Activity, ScheduleDay } from '../types';
+import { markedInProgramme } from './mySchedule';
 import type { RootState } from './reducer';
 
 const picture_orders = ['agenda_img', 'speaker_img'] as const;
@@ -11,13 +12,7 @@ const picture_orders = ['agenda_img', 'speaker_img'] as const;
  * those it no longer holds).
  */
 export function markedPictures(schedule: ScheduleDay[], mySchedule: Activity[]): string[] {
-  const saved = new Set(mySchedule.map((entry) => looseKey(entry?.id)));
-  const current = schedule.flatMap((day) =>
-    day.periods.flatMap((period) =>
-      period.activities.filter((activity) => saved.has(looseKey(activity.id))),
-    ),
-  );
-  return [...current, ...mySchedule].flatMap((activity) =>
+  return [...markedInProgramme(schedule, mySchedule), ...mySchedule].flatMap((activity) =>
     picture_orders
       .map((order) => get_image_url_with_order_type(activity, order))
       .filter((address): address is string => address !== undefined),

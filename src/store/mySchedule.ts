@@ -33,6 +33,14 @@ export function mySchedule_lookup(list: Activity[]): (activity: unknown) => bool
   };
 }
 
+/** The programme's activities that are marked, as the programme holds them now, in its order. */
+export function markedInProgramme(schedule: ScheduleDay[], mySchedule: Activity[]): Activity[] {
+  const isSaved = mySchedule_lookup(mySchedule);
+  return schedule.flatMap((day) =>
+    day.periods.flatMap((period) => period.activities.filter(isSaved)),
+  );
+}
+
 /** A restored value is taken as the list when it is one; its entries are not checked. */
 function isRestoredList(value: unknown): value is Activity[] {
   return Array.isArray(value);

@@ -1,12 +1,14 @@
 import { combineReducers } from 'redux';
 
 import { myScheduleState } from './mySchedule';
+import { reminderState } from './reminders';
 import { infoState, loadingManagerState, newsState, scheduleState } from './slices';
 
-/** The five slices; each takes only the actions whose `key` is its own. */
+/** The slices; each takes only the actions whose `key` is its own. */
 export const rootReducer = combineReducers({
   loadingManagerState,
   myScheduleState,
+  reminderState,
   infoState,
   newsState,
   scheduleState,

@@ -1,24 +1,35 @@
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { keptCopies, type KeptCopies } from '../core';
+import { keptCopies, reminderNotices, type KeptCopies, type ReminderNotices } from '../core';
 import { createLoads } from './loads';
 import { keepMarkedPictures } from './markedPictures';
 import { saveMySchedule, type KeyValueStorage } from './myScheduleStorage';
 import { rootReducer, type RootState } from './reducer';
+import { createReminders } from './reminders';
 
 /**
- * A store of the five slices at their initial records, with the loads of its feeds. Actions
- * reach the slices unchanged; after each My Schedule toggle the list is written to `storage`
- * (the device's by default). The feeds' last good answers are kept in `kept` (the device's).
+ * A store of the slices at their initial records, with the loads of its feeds and its
+ * reminders. Actions reach the slices unchanged; after each My Schedule toggle the list is
+ * written to `storage` (the device's by default), as is the reminder setting. The feeds' last
+ * good answers are kept in `kept` (the device's); reminders go to the phone's `notices`.
  */
-export function createAppStore(storage?: KeyValueStorage, kept: KeptCopies = keptCopies) {
+export function createAppStore(
+  storage?: KeyValueStorage,
+  kept: KeptCopies = keptCopies,
+  notices: ReminderNotices | undefined = reminderNotices,
+) {
+  const reminders = createReminders(notices, storage);
   const store = legacy_createStore(
     rootReducer,
     undefined,
-    applyMiddleware<object, RootState>(saveMySchedule(storage), keepMarkedPictures()),
+    applyMiddleware<object, RootState>(
+      saveMySchedule(storage),
+      keepMarkedPictures(),
+      reminders.middleware,
+    ),
   );
-  return { ...store, loads: createLoads(store, kept) };
+  return { ...store, loads: createLoads(store, kept), reminders };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -34,6 +34,8 @@ export type MyScheduleState = {
   restored: boolean;
   marksBeforeRestore: EarlyMark[];
 };
+/** The reminders before marked activities: the lead in minutes, or null while they are off. */
+export type ReminderState = { key: 'reminders'; lead: number | null; restored: boolean };
 export type InfoState = {
   key: 'info';
   about: AboutRecord;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { doLinkWithErrorAlertIfUrlIsString } from '../../api';
@@ -16,6 +16,7 @@ import {
 } from '../../components';
 import {
   colors,
+  conferenceZoneLabel,
   fontSizes,
   fontWeights,
   lineHeights,
@@ -57,6 +58,8 @@ export function EachActivityList({ activity }: { activity: Activity }) {
   );
 
   const rows = useMemo(() => _data(activity), [activity]);
+  // The conference's offset, when the device's clock reads otherwise.
+  const [zone] = useState(() => conferenceZoneLabel());
 
   const row_views = useMemo(
     (): RowViews<ActivityRowValues> => ({
@@ -82,7 +85,9 @@ export function EachActivityList({ activity }: { activity: Activity }) {
           />
         </View>
       ),
-      date: ({ date }) => <Text style={styles.grey}>{date ?? ''}</Text>,
+      date: ({ date }) => (
+        <Text style={styles.grey}>{date && zone ? `${date} ${zone}` : (date ?? '')}</Text>
+      ),
       location: ({ location }) => (
         <Text style={styles.grey} {...contentLanguage(location)}>
           {location}
@@ -138,6 +143,7 @@ export function EachActivityList({ activity }: { activity: Activity }) {
     }),
     [
       activity,
+      zone,
       pills,
       like_image,
       marked,

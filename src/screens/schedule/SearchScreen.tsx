@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -21,7 +21,7 @@ import {
   useThemedStyles,
   webOnly,
 } from '../../components';
-import { colors, fontSizes, fontWeights, sizes, spacing } from '../../core';
+import { colors, conferenceZoneLabel, fontSizes, fontWeights, sizes, spacing } from '../../core';
 import type { TabStackScreenProps } from '../../types';
 import { CardRow, TimeRow } from './ScheduleRows';
 import { filter_names, type FilterName } from './searchIndex';
@@ -116,6 +116,10 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'Search'
   const field = useRef<TextInput>(null);
   useSlashFocuses(field);
   const themed = useThemedStyles(sheet);
+  // The results' first start time names the conference's offset, when the device's clock
+  // reads otherwise.
+  const [zone] = useState(() => conferenceZoneLabel());
+  const firstTime = rows.find((row) => row.type === 'time')?.key;
 
   const renderItem = useMemo(
     () =>
@@ -128,7 +132,13 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'Search'
               </Text>
             );
           case 'time':
-            return <TimeRow time={item.time} first={item.first} />;
+            return (
+              <TimeRow
+                time={item.time}
+                first={item.first}
+                zone={item.key === firstTime ? zone : undefined}
+              />
+            );
           case 'card':
             return (
               <CardRow
@@ -141,7 +151,7 @@ export function SearchScreen({ navigation, route }: TabStackScreenProps<'Search'
             );
         }
       },
-    [open, toggle, themed],
+    [open, toggle, themed, firstTime, zone],
   );
 
   return (

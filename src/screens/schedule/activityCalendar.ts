@@ -29,16 +29,17 @@ function wellFormed(text: string): string {
 }
 
 /** A calendar's title is a line: a name longer than this is cut as the details are. */
-const calendar_title_length = 300;
+export const calendar_title_length = 300;
 
-function cutText(whole: string, length: number): string {
+/** The text whole when it fits `length`, else cut at a word, ending in "…". */
+export function cutText(whole: string, length: number): string {
   if (whole.length <= length) return wellFormed(whole);
   const cut = whole.slice(0, length - 1);
   const space = cut.lastIndexOf(' ');
   return `${wellFormed(space > length / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
 }
 
-function filledText(value: unknown): value is string {
+export function filledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 

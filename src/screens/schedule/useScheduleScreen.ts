@@ -12,6 +12,7 @@ import {
 } from '../../core';
 import {
   actions,
+  markedInProgramme,
   myScheduleDay,
   mySchedule_lookup,
   savedChanges,
@@ -89,10 +90,7 @@ function keptDayRows(
   // My Schedule tells of marked activities at the same time as others, across its days.
   let overlaps: Map<string, string[]> | undefined;
   const overlapsIn = () =>
-    (overlaps ??= overlapsOf(
-      markedActivities(schedule, mySchedule_lookup(mySchedule)),
-      activityName,
-    ));
+    (overlaps ??= overlapsOf(markedInProgramme(schedule, mySchedule), activityName));
   const overlapOf =
     variant === 'MySchedule'
       ? (activity: Activity) => overlapsIn().get(looseKey(activity.id) ?? '')
@@ -108,13 +106,6 @@ function keptDayRows(
     made.set(index, rows);
     return rows;
   };
-}
-
-/** The programme's activities that are marked, as the programme holds them now. */
-function markedActivities(schedule: ScheduleDay[], isSaved: (activity: Activity) => boolean) {
-  return schedule.flatMap((day) =>
-    day.periods.flatMap((period) => period.activities.filter(isSaved)),
-  );
 }
 
 /** A request to scroll the list to a row, told apart from the last by its number. */
