@@ -13,18 +13,25 @@ import { RootContainer, startLoading } from '../src/root';
 import { createAppStore } from '../src/store';
 import type { Activity } from '../src/types';
 import { phoneFiles } from './phoneFiles';
+import { phoneNotices } from './phoneNotices';
+import { phoneShare } from './phoneShare';
+
+/** The day the screen tests run on, unless a test sets the clock: no day of their programmes. */
+export const test_day = Date.parse('2027-01-03T10:00:00+08:00');
 
 /**
  * What every screen test of a file starts from: fake timers for the overlay and request
- * timings, empty device storage (nothing kept from an earlier start) and a quiet debug log;
+ * timings, the clock on `test_day`, empty device storage (nothing kept from an earlier start) and a quiet debug log;
  * mocks are undone after each test.
  */
 export function setUpScreenTests() {
   beforeEach(async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ now: test_day });
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     await AsyncStorage.clear();
     phoneFiles.clear();
+    phoneNotices.reset();
+    phoneShare.shared.length = 0;
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -4,6 +4,7 @@
 // the tree the app commits; requests go to an organiser server; touches can be sent to what is
 // rendered. Every error the app reports (uncaught, or through console.error) is kept.
 import { readFileSync } from 'node:fs';
+import { setInterval as nodeInterval, setTimeout as nodeTimeout } from 'node:timers';
 import vm from 'node:vm';
 
 const window_metrics = { width: 390, height: 844, scale: 3, fontScale: 1 };
@@ -165,8 +166,59 @@ function fileSystemModule() {
   };
 }
 
+/**
+ * expo-notifications' native modules on `platform`, as a fresh install has them: nothing
+ * pending, no tap to tell, permission not yet asked. The rest of their methods are missing, so
+ * that a call the app was not expected to make at start fails the boot.
+ */
+function notificationModules(NativeModule, platform) {
+  const plain = [
+    'ExpoBackgroundNotificationTasksModule',
+    'ExpoBadgeModule',
+    'ExpoNotificationCategoriesModule',
+    'ExpoNotificationPresenter',
+    'ExpoNotificationsHandlerModule',
+    'ExpoPushTokenManager',
+    'NotificationsServerRegistrationModule',
+    ...(platform === 'android'
+      ? ['ExpoNotificationChannelGroupManager', 'ExpoTopicSubscriptionModule']
+      : []),
+  ];
+  const pending = new Map();
+  return {
+    ...Object.fromEntries(plain.map((name) => [name, new NativeModule()])),
+    ExpoNotificationsEmitter: Object.assign(new NativeModule(), {
+      getLastNotificationResponseAsync: async () => null,
+      getLastNotificationResponse: () => null,
+      clearLastNotificationResponseAsync: async () => {},
+      clearLastNotificationResponse: () => {},
+    }),
+    ExpoNotificationPermissionsModule: Object.assign(new NativeModule(), {
+      getPermissionsAsync: async () => ({
+        status: 'undetermined',
+        granted: false,
+        canAskAgain: true,
+        expires: 'never',
+      }),
+    }),
+    ExpoNotificationScheduler: Object.assign(new NativeModule(), {
+      getAllScheduledNotificationsAsync: async () => [...pending.values()],
+      scheduleNotificationAsync: async (identifier, content, trigger) => {
+        pending.set(identifier, { identifier, content, trigger });
+        return identifier;
+      },
+      cancelScheduledNotificationAsync: async (identifier) => void pending.delete(identifier),
+    }),
+    ...(platform === 'android' && {
+      ExpoNotificationChannelManager: Object.assign(new NativeModule(), {
+        setNotificationChannelAsync: async (id, channel) => ({ id, ...channel }),
+      }),
+    }),
+  };
+}
+
 /** Expo's modules core as its native side installs it, with the Expo modules the app links. */
-function expoHost({ fetchAnswer }) {
+function expoHost({ fetchAnswer, platform }) {
   class EventEmitter {
     #listeners = new Map();
     addListener(name, listener) {
@@ -263,6 +315,11 @@ function expoHost({ fetchAnswer }) {
       hide: () => {},
       setOptions: () => {},
     }),
+    ExpoSharing: Object.assign(new NativeModule(), {
+      isAvailableAsync: async () => true,
+      shareAsync: async () => {},
+    }),
+    ...notificationModules(NativeModule, platform),
   };
   return {
     EventEmitter,
@@ -423,12 +480,13 @@ export function bootPhoneBundle({ file, platform, organiser, domain }) {
       debug: (...parts) => logged.push(parts.map(describe).join(' ')),
       trace: () => {},
     },
-    // The timers the runtime installs of its own, a frame being 16 ms.
-    setTimeout,
+    // The timers the runtime installs of its own, a frame being 16 ms. The app's timers (the
+    // clock's minute among them) keep no test run alive once its tests are done.
+    setTimeout: (callback, ms, ...args) => nodeTimeout(callback, ms, ...args).unref(),
     clearTimeout,
-    setInterval,
+    setInterval: (callback, ms, ...args) => nodeInterval(callback, ms, ...args).unref(),
     clearInterval,
-    requestAnimationFrame: (callback) => setTimeout(() => callback(performance.now()), 16),
+    requestAnimationFrame: (callback) => nodeTimeout(() => callback(performance.now()), 16).unref(),
     cancelAnimationFrame: (handle) => clearTimeout(handle),
     setImmediate,
     clearImmediate,
@@ -450,7 +508,7 @@ export function bootPhoneBundle({ file, platform, organiser, domain }) {
   };
   context.globalThis = context;
   context.global = context;
-  context.expo = expoHost({ fetchAnswer });
+  context.expo = expoHost({ fetchAnswer, platform });
   vm.createContext(context);
   try {
     vm.runInContext(readFileSync(file, 'utf8'), context, { filename: file });

@@ -316,11 +316,15 @@ describe('the iOS project', () => {
       const script = phaseScript().replaceAll('/usr/libexec/PlistBuddy', stub);
       try {
         execFileSync('/bin/bash', ['-c', script], {
-          env: {
-            CONFIGURATION: configuration,
-            TARGET_BUILD_DIR: '/build',
-            INFOPLIST_PATH: 'App.app/Info.plist',
-          },
+          // Only what Xcode gives the phase (the app's own declarations of the environment
+          // are the bundle's, which this is not).
+          env: /** @type {NodeJS.ProcessEnv} */ (
+            /** @type {unknown} */ ({
+              CONFIGURATION: configuration,
+              TARGET_BUILD_DIR: '/build',
+              INFOPLIST_PATH: 'App.app/Info.plist',
+            })
+          ),
         });
         return existsSync(log) ? readFileSync(log, 'utf8').trim().split('\n') : [];
       } finally {

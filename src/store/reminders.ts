@@ -175,10 +175,12 @@ export function createReminders(
   };
 
   return {
-    /** Whether the device has reminders at all (phones do, web pages not). */
-    available: notices !== undefined,
     middleware,
     rearm,
+    /** Settles once no pass is under way or asked for. */
+    async idle(): Promise<void> {
+      while (running) await running;
+    },
     /** Reads the setting back, and arms again each time the app comes to the front. */
     async restore(): Promise<void> {
       let value: unknown = null;
