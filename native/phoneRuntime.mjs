@@ -4,7 +4,6 @@
 // the tree the app commits; requests go to an organiser server; touches can be sent to what is
 // rendered. Every error the app reports (uncaught, or through console.error) is kept.
 import { readFileSync } from 'node:fs';
-import { setInterval as nodeInterval, setTimeout as nodeTimeout } from 'node:timers';
 import vm from 'node:vm';
 
 const window_metrics = { width: 390, height: 844, scale: 3, fontScale: 1 };
@@ -57,6 +56,16 @@ const core_modules = [
 const platform_modules = {
   android: ['IntentAndroid', 'ToastAndroid', 'DialogManagerAndroid', 'PermissionsAndroid'],
   ios: ['LinkingManager', 'ActionSheetManager'],
+};
+
+/**
+ * A Node timer let go of, so that it holds no run alive.
+ * @template T
+ * @param {T} timer
+ */
+const unheld = (timer) => {
+  /** @type {{ unref(): void }} */ (/** @type {unknown} */ (timer)).unref();
+  return timer;
 };
 
 /** A native module whose every method answers nothing, with `impl` in front of it. */
@@ -482,11 +491,11 @@ export function bootPhoneBundle({ file, platform, organiser, domain }) {
     },
     // The timers the runtime installs of its own, a frame being 16 ms. The app's timers (the
     // clock's minute among them) keep no test run alive once its tests are done.
-    setTimeout: (callback, ms, ...args) => nodeTimeout(callback, ms, ...args).unref(),
+    setTimeout: (callback, ms, ...args) => unheld(setTimeout(callback, ms, ...args)),
     clearTimeout,
-    setInterval: (callback, ms, ...args) => nodeInterval(callback, ms, ...args).unref(),
+    setInterval: (callback, ms, ...args) => unheld(setInterval(callback, ms, ...args)),
     clearInterval,
-    requestAnimationFrame: (callback) => nodeTimeout(() => callback(performance.now()), 16).unref(),
+    requestAnimationFrame: (callback) => unheld(setTimeout(() => callback(performance.now()), 16)),
     cancelAnimationFrame: (handle) => clearTimeout(handle),
     setImmediate,
     clearImmediate,
