@@ -79,7 +79,13 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'org.example.harbourline.devconf',
-    permissions: ['android.permission.INTERNET'],
+    // The network; and for the reminders before marked activities, posting notifications
+    // (which Android 13 and later ask the user for) and arming them again after a restart.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     blockedPermissions: blocked_permissions,
     adaptiveIcon: {
       foregroundImage: './assets/app/adaptive-icon.png',
@@ -96,6 +102,7 @@ const config: ExpoConfig = {
     './plugins/withPdfPackaging',
     './plugins/withLocalNetworkingInDebugOnly',
     './plugins/withOpenedLinkSchemes',
+    './plugins/withLocalNotificationsOnly',
     // Dark status bar content on every screen: the title bars are white (or the light accent).
     ['expo-status-bar', { style: 'dark' }],
     [

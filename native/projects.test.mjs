@@ -110,26 +110,28 @@ describe('the Android project', () => {
     );
   });
 
-  test('asks for INTERNET alone, and takes out what the libraries would add', async () => {
+  test("asks for INTERNET and the reminders' two, and takes out what the libraries would add", async () => {
     const main = await manifest('main');
     const entries = main.manifest['uses-permission'] ?? [];
     const kept = entries.filter((entry) => entry.$['tools:node'] !== 'remove');
-    assert.deepEqual(
-      kept.map((entry) => entry.$['android:name']),
-      ['android.permission.INTERNET'],
-    );
-    // Every permission a linked library's manifest declares, but INTERNET, is removed from the
-    // merged release manifest.
+    const wanted = [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ];
+    assert.deepEqual(kept.map((entry) => entry.$['android:name']).sort(), wanted);
+    // Every other permission a linked library's manifest declares is removed from the merged
+    // release manifest.
     const removed = entries
       .filter((entry) => entry.$['tools:node'] === 'remove')
       .map((entry) => entry.$['android:name']);
-    for (const name of linked_pdf_modules) {
+    for (const name of [...linked_pdf_modules, 'expo-notifications']) {
       const library = readFileSync(
         join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'),
         'utf8',
       );
       for (const [, permission] of library.matchAll(/uses-permission android:name="([^"]+)"/g)) {
-        if (permission === 'android.permission.INTERNET') continue;
+        if (wanted.includes(permission)) continue;
         assert.ok(removed.includes(permission), `${name}: ${permission} would be merged in`);
       }
     }
@@ -207,6 +209,12 @@ describe('the iOS project', () => {
     for (const entry of configurations) {
       assert.equal(entry.buildSettings.PRODUCT_BUNDLE_IDENTIFIER.replaceAll('"', ''), app_id);
     }
+  });
+
+  test('takes local notifications only: no push entitlement, no remote background mode', () => {
+    const entitlements = plist.parse(read(...app, 'HarbourlineDevConf.entitlements'));
+    assert.equal(entitlements['aps-environment'], undefined);
+    assert.ok(!(info().UIBackgroundModes ?? []).includes('remote-notification'));
   });
 
   test('has the app icon, the splash image and colour, and keeps the light style', () => {
