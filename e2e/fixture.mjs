@@ -34,6 +34,9 @@ const shots = join(root, 'test-results', 'screens');
 
 export { expect };
 
+/** The day the browser tests run on unless a test says otherwise: no day of the programme. */
+export const test_day = Date.parse('2027-01-03T10:00:00+08:00');
+
 /** The demo server's records, for tests that check what the screens show. */
 export const content = {
   schedules: JSON.parse(readFileSync(join(root, 'server/content/schedules.json'), 'utf8')),
@@ -257,6 +260,10 @@ async function startApi(hubPort, origin, options) {
  * @property {number} [scale] the device pixel ratio
  * @property {boolean} [clock] timers run on a faked clock: time flows as usual until a test
  *   moves it on (`passTime`)
+ * @property {number} [time] the page's clock starts at this instant (`test_day` by default,
+ *   no day of the demo programme, so that no test meets "today" by the calendar's chance)
+ * @property {string} [timeZone] the device's time zone (the conference's, Asia/Taipei, by
+ *   default)
  * @property {(page: import('@playwright/test').Page) => Promise<unknown>} [prepare] runs on
  *   the page before the app is loaded into it
  * @property {string} [path] the address the app is opened at (`/` by default)
@@ -350,6 +357,8 @@ export const test = base.extend({
         viewport = { width: 390, height: 844 },
         scale = 2,
         clock = false,
+        time = test_day,
+        timeZone = 'Asia/Taipei',
         prepare = async () => {},
         path = '/',
         serviceWorkers = 'block',
@@ -361,6 +370,7 @@ export const test = base.extend({
           isMobile: true,
           hasTouch: true,
           locale,
+          timezoneId: timeZone,
         });
         contexts.push(context);
         // Addresses the app opens are noted, not loaded. With `window.__popupBlocker` set, an
@@ -380,7 +390,8 @@ export const test = base.extend({
           };
         });
         const page = await context.newPage();
-        if (clock) await page.clock.install();
+        if (clock) await page.clock.install({ time });
+        else await page.clock.setSystemTime(time);
         await prepare(page);
         await page.goto(`${webServer.origin}${path}`);
         return page;
