@@ -13,9 +13,11 @@ const { requiredEnv } = require('../scripts/lib/required-env.js');
 const { allScripts, firstDownloadGzipKb, firstScripts } = require('../scripts/lib/expo-export.js');
 
 // The first download (the scripts the page loads at once), gzip-compressed, at most this: 170
-// for the Schedule flow, and 4 more for what makes it usable by keyboard, screen reader and
-// large text from the first screen on (3.1 KB when that came in).
-const first_download_budget_kb = 181;
+// for the Schedule flow, 4 more for what makes it usable by keyboard, screen reader and large
+// text from the first screen on (3.1 KB when that came in), and 4 more for the conference's
+// clock on the schedules (today's day, the line of now, the offset) and My Schedule's overlaps
+// and calendar file (4.2 KB when they came in).
+const first_download_budget_kb = 185;
 
 /** The JavaScript of a web export, all chunks together. */
 function bundleText(dir) {

@@ -391,7 +391,7 @@ export const test = base.extend({
         });
         const page = await context.newPage();
         if (clock) await page.clock.install({ time });
-        else await page.clock.setSystemTime(time);
+        else await page.addInitScript(startDateAt, time);
         await prepare(page);
         await page.goto(`${webServer.origin}${path}`);
         return page;
@@ -400,6 +400,29 @@ export const test = base.extend({
     for (const context of contexts) await context.close();
   },
 });
+
+/**
+ * In the page: its dates start at `time` and run on with the real clock, its timers untouched
+ * (Playwright's clock fakes the timers too, which the tests without `clock` leave real).
+ * @param {number} time
+ */
+function startDateAt(time) {
+  const RealDate = Date;
+  const shift = time - RealDate.now();
+  /** @param {any[]} fields */
+  function ShiftedDate(...fields) {
+    const date =
+      fields.length === 0
+        ? new RealDate(RealDate.now() + shift)
+        : new RealDate(.../** @type {[any]} */ (fields));
+    return new.target ? date : date.toString();
+  }
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = () => RealDate.now() + shift;
+  ShiftedDate.parse = RealDate.parse;
+  ShiftedDate.UTC = RealDate.UTC;
+  globalThis.Date = /** @type {DateConstructor} */ (/** @type {unknown} */ (ShiftedDate));
+}
 
 /** The errors thrown in the page from now on, collected as they come. */
 export function pageErrors(page) {

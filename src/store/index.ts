@@ -17,5 +17,5 @@ export { createAppStore, Store, useAppDispatch, useAppSelector, useAppStore } fr
 export type { AppStore } from './store';
 export type { RootState } from './reducer';
 export type * from './types';
-export { default_reminder_lead, plannedReminders, reminder_leads } from './reminders';
-export type { Reminders } from './reminders';
+export { default_reminder_lead, reminder_leads } from './reminders';
+export type { Reminders } from './reminderArming';

@@ -6,7 +6,7 @@ import { createLoads } from './loads';
 import { keepMarkedPictures } from './markedPictures';
 import { saveMySchedule, type KeyValueStorage } from './myScheduleStorage';
 import { rootReducer, type RootState } from './reducer';
-import { createReminders } from './reminders';
+import { createReminders } from './reminderArming';
 
 /**
  * A store of the slices at their initial records, with the loads of its feeds and its

@@ -5,7 +5,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
 import { PagePosition, ScreenLoading } from '../../components';
-import { debugLog } from '../../core';
+import { debugLog, now } from '../../core';
 import { openDocument, type DocumentFiles, type Opened } from './documentCache';
 import { DocumentFailed, loading_label, pagesLabel, StorageFull } from './ViewerStates';
 
@@ -44,7 +44,7 @@ function useKeptDocument(url: string | undefined, files: DocumentFiles): Opened 
   useEffect(() => {
     if (!url) return undefined;
     let current = true;
-    openDocument(files, url, Date.now()).then(
+    openDocument(files, url, now()).then(
       (result) => current && setOpened({ url, result }),
       (error: unknown) => {
         debugLog('document could not be kept', url, error);

@@ -1,4 +1,4 @@
-import { debugLog, now, presentAlert, shareFile } from '../../core';
+import { debugLog, now, presentAlert } from '../../core';
 import { default_reminder_lead, markedInProgramme, type AppStore } from '../../store';
 
 export const calendar_file_failed = 'The calendar file could not be made.';
@@ -11,17 +11,11 @@ export const calendar_file_failed = 'The calendar file could not be made.';
 export async function addAllToCalendar(store: AppStore): Promise<void> {
   const { scheduleState, myScheduleState, reminderState } = store.getState();
   try {
-    const { myScheduleCalendar } = await import('./calendarFile');
-    const text = myScheduleCalendar(
+    const { shareMyScheduleCalendar } = await import('./calendarFile');
+    await shareMyScheduleCalendar(
       markedInProgramme(scheduleState.schedule, myScheduleState.mySchedule),
       { lead: reminderState.lead ?? default_reminder_lead, stamp: now() },
     );
-    await shareFile({
-      name: 'my-schedule.ics',
-      type: 'text/calendar',
-      uti: 'public.calendar-event',
-      text,
-    });
   } catch (error) {
     debugLog('the calendar file could not be made', error);
     presentAlert(calendar_file_failed);

@@ -9,6 +9,7 @@ import {
   deepAccessUsingString,
   instantOfConferenceWall,
   pickBilingual,
+  shareFile,
 } from '../../core';
 import type { Activity } from '../../types';
 import {
@@ -16,7 +17,7 @@ import {
   calendar_title_length,
   cutText,
   filledText,
-} from './activityCalendar';
+} from './calendarText';
 
 /** "20270514T010000Z": an instant in UTC as iCalendar writes it. */
 function utcText(instant: number): string {
@@ -126,4 +127,17 @@ export function myScheduleCalendar(
   }
   lines.push('END:VCALENDAR');
   return `${lines.map(folded).join('\r\n')}\r\n`;
+}
+
+/** The file of `activities`, downloaded on the web and handed to the share sheet on phones. */
+export function shareMyScheduleCalendar(
+  activities: readonly Activity[],
+  options: Parameters<typeof myScheduleCalendar>[1],
+): Promise<void> {
+  return shareFile({
+    name: 'my-schedule.ics',
+    type: 'text/calendar',
+    uti: 'public.calendar-event',
+    text: myScheduleCalendar(activities, options),
+  });
 }

@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 
 import { activity } from '../../../../jest/renderApp';
-import { calendar_details_length } from '../activityCalendar';
+import { calendar_details_length } from '../calendarText';
 import { myScheduleCalendar } from '../calendarFile';
 
 const stamp = Date.UTC(2027, 4, 1, 12, 0);
