@@ -9,7 +9,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ErrorBoundary } from '../components';
 import { reminderNotices } from '../core';
 import { AppNavigator, navigationRef } from './AppNavigator';
-import { Store } from '../store';
+import { useAppStore } from '../store';
 import { useBrowserHistory } from './browserHistory';
 import { openAddress, openReminder } from './openAddress';
 import { pageTitleOf } from './tabs';
@@ -33,6 +33,7 @@ function firstState(takeover: Takeover | undefined): InitialState | undefined {
  */
 export const Navigators = memo(function Navigators({ takeover }: { takeover?: Takeover }) {
   const history = useBrowserHistory();
+  const store = useAppStore();
   // Read once, as the navigators are first rendered.
   const [initialState] = useState(() => firstState(takeover));
   const onStateChange = useCallback(
@@ -42,8 +43,8 @@ export const Navigators = memo(function Navigators({ takeover }: { takeover?: Ta
   // A tap on a reminder opens its activity, over the Schedule, once the navigators are there.
   const [ready, setReady] = useState(false);
   useEffect(
-    () => (ready ? reminderNotices?.onOpen((id) => void openReminder(id, Store)) : undefined),
-    [ready],
+    () => (ready ? reminderNotices?.onOpen((id) => void openReminder(id, store)) : undefined),
+    [ready, store],
   );
   const onReady = useCallback(() => {
     setReady(true);
@@ -51,11 +52,11 @@ export const Navigators = memo(function Navigators({ takeover }: { takeover?: Ta
     onStateChange(navigationRef.getRootState());
     const opening: Promise<void>[] = [];
     for (const move of takeover?.takeMoves() ?? []) {
-      if ('address' in move) opening.push(openAddress(move.address, Store));
+      if ('address' in move) opening.push(openAddress(move.address, store));
       else navigationRef.dispatch(CommonActions.navigate(move));
     }
     void Promise.allSettled(opening).then(() => history?.startOpened());
-  }, [takeover, onStateChange, history]);
+  }, [takeover, onStateChange, history, store]);
   return (
     <ErrorBoundary>
       <TakeoverContext.Provider value={takeover}>

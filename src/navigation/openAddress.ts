@@ -137,6 +137,7 @@ export function openReminder(id: string, store: AppStore): Promise<void> {
   if ((navigationRef.getRootState()?.routes.length ?? 0) > 1) {
     navigationRef.dispatch(StackActions.popToTop());
   }
-  go('Home', { screen: tab_screens.Schedule, params: { screen: 'Schedule' } });
+  // The Schedule tab, at its list (a tab's own route is reached by its name from the root).
+  go(tab_screens.Schedule, { screen: 'Schedule' });
   return openAddress({ kind: 'activity', id }, store);
 }

@@ -160,16 +160,22 @@ describe('the reminders armed', () => {
   });
 
   test('nothing is changed before the marks are back, nor while no programme is loaded', async () => {
-    const store = await phoneWith([talk(1, '09:00')]);
-    // A later start: the marks and the setting come back, the programme not yet.
+    const programme = [talk(1, '09:00')];
+    await phoneWith(programme);
+    // A later start: the setting comes back, and the programme's kept copy, before the marks.
     const later = createAppStore();
     await later.reminders.restore();
     await later.reminders.idle();
     expect([...pending().keys()]).toEqual(['1']);
-    await restoreMySchedule(later.dispatch);
+    later.dispatch(actions.updateSchedule(groupSchedules(programme)));
     await later.reminders.idle();
     expect([...pending().keys()]).toEqual(['1']);
-    expect(store.getState().reminderState.lead).toBe(later.getState().reminderState.lead);
+    // Another start, offline with no copy kept: the marks come back, no programme.
+    const offline = createAppStore();
+    await offline.reminders.restore();
+    await restoreMySchedule(offline.dispatch);
+    await offline.reminders.idle();
+    expect([...pending().keys()]).toEqual(['1']);
   });
 
   test('on iOS the 64 soonest of 70 are armed, and the rest follow as earlier ones pass', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { phoneNotices } from '../../../../jest/phoneNotices';
 import { phoneShare } from '../../../../jest/phoneShare';
 import {
   activity,
@@ -10,6 +11,7 @@ import {
   textOf,
 } from '../../../../jest/renderApp';
 import { zoneOffsetMinutes } from '../../../core';
+import { navigationRef } from '../../../navigation';
 import type { Activity } from '../../../types';
 
 setUpScreenTests();
@@ -156,5 +158,43 @@ describe('My Schedule', () => {
         url: expect.stringMatching(/my-schedule\.ics$/),
       }),
     ]);
+  });
+});
+
+describe('reminders on the phone', () => {
+  test('turned on in My Schedule, armed for the marks; a tap on one opens its activity', async () => {
+    await openAt(taipei('2027-05-14', '08:00'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Keynote (en) in My Schedule' }));
+    fireEvent.press(screen.getByTestId('tab-MySchedule'));
+    await settle();
+    const setting = screen.getByRole('switch', { name: 'Remind me before marked activities' });
+    expect(setting).not.toBeChecked();
+    fireEvent.press(setting);
+    await settle();
+    expect(setting).toBeChecked();
+    expect(screen.getByRole('radio', { name: '10 min' })).toBeChecked();
+    expect([...phoneNotices.pending.keys()]).toEqual(['reminder:1']);
+
+    fireEvent.press(screen.getByRole('radio', { name: '30 min' }));
+    await settle();
+    expect(phoneNotices.pending.get('reminder:1').trigger.date).toBe(taipei('2027-05-14', '08:30'));
+
+    act(() => phoneNotices.tap('reminder:1'));
+    await settle();
+
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ScheduleDetail',
+      params: { activity: { id: 1 } },
+    });
+  });
+
+  test('a reminder that started the app opens its activity once the programme is in', async () => {
+    phoneNotices.tap('reminder:3', { cold: true });
+    await openAt(taipei('2027-05-15', '08:55'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ScheduleDetail',
+      params: { activity: { id: 3 } },
+    });
+    expect(phoneNotices.state.last).toBeNull();
   });
 });
