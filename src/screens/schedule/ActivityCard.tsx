@@ -29,17 +29,21 @@ export function overlapText(names: readonly string[]): string {
   return `Overlaps with ${names.join(', ')}`;
 }
 
-type Props = {
+/** What a card shows of one activity, at `index` in its period. */
+export type CardValues = {
   activity: Activity;
   index: number;
   /** Whether the activity is in My Schedule. */
   saved: boolean;
   /** How the saved activity changed in the programme, told on the card until seen. */
   change?: ActivityChange;
-  /** Whether the activity is under way: the card says "Now". */
+  /** Whether the activity is under way (today's list only): the card says "Now". */
   now?: boolean;
-  /** The names of other marked activities at the same time, told on the card. */
+  /** On My Schedule, the names of the other marked activities at the same time. */
   overlaps?: string[];
+};
+
+type Props = CardValues & {
   onPress: (activity: Activity, index: number) => void;
   onToggle: (activity: Activity) => void;
   /** Where the card sits in its row. */

@@ -5,7 +5,7 @@ import { headingLevel, themedStyles, useThemedStyles, type KeyedRow } from '../.
 import { fontSizes, fontWeights, lineHeights, periodClock, sizes, spacing } from '../../core';
 import type { ActivityChange } from '../../store';
 import type { Activity, SchedulePeriod } from '../../types';
-import { ActivityCard } from './ActivityCard';
+import { ActivityCard, type CardValues } from './ActivityCard';
 
 export type ScheduleRowValues = {
   /** A start time, over its activities; the first of the day sits at the top of the list. */
@@ -14,16 +14,7 @@ export type ScheduleRowValues = {
    * One activity of the start time above it, at `index` in its period; on My Schedule, how it
    * changed in the programme since it was saved, when it did.
    */
-  card: {
-    activity: Activity;
-    index: number;
-    saved: boolean;
-    change?: ActivityChange;
-    /** Whether the activity is under way (today's list only). */
-    now?: boolean;
-    /** On My Schedule, the names of the other marked activities at the same time. */
-    overlaps?: string[];
-  };
+  card: CardValues;
   /** Today's line of now, after the periods that have started: the time it is. */
   now: { time: string };
 };
