@@ -9,6 +9,7 @@ import {
   openAddress,
   presentAlert,
   presentChoice,
+  reportError,
 } from '../core';
 
 /** An alert with the given title (and message) and one "OK" button that only closes it. */
@@ -51,7 +52,7 @@ export async function doLinkWithErrorAlert(address: string): Promise<void> {
       return;
     }
   } catch (error) {
-    debugLog('cannot open', address, error);
+    reportError('cannot open', address, error);
   }
   invalidUrl();
 }
@@ -64,7 +65,7 @@ function offerToOpen(address: string) {
         (opened) => {
           if (!opened) debugLog('opening refused again', address);
         },
-        (error: unknown) => debugLog('cannot open', address, error),
+        (error: unknown) => reportError('cannot open', address, error),
       );
     },
   });

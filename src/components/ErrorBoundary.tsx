@@ -1,6 +1,6 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
-import { debugLog } from '../core';
+import { reportError } from '../core';
 import { ScreenFailed } from './ScreenStates';
 
 type Props = {
@@ -10,12 +10,14 @@ type Props = {
    * which renders it afresh.
    */
   fallback?: ReactNode;
+  /** Beside "Try again", the way back from a screen that has one. */
+  onBack?: () => void;
 };
 type State = { failed: boolean; attempt: number };
 
 /**
  * Keeps what throws while rendering from blanking more than itself: a screen, or one item of a
- * list, gives way to its fallback. The error goes to the debug log.
+ * list, gives way to its fallback. The error goes to the reporting point (`reportError`).
  */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, attempt: 0 };
@@ -25,7 +27,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    debugLog('could not be rendered', error, info.componentStack);
+    reportError('could not be rendered', error, info.componentStack);
   }
 
   private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
@@ -33,6 +35,25 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed)
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return this.props.fallback ?? <ScreenFailed onRetry={this.retry} />;
+    return this.props.fallback ?? <ScreenFailed onRetry={this.retry} onBack={this.props.onBack} />;
   }
+}
+
+/**
+ * Every screen of a navigator in a boundary of its own (the navigators' `screenLayout`): a
+ * screen that fails to render shows "Try again", and "Back" where it can go back; the screens
+ * beneath and the tabs stay usable.
+ */
+export function screenBoundary({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) {
+  return (
+    <ErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
+    </ErrorBoundary>
+  );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 
-import { debugLog, type Loader } from '../core';
+import { type Loader, reportError } from '../core';
 import { ScreenFailed, ScreenLoading } from './ScreenStates';
 
 type Loading<T> = { value: T } | { failed: boolean };
@@ -22,7 +22,7 @@ function useLoaded<T>(loader: Loader<T>) {
     loader.load().then(
       (value) => current && setState({ value }),
       (error: unknown) => {
-        debugLog('could not load', error);
+        reportError('could not load', error);
         if (current) setState({ failed: true });
       },
     );

@@ -13,8 +13,11 @@ export function ScreenLoading({ label = 'Loading...' }: { label?: string }) {
   );
 }
 
-/** What stands in place of a screen that could not be shown, with "Try again". */
-export function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+/**
+ * What stands in place of a screen that could not be shown, with "Try again", and "Back" when
+ * the screen has a way back.
+ */
+export function ScreenFailed({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   const themed = useThemedStyles(sheet);
   return (
     <View style={styles.centre} role="alert">
@@ -26,6 +29,15 @@ export function ScreenFailed({ onRetry }: { onRetry: () => void }) {
         pillStyle={[styles.button, themed.button]}
         textStyle={styles.buttonText}
       />
+      {onBack ? (
+        <PillButton
+          label="Back"
+          onPress={onBack}
+          style={styles.target}
+          pillStyle={[styles.button, themed.outlined]}
+          textStyle={[styles.buttonText, themed.outlinedText]}
+        />
+      ) : null}
     </View>
   );
 }
@@ -50,4 +62,6 @@ const styles = StyleSheet.create({
 const sheet = themedStyles((palette) => ({
   message: { fontSize: fontSizes.label, color: palette.grey, textAlign: 'center' },
   button: { backgroundColor: palette.accent },
+  outlined: { borderWidth: 1, borderColor: palette.accent },
+  outlinedText: { color: palette.accent },
 }));

@@ -1,5 +1,5 @@
 import { whenRenderedAndIdle } from './pageIdle';
-import { debugLog } from './log';
+import { reportError } from './log';
 
 // The web build names its service worker in the page: `<meta name="service-worker" content="sw.js">`.
 const service_worker_meta = 'service-worker';
@@ -16,6 +16,6 @@ export function keepAppFiles(): void {
   whenRenderedAndIdle(() => {
     navigator.serviceWorker
       .register(file)
-      .catch((error: unknown) => debugLog('the service worker was not registered', error));
+      .catch((error: unknown) => reportError('the service worker was not registered', error));
   });
 }

@@ -30,7 +30,7 @@ export {
   type PendingAlert,
 } from './alerts';
 export { openAddress } from './openAddress';
-export { debugLog } from './log';
+export { attachErrorReporter, debugLog, reportError } from './log';
 export {
   conferenceWallMinutes,
   conferenceZoneLabel,

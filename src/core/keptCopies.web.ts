@@ -6,7 +6,7 @@
 // already while the scripts download, by the page's HTML (keptRead.js).
 import { createStore, set, type UseStore } from 'idb-keyval';
 
-import { debugLog } from './log';
+import { reportError } from './log';
 import { kept_database, kept_store, readKept } from './keptRead';
 import type { KeptCopies, KeptCopy } from './keptCopyStore';
 
@@ -68,7 +68,7 @@ export const keptCopies: KeptCopies = {
       await set(name, { savedAt, body: await encoded(body) }, copies());
       askToPersist();
     } catch (error) {
-      debugLog(`the copy of ${name} was not kept`, error);
+      reportError(`the copy of ${name} was not kept`, error);
       throw error;
     }
     // For the benchmarks: how long keeping it took, from the first part encoded to the commit.

@@ -1,4 +1,4 @@
-import { debugLog } from './log';
+import { reportError } from './log';
 
 /** A feed's last good answer as it came: its body, and when it came. */
 export type KeptCopy = { body: string; savedAt: number };
@@ -68,7 +68,7 @@ export function createKeptCopies(files: KeptFiles): KeptCopies {
           await files.ensureFolder();
           await files.write(part, keptFileText(copy));
         } catch (error) {
-          debugLog(`the copy of ${name} was not kept`, error);
+          reportError(`the copy of ${name} was not kept`, error);
           await files.remove(part).catch(() => {});
           throw error;
         }
@@ -76,7 +76,7 @@ export function createKeptCopies(files: KeptFiles): KeptCopies {
           await files.move(part, path);
         } catch (error) {
           // The part file is whole: it stays, and is read should the kept one be gone.
-          debugLog(`the copy of ${name} was not moved into place`, error);
+          reportError(`the copy of ${name} was not moved into place`, error);
           throw error;
         }
       });

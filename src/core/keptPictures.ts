@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { debugLog } from './log';
+import { reportError } from './log';
 import { whenIdle } from './pageIdle';
 
 const asked = new Set<string>();
@@ -20,7 +20,7 @@ export function keepPictures(addresses: readonly string[]): void {
         .then(Image.prefetch)
         .catch((error: unknown) => {
           asked.delete(address);
-          debugLog('a picture was not kept', address, error);
+          reportError('a picture was not kept', address, error);
         });
     }
   });

@@ -4,7 +4,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { debugLog } from './log';
+import { reportError } from './log';
 
 /** A reminder as the phone holds it. */
 export type ReminderNotice = {
@@ -122,7 +122,7 @@ export const reminderNotices: ReminderNotices | undefined = {
     };
     const subscription = Notifications.addNotificationResponseReceivedListener(opened);
     Notifications.getLastNotificationResponseAsync().then(opened, (error: unknown) =>
-      debugLog('the reminder that started the app could not be read', error),
+      reportError('the reminder that started the app could not be read', error),
     );
     return () => subscription.remove();
   },

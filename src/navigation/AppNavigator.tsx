@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   AppImage,
   ErrorBoundary,
+  screenBoundary,
   tab_bar_id,
   tab_bar_label,
   tabProps,
@@ -123,6 +124,7 @@ function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
         <TabStack.Navigator
           initialRouteName={first}
           screenOptions={default_each_tab_navigator_navigationOptions}
+          screenLayout={screenBoundary}
           UNSTABLE_router={navigateOnce}
         >
           {firstScreen}
@@ -258,6 +260,7 @@ export function AppNavigator() {
     <RootStack.Navigator
       initialRouteName="Home"
       screenOptions={modal_navigationOptions}
+      screenLayout={screenBoundary}
       UNSTABLE_router={navigateOnce}
     >
       <RootStack.Screen name="Home" component={Tabs} />

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { network_failure_message, showAlertWithOneCancelButton } from '../api';
-import { createLoader, debugLog } from '../core';
+import { createLoader, reportError } from '../core';
 import { FirstScreens } from './FirstScreens';
 import { addressOf, tab_screens, tabOf, wantTabsOf } from './addresses';
 import { createTakeover, type Takeover } from './takeover';
@@ -51,7 +51,7 @@ function fetchNavigators(pressed = false): Promise<unknown> {
   return attempt.then(
     ({ Navigators }) => whenLoaded.forEach((take) => take(Navigators)),
     (error: unknown) => {
-      debugLog('could not load the navigators', error);
+      reportError('could not load the navigators', error);
       if (!pressed || told === attempt) return;
       told = attempt;
       takeover.takeMoves();

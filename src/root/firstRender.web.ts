@@ -1,5 +1,5 @@
 import { schedules_api } from '../api';
-import { debugLog } from '../core';
+import { reportError } from '../core';
 import type { FirstLoad } from './start';
 
 /**
@@ -21,7 +21,7 @@ const programmeArrived = () =>
  */
 export function renderFirst({ kept, settled }: FirstLoad, render: () => void): void {
   const renderOnceRead = () => {
-    settled.catch((error: unknown) => debugLog('first load', error)).finally(render);
+    settled.catch((error: unknown) => reportError('first load', error)).finally(render);
   };
   const renderWhenRead = () => {
     if (programmeArrived()) {
@@ -35,7 +35,7 @@ export function renderFirst({ kept, settled }: FirstLoad, render: () => void): v
   kept.then(
     (shown) => (shown ? render() : renderWhenRead()),
     (error: unknown) => {
-      debugLog('the kept copies could not be read', error);
+      reportError('the kept copies could not be read', error);
       renderWhenRead();
     },
   );

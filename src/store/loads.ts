@@ -19,10 +19,10 @@ import {
 import {
   checkIsString,
   currentLocaleIsEn,
-  debugLog,
-  now,
-  whenIdle,
   type KeptCopies,
+  now,
+  reportError,
+  whenIdle,
 } from '../core';
 import type { EventRecord } from '../types';
 import { actions, type AppAction } from './actions';
@@ -149,7 +149,7 @@ function createFeed<T>(store: StoreOfLoads, copies: KeptCopies, source: FeedSour
       try {
         result = readKeptAnswer(feed, copy.body);
       } catch (error) {
-        debugLog(`the kept copy of ${feed.name} was refused`, error);
+        reportError(`the kept copy of ${feed.name} was refused`, error);
         return;
       }
       shownBody = copy.body;
@@ -169,7 +169,7 @@ function createFeed<T>(store: StoreOfLoads, copies: KeptCopies, source: FeedSour
           keep(shownBody);
         }
       } catch (error) {
-        debugLog(`${feed.name} could not be refreshed`, error);
+        reportError(`${feed.name} could not be refreshed`, error);
         const mark = kept(store.getState());
         if (mark) store.dispatch(keptAction({ ...mark, failure: refreshFailureText(error) }));
       } finally {
@@ -274,7 +274,7 @@ export function createLoads(store: StoreOfLoads, copies: KeptCopies) {
       } catch (error) {
         const copy = await copies.read(event_feed.name);
         if (!copy) throw error;
-        debugLog('the event could not be fetched; its kept copy is used', error);
+        reportError('the event could not be fetched; its kept copy is used', error);
         try {
           return readKeptAnswer(event_feed, copy.body);
         } catch {

@@ -3,11 +3,11 @@ import type { Activity, ScheduleDay, SchedulePeriod } from '../types';
 import {
   checkIsObject,
   checkIsString,
-  debugLog,
   deepAccessUsingString,
   deepCopy,
   looseEqual,
   looseKey,
+  reportError,
   shownText,
 } from '../core';
 import { actions, type AppAction } from './actions';
@@ -112,14 +112,14 @@ export async function restoreMySchedule(
   try {
     text = await readSavedMyScheduleText(storage);
   } catch (error) {
-    debugLog('My Schedule could not be read; marks of this run will not be saved', error);
+    reportError('My Schedule could not be read; marks of this run will not be saved', error);
     return;
   }
   let value: unknown = null;
   try {
     value = text === null ? null : JSON.parse(text);
   } catch (error) {
-    debugLog('My Schedule could not be restored', error);
+    reportError('My Schedule could not be restored', error);
   }
   dispatch(actions.restoreMySchedule(value));
 }

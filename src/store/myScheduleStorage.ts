@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from 'redux';
 
-import { debugLog, jsonText, presentAlert } from '../core';
+import { jsonText, presentAlert, reportError } from '../core';
 
 export const my_schedule_storage_key = 'mySchedule';
 
@@ -25,7 +25,7 @@ export function createWriteQueue(storage: KeyValueStorage, onFailure: () => void
       tail = tail
         .then(() => storage.setItem(my_schedule_storage_key, text))
         .catch((error: unknown) => {
-          debugLog('My Schedule could not be saved', error);
+          reportError('My Schedule could not be saved', error);
           onFailure();
         });
       return tail;

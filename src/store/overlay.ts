@@ -1,6 +1,6 @@
 // The loading overlay around a load, and the one alert that reports a failed load.
 import { showAlertWithOneCancelButton } from '../api';
-import { debugLog } from '../core';
+import { reportError } from '../core';
 import { actions, type AppAction } from './actions';
 
 /** Anything actions can be dispatched through: the store, or a test double. */
@@ -39,7 +39,7 @@ export function hideLoadingHandle(store: Dispatcher, followUp?: () => void): voi
 
 /** Reports a failed load: the overlay hides, then one alert says what went wrong. */
 export function errorHandler(store: Dispatcher, error: unknown): void {
-  debugLog('load failed', error);
+  reportError('load failed', error);
   const title = alertTitleFor((error as { message?: unknown } | null)?.message);
   hideLoadingHandle(store, () => showAlertWithOneCancelButton(title));
 }

@@ -9,16 +9,16 @@ import {
   activityWallSpan,
   addressId,
   conferenceZoneLabel,
-  debugLog,
   deepAccessUsingString,
   instantOfConferenceWall,
   now,
   pickBilingual,
   presentChoice,
-  shownText,
-  wallDateAndTime,
   type ReminderNotice,
   type ReminderNotices,
+  reportError,
+  shownText,
+  wallDateAndTime,
 } from '../core';
 import type { Activity, ScheduleDay } from '../types';
 import { actions } from './actions';
@@ -122,7 +122,7 @@ export function createReminders(
     }
     const state = store.getState();
     running = pass(phone, state)
-      .catch((error: unknown) => debugLog('the reminders could not be armed', error))
+      .catch((error: unknown) => reportError('the reminders could not be armed', error))
       .finally(() => {
         running = undefined;
         if (again) {
@@ -150,7 +150,7 @@ export function createReminders(
       if (key === 'reminders' && type === 'update') {
         storage
           .setItem(reminder_storage_key, JSON.stringify(after.reminderState.lead))
-          .catch((error: unknown) => debugLog('the reminder setting could not be saved', error));
+          .catch((error: unknown) => reportError('the reminder setting could not be saved', error));
       }
       return result;
     };
@@ -170,7 +170,7 @@ export function createReminders(
         const text = await storage.getItem(reminder_storage_key);
         value = text === null ? null : JSON.parse(text);
       } catch (error) {
-        debugLog('the reminder setting could not be read', error);
+        reportError('the reminder setting could not be read', error);
       }
       store?.dispatch(actions.restoreReminderLead(value));
       if (notices) {

@@ -5,7 +5,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
 import { PagePosition, ScreenLoading } from '../../components';
-import { debugLog, now } from '../../core';
+import { debugLog, now, reportError } from '../../core';
 import { openDocument, type DocumentFiles, type Opened } from './documentCache';
 import { DocumentFailed, loading_label, pagesLabel, StorageFull } from './ViewerStates';
 
@@ -47,7 +47,7 @@ function useKeptDocument(url: string | undefined, files: DocumentFiles): Opened 
     openDocument(files, url, now()).then(
       (result) => current && setOpened({ url, result }),
       (error: unknown) => {
-        debugLog('document could not be kept', url, error);
+        reportError('document could not be kept', url, error);
         if (current) setOpened({ url, result: { status: 'failed', reason: 'unreachable' } });
       },
     );
@@ -100,7 +100,7 @@ export function FileViewer({
           setPage(shown);
         }}
         onError={(error) => {
-          debugLog('document could not be opened', url, error);
+          reportError('document could not be opened', url, error);
           setFailed(true);
         }}
       />

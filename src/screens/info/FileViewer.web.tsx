@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { PagePosition, ScreenLoading } from '../../components';
-import { colors, debugLog, spacing } from '../../core';
+import { colors, debugLog, reportError, spacing } from '../../core';
 import {
   isNear,
   layOutPages,
@@ -84,7 +84,7 @@ function usePdfDocument(url: string | undefined): Loaded {
         },
         (error: unknown) => {
           if (!current) return;
-          debugLog('document could not be opened', url, error);
+          reportError('document could not be opened', url, error);
           setLoaded({ status: 'failed' });
         },
       );
@@ -130,10 +130,12 @@ const PdfPage = memo(function PdfPage({ pdf, slot, width, near }: PageProps) {
           render.cancel();
           textLayer.cancel();
         };
-        render.promise.catch((error: unknown) => debugLog('page not rendered', number, error));
-        textLayer.render().catch((error: unknown) => debugLog('page text not laid', number, error));
+        render.promise.catch((error: unknown) => reportError('page not rendered', number, error));
+        textLayer
+          .render()
+          .catch((error: unknown) => reportError('page text not laid', number, error));
       },
-      (error: unknown) => debugLog('page not read', number, error),
+      (error: unknown) => reportError('page not read', number, error),
     );
     return () => {
       current = false;

@@ -1,4 +1,4 @@
-import { debugLog, now, presentAlert } from '../../core';
+import { now, presentAlert, reportError } from '../../core';
 import { default_reminder_lead, markedInProgramme, type AppStore } from '../../store';
 
 export const calendar_file_failed = 'The calendar file could not be made.';
@@ -17,7 +17,7 @@ export async function addAllToCalendar(store: AppStore): Promise<void> {
       { lead: reminderState.lead ?? default_reminder_lead, stamp: now() },
     );
   } catch (error) {
-    debugLog('the calendar file could not be made', error);
+    reportError('the calendar file could not be made', error);
     presentAlert(calendar_file_failed);
   }
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog, jsonText } from '../../core';
+import { jsonText, reportError } from '../../core';
 import { queryFrom, type SearchQuery } from './searchIndex';
 
 // The last search, kept on the device between launches.
@@ -18,7 +18,7 @@ export async function recallSearch(): Promise<SearchQuery> {
   try {
     return searchFromKept(await AsyncStorage.getItem(search_storage_key));
   } catch (error) {
-    debugLog('the last search could not be read', error);
+    reportError('the last search could not be read', error);
     return { q: '' };
   }
 }
@@ -27,6 +27,6 @@ export function keepSearch(query: SearchQuery): void {
   const text = jsonText(query);
   if (text === undefined) return;
   AsyncStorage.setItem(search_storage_key, text).catch((error: unknown) =>
-    debugLog('the search could not be kept', error),
+    reportError('the search could not be kept', error),
   );
 }
