@@ -33,6 +33,18 @@ export type Phone = {
   height: number;
   /** The status bar or notch above, the home indicator or navigation bar below. */
   insets: { top: number; bottom: number };
+  /** The system's text size, as a multiple of the normal one (1 unless said). */
+  fontScale?: number;
+};
+
+/**
+ * The system text sizes a phone layout is checked at: normal, larger, and the largest each
+ * platform offers (iOS's largest accessibility size is about 3.1 times the normal one; Android
+ * goes to 2).
+ */
+export const font_scales: Record<Phone['platform'], number[]> = {
+  ios: [1, 1.3, 2, 3.1],
+  android: [1, 1.3, 2],
 };
 
 export const phones: Phone[] = [
@@ -78,6 +90,17 @@ export type Placed = {
   inList?: Rect | null;
   /** For a vertical list: where its content ends, as scrolled now. */
   contentBottom?: number;
+  /** The host view it lies in. */
+  parent?: Placed;
+  /** What the boxes around it leave of the screen: where it can be seen and touched. */
+  clip?: Rect;
+  /** Whether it clips what lies in it to its box (and does not scroll it). */
+  clips?: boolean;
+  scrolls?: boolean;
+  /** For a text: the height its lines need, its line's height, and whether it cuts them to a number of lines. */
+  needs?: number;
+  lineHeight?: number;
+  cut?: boolean;
 };
 
 type Style = Record<string, unknown>;
@@ -314,9 +337,24 @@ function hostChildren(instance: ReactTestInstance): (ReactTestInstance | string)
   );
 }
 
+/**
+ * How much a text grows at the system's text size `fontScale`: as React Native scales it, up to
+ * its own `maxFontSizeMultiplier`, not at all without `allowFontScaling`.
+ */
+function textGrowth(instance: ReactTestInstance, fontScale: number): number {
+  const { allowFontScaling, maxFontSizeMultiplier } = instance.props;
+  if (allowFontScaling === false) return 1;
+  const most =
+    typeof maxFontSizeMultiplier === 'number' && maxFontSizeMultiplier >= 1
+      ? maxFontSizeMultiplier
+      : Infinity;
+  return Math.min(fontScale, most);
+}
+
 /** A text's characters and its largest font, its nested texts included. */
-function textRun(instance: ReactTestInstance): TextRun {
+function textRun(instance: ReactTestInstance, fontScale: number): TextRun {
   const style = flatStyle(instance);
+  const growth = textGrowth(instance, fontScale);
   let fontSize = (style.fontSize as number | undefined) ?? 14;
   const text = (function collect(element: ReactTestInstance): string {
     return hostChildren(element)
@@ -328,10 +366,11 @@ function textRun(instance: ReactTestInstance): TextRun {
       })
       .join('');
   })(instance);
+  const lineHeight = (style.lineHeight as number | undefined) ?? fontSize * 1.2;
   return {
     text,
-    fontSize,
-    lineHeight: (style.lineHeight as number | undefined) ?? fontSize * 1.2,
+    fontSize: fontSize * growth,
+    lineHeight: lineHeight * growth,
     letterSpacing: (style.letterSpacing as number | undefined) ?? 0,
     lines: instance.props.numberOfLines as number | undefined,
   };
@@ -447,7 +486,7 @@ export async function layOut(
     }
     applyStyle(node, style);
     if (String(instance.type) === 'Text') {
-      const run = textRun(instance);
+      const run = textRun(instance, phone.fontScale ?? 1);
       built.text = run;
       node.setMeasureFunc((width, widthMode) => {
         const max = widthMode === MeasureMode.Undefined ? Infinity : width;
@@ -490,6 +529,7 @@ export async function layOut(
     y: number,
     clip: Rect,
     list?: { item: Placed; clip: Rect },
+    parent?: Placed,
   ) {
     const layout = part.node.getComputedLayout();
     const left = x + layout.left - (part.scrolled?.x ?? 0);
@@ -513,10 +553,19 @@ export async function layOut(
       target: control === undefined ? undefined : grown(rect, part.instance.props.hitSlop),
       list: list?.item,
       inList: list && intersection(rect, list.clip),
+      parent,
+      clip,
     };
     placed.push(item);
     const scrolls = String(part.instance.type) === 'RCTScrollView';
     const clips = scrolls || part.style.overflow === 'hidden' || part.style.overflow === 'scroll';
+    item.scrolls = scrolls;
+    item.clips = clips && !scrolls;
+    if (part.text) {
+      item.needs = measureText({ ...part.text, lines: undefined }, layout.width).height;
+      item.cut = part.text.lines !== undefined;
+      item.lineHeight = part.text.lineHeight;
+    }
     const clipped = (outer: Rect) =>
       clips ? (intersection(rect, outer) ?? { ...rect, right: rect.left }) : outer;
     const vertical = scrolls && part.instance.props.horizontal !== true;
@@ -524,7 +573,7 @@ export async function layOut(
       ? { item, clip: everywhere }
       : list && { item: list.item, clip: clipped(list.clip) };
     for (const child of part.children) {
-      place(child, left, top, clipped(clip), inner);
+      place(child, left, top, clipped(clip), inner, item);
       if (vertical && child.scrolled) {
         item.contentBottom =
           top +
@@ -552,8 +601,16 @@ export async function layOut(
 const describePlaced = (item: Placed) =>
   `${item.control ? `control "${item.control}"` : item.text !== undefined ? `text "${item.text.slice(0, 40)}"` : item.type} at ${[item.rect.left, item.rect.top, item.rect.right, item.rect.bottom].map((n) => Math.round(n * 10) / 10).join(',')}`;
 
-/** What a user of `phone` would meet wrongly on the screen laid out as `placed`. */
-export function layoutFaults(placed: Placed[], phone: Phone): string[] {
+/**
+ * What a user of `phone` would meet wrongly on the screen laid out as `placed`. The boxes named
+ * in `sliding` (by test id) are sliding their content out of sight as laid out (a collapsing
+ * header, part collapsed): what they squeeze and clip is no fault.
+ */
+export function layoutFaults(
+  placed: Placed[],
+  phone: Phone,
+  sliding: ReadonlySet<string> = new Set(),
+): string[] {
   const faults: string[] = [];
   const tolerance = 0.5;
   const bottomEdge = phone.height - phone.insets.bottom;
@@ -593,6 +650,121 @@ export function layoutFaults(placed: Placed[], phone: Phone): string[] {
     }
     if (visible.left < -tolerance || visible.right > phone.width + tolerance) {
       faults.push(`${describePlaced(item)} leaves the screen's width (${phone.width})`);
+    }
+  }
+  // A text's box is checked wherever the list has it, in sight or scrolled away.
+  for (const item of placed) {
+    if ((item.text ?? '').trim() === '' || slidingBoxOf(item, sliding)) continue;
+    faults.push(...textFaults(item));
+  }
+  faults.push(...overlappingTargets(placed));
+  return faults;
+}
+
+// Boxes sized to their texts are rounded to the screen's pixels apart from them: a text may
+// pass its box by less than a point.
+const rounding = 1;
+
+const inside = (inner: Rect, outer: Rect) =>
+  inner.left >= outer.left - rounding &&
+  inner.top >= outer.top - rounding &&
+  inner.right <= outer.right + rounding &&
+  inner.bottom <= outer.bottom + rounding;
+
+const tolerance_of_pixels = 0.5;
+
+/** Whether a text cut off at `bottom` shows whole lines only (a preview of its first lines). */
+function cutBetweenLines(item: Placed, bottom: number): boolean {
+  const shown = bottom - item.rect.top;
+  const lines = shown / (item.lineHeight ?? Infinity);
+  return Math.abs(lines - Math.round(lines)) * (item.lineHeight ?? 0) <= rounding;
+}
+
+/**
+ * What is wrong with a text's place: its lines taller than its box (and not cut to a number of
+ * lines on purpose), its box reaching out of the box it lies in where that box neither scrolls
+ * nor clips, or part of a line cut off by a box that clips without scrolling.
+ */
+function textFaults(item: Placed): string[] {
+  const faults: string[] = [];
+  const height = item.rect.bottom - item.rect.top;
+  if (!item.cut && item.needs !== undefined && item.needs > height + tolerance_of_pixels) {
+    faults.push(
+      `${describePlaced(item)} needs ${item.needs.toFixed(1)} of height, has ${height.toFixed(1)}`,
+    );
+  }
+  faults.push(...spills(item));
+  for (let box = item.parent; box; box = box.parent) {
+    if (box.scrolls) break;
+    if (!box.clips) continue;
+    const shown = intersection(item.rect, box.rect);
+    // Wholly out of sight is no cut, nor are the first whole lines of a text shown as its
+    // preview; a cut through a line's letters is.
+    const across = shown && !inside(item.rect, box.rect);
+    const preview =
+      item.rect.top >= box.rect.top - rounding &&
+      item.rect.left >= box.rect.left - rounding &&
+      item.rect.right <= box.rect.right + rounding &&
+      cutBetweenLines(item, box.rect.bottom);
+    if (across && !preview) {
+      faults.push(`${describePlaced(item)} is cut off by ${describePlaced(box)}`);
+    }
+    break;
+  }
+  return faults;
+}
+
+/**
+ * A text reaching out of a box it lies in, up to the first box that scrolls or clips (which
+ * the cut is checked against): a label grown out of its band or bar.
+ */
+function spills(item: Placed): string[] {
+  for (let box = item.parent; box && !box.scrolls && !box.clips; box = box.parent) {
+    if (!inside(item.rect, box.rect)) {
+      return [`${describePlaced(item)} spills out of ${describePlaced(box)}`];
+    }
+  }
+  return [];
+}
+
+/** The box named in `sliding` that the item lies in, if any. */
+function slidingBoxOf(item: Placed, sliding: ReadonlySet<string>): Placed | undefined {
+  for (let box = item.parent; box; box = box.parent) {
+    if (box.scrolls) return undefined;
+    if (box.testID !== undefined && sliding.has(box.testID)) return box;
+  }
+  return undefined;
+}
+
+/** Whether `inner` lies somewhere under `outer` in the tree of host views. */
+function isUnder(inner: Placed, outer: Placed): boolean {
+  for (let node = inner.parent; node; node = node.parent) if (node === outer) return true;
+  return false;
+}
+
+/**
+ * Touch areas of two controls, neither inside the other, that share more than a pixel's strip,
+ * as far as each can be touched (its part not clipped away). Rows of a list that pass under a
+ * header or a bar drawn over the list are no such pair: only controls of the same list (or of
+ * none) are compared.
+ */
+function overlappingTargets(placed: Placed[]): string[] {
+  const controls = placed.filter((item) => item.target && item.visible);
+  const faults: string[] = [];
+  const touchable = (item: Placed) => item.clip && intersection(item.target!, item.clip);
+  for (const [index, one] of controls.entries()) {
+    for (const other of controls.slice(index + 1)) {
+      if (one.list !== other.list || isUnder(one, other) || isUnder(other, one)) continue;
+      const [a, b] = [touchable(one), touchable(other)];
+      const shared = a && b && intersection(a, b);
+      if (!shared) continue;
+      const width = shared.right - shared.left;
+      const height = shared.bottom - shared.top;
+      if (width > tolerance_of_pixels && height > tolerance_of_pixels) {
+        faults.push(
+          `the touch areas of ${describePlaced(one)} and ${describePlaced(other)} overlap by ${width.toFixed(1)}×${height.toFixed(1)}`,
+        );
+      }
     }
   }
   return faults;

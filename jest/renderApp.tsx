@@ -107,13 +107,19 @@ export async function renderApp(
   {
     insets,
     window,
-  }: { insets?: Partial<EdgeInsets>; window?: { width: number; height: number } } = {},
+    fontScale = 1,
+  }: {
+    insets?: Partial<EdgeInsets>;
+    window?: { width: number; height: number };
+    /** The system's text size, which the window's dimensions report (with `window`). */
+    fontScale?: number;
+  } = {},
 ) {
   setTransport(transport);
   const store = createAppStore();
   startLoading(store);
   if (window) {
-    const size = { ...window, scale: 3, fontScale: 1 };
+    const size = { ...window, scale: 3, fontScale };
     jest.spyOn(Dimensions, 'get').mockReturnValue(size);
   }
   const metrics = (insets || window) && {

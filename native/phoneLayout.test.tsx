@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { answering, renderApp, setUpScreenTests } from '../jest/renderApp';
-import { layoutFaults, layOut, phones, type Phone } from '../jest/phoneLayout';
+import { font_scales, layoutFaults, layOut, phones, type Phone } from '../jest/phoneLayout';
 import { my_schedule_storage_key } from '../src/store';
 
 // The demo organiser's content, answered as its server answers.
@@ -20,11 +20,30 @@ const { endpoints, envelopeFor } = require('../server/server.js') as {
   envelopeFor: (file: string, field: string) => unknown;
 };
 const content = path.join(__dirname, '..', 'server', 'content');
-const demoServer = () =>
+const demoServer = (answers: Record<string, unknown> = {}) =>
   answering((url) => {
-    const [file, field] = endpoints[new URL(url).pathname];
+    const { pathname } = new URL(url);
+    const [file, field] = endpoints[pathname];
+    if (pathname in answers) {
+      return JSON.stringify({ status: 'success', message: { [field]: answers[pathname] } });
+    }
     return JSON.stringify(envelopeFor(path.join(content, file), field));
   });
+
+// News whose previews start with one short line, then a block of another kind: its lines must
+// stay on the preview's grid, so that the cut falls between lines.
+const short_first_lines = [
+  '<h3>Keynotes</h3>',
+  '<ul><li>Rust</li><li>Go</li></ul>',
+  '<blockquote>Come early.</blockquote>',
+].map((block, index) => ({
+  id: 900 + index,
+  language: 1,
+  title: `Short first line ${index + 1}`,
+  release_date: '2027-03-02',
+  date: '2027-03-02',
+  content: `<p>Doors open at nine.</p>${block}<p>More to read on the page.</p>`,
+}));
 
 // My Schedule holds a screenful and more of the programme.
 const saved = (
@@ -177,8 +196,10 @@ const states: [string, (scrolled: Scrolled) => Promise<void>][] = [
     async () => {
       await openTab('Info');
       await press(infoScreen().getByRole('tab', { name: 'Document' }));
-      const [document] = infoScreen().getAllByRole('button');
+      const [document] = infoScreen().getAllByTestId('document-card');
       await press(document);
+      // The viewer is open, with the document in it.
+      expect(screen.getByTestId('pdf-view')).toBeOnTheScreen();
     },
   ],
 ];
@@ -189,6 +210,7 @@ async function renderOn(phone: Phone, transport = demoServer().transport) {
   return renderApp(transport, {
     insets: phone.insets,
     window: { width: phone.width, height: phone.height },
+    fontScale: phone.fontScale,
   });
 }
 
@@ -211,8 +233,13 @@ const list_screens = ['Schedule', 'My Schedule', 'News', 'Albums', 'Information'
 // The lists of the organiser's content (the About tab's is built in).
 const kept_list_screens = list_screens.filter((name) => name !== 'Information');
 
-describe.each(phones.filter((phone) => phone.platform === Platform.OS))(
-  'on an $name ($width×$height)',
+// Each phone at each of its platform's text sizes.
+const phones_at_sizes = phones
+  .filter((phone) => phone.platform === Platform.OS)
+  .flatMap((phone) => font_scales[phone.platform].map((fontScale) => ({ ...phone, fontScale })));
+
+describe.each(phones_at_sizes)(
+  'on an $name ($width×$height) at text size $fontScale',
   (phone: Phone) => {
     test.each(states)(
       '%s: nothing under the insets, no small target, nothing too wide',
@@ -220,17 +247,32 @@ describe.each(phones.filter((phone) => phone.platform === Platform.OS))(
         await renderOn(phone);
         const scrolled: Scrolled = new Map();
         await reach(scrolled);
+        // Laid out once, as the phone tells the views that measure themselves; then again.
+        await layOut(screen.UNSAFE_root, phone, scrolled, { reportLayout: true });
         const placed = await layOut(screen.UNSAFE_root, phone, scrolled);
         expect(placed.some((item) => item.text || item.control)).toBe(true);
-        expect(layoutFaults(placed, phone)).toEqual([]);
+        // Scrolled, the header is part way through sliding its title bar out of sight.
+        const sliding = new Set(scrolled.size > 0 ? ['collapsing-header'] : []);
+        expect(layoutFaults(placed, phone, sliding)).toEqual([]);
       },
     );
+
+    test('News: a preview of one short line, then a heading, a list or a quote, shows whole lines', async () => {
+      await renderOn(phone, demoServer({ '/api/news': short_first_lines }).transport);
+      await openNews();
+      await settle();
+      await layOut(screen.UNSAFE_root, phone, new Map(), { reportLayout: true });
+      const placed = await layOut(screen.UNSAFE_root, phone);
+      expect(placed.filter((item) => item.testID === 'news-preview')).toHaveLength(3);
+      expect(layoutFaults(placed, phone)).toEqual([]);
+    });
 
     test.each(states.filter(([name]) => kept_list_screens.includes(name)))(
       '%s, offline from the kept copy: nothing under the insets, the first row under the header',
       async (_name, reach) => {
         await renderOfflineOn(phone, reach);
         expect(screen.getAllByTestId('kept-notice').length).toBeGreaterThan(0);
+        await layOut(screen.UNSAFE_root, phone, new Map(), { reportLayout: true });
         const placed = await layOut(screen.UNSAFE_root, phone);
         expect(layoutFaults(placed, phone)).toEqual([]);
         const header = placed.find((item) => item.testID === 'collapsing-header')!;

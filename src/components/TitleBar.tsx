@@ -50,11 +50,24 @@ function useTitleSize(title: string) {
   return { fontSize: fittedFontSize([title], fontSizes.barTitle, fontWeights.bold, room) };
 }
 
+/**
+ * How far a title grows with the system's text size: it is large already (28), and at the
+ * largest sizes (3.1 times) it would take a third of the screen's height; body text grows all
+ * the way.
+ */
+const title_growth = 1.5;
+
 /** The screen's title, its heading; a bar without a title has none. */
 function Title({ title, style }: TitleProps) {
   const size = useTitleSize(title);
   return (
-    <Text style={[styles.title, size, style]} numberOfLines={1} role="heading" {...headingLevel(1)}>
+    <Text
+      style={[styles.title, size, style]}
+      numberOfLines={1}
+      maxFontSizeMultiplier={title_growth}
+      role="heading"
+      {...headingLevel(1)}
+    >
       {title}
     </Text>
   );
@@ -75,7 +88,11 @@ function OpeningTitle({ title, style }: TitleProps) {
       tabIndex={-1}
       style={styles.openingTitle}
     >
-      <Text style={[styles.title, size, style]} numberOfLines={1}>
+      <Text
+        style={[styles.title, size, style]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={title_growth}
+      >
         {title}
       </Text>
     </View>

@@ -212,12 +212,14 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.white },
   content: { fontSize: fontSizes.body, lineHeight: lineHeights.paragraph, color: colors.grey },
+  // The design's 40 at least, taller when large text makes "more" and its arrow taller: the
+  // band grows up over the text it fades, and its foot stays where it is.
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: sizes.aboutBandBottom,
-    height: sizes.aboutBandHeight,
+    minHeight: sizes.aboutBandHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -21,6 +21,7 @@ export const DocumentCard = memo(function DocumentCard({
       {...contentLanguage(name)}
       onPress={() => onPress(row)}
       style={styles.card}
+      testID="document-card"
     >
       <Text style={styles.name} numberOfLines={1}>
         {name}

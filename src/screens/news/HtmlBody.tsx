@@ -26,9 +26,30 @@ const base_style = {
 const preview_style = { ...base_style, lineHeight: lineHeights.preview };
 
 // In a card's preview the first lines start at once, and links look like the text around
-// them (the whole card is one button).
+// them (the whole card is one button). Every block keeps to the preview's lines: no margins
+// between blocks and no larger type, so that the clip falls between two lines whatever follows
+// a first line (a heading, a list, a quote).
+const on_the_lines = { marginTop: 0, marginBottom: 0 };
+const heading_on_the_lines = {
+  ...on_the_lines,
+  fontSize: fontSizes.body,
+  lineHeight: lineHeights.preview,
+  fontWeight: fontWeights.semibold,
+};
 const preview_tags: MixedStyleRecord = {
-  p: { marginTop: 0, marginBottom: 0 },
+  p: on_the_lines,
+  ul: on_the_lines,
+  ol: on_the_lines,
+  li: on_the_lines,
+  blockquote: on_the_lines,
+  pre: { ...on_the_lines, fontSize: fontSizes.body, lineHeight: lineHeights.preview },
+  figure: on_the_lines,
+  h1: heading_on_the_lines,
+  h2: heading_on_the_lines,
+  h3: heading_on_the_lines,
+  h4: heading_on_the_lines,
+  h5: heading_on_the_lines,
+  h6: heading_on_the_lines,
   a: { color: colors.black, fontWeight: fontWeights.light, textDecorationLine: 'none' },
 };
 

@@ -145,14 +145,13 @@ const styles = StyleSheet.create({
   card: { borderRadius: sizes.cardRadius, overflow: 'hidden', backgroundColor: colors.card },
   picture: { width: '100%', aspectRatio: ratios.agendaPicture, backgroundColor: colors.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center' },
-  // The mark is drawn in its 40 wide area; its target reaches 4 further into the card's texts
-  // (above them) and covers the row's height, at least 44.
+  // The mark is drawn in its 40 wide area; its target is 4 wider, on the side of the card's
+  // texts, which start after it (a target reaching over them would take taps on their first
+  // points), and covers the row's height, at least 44.
   like: {
     width: sizes.likeAreaWidth + tap_reach,
-    marginRight: -tap_reach,
     paddingRight: tap_reach,
     alignSelf: 'stretch',
-    zIndex: 1,
   },
   texts: {
     flex: 1,
