@@ -358,6 +358,7 @@ export function CollapsingListScreen<Values>({
         ItemSeparatorComponent={RowSpace}
         getItemLayout={getItemLayout}
         style={styles.list}
+        testID={testID === undefined ? undefined : `${testID}-rows`}
         role="main"
         // The rows are the stops: the list itself is none (Firefox would make a scrolling
         // box one of its own).

@@ -21,6 +21,8 @@ export const save_failed_alert = 'My Schedule could not be saved on this device.
 export function createWriteQueue(storage: KeyValueStorage, onFailure: () => void = () => {}) {
   let tail: Promise<void> = Promise.resolve();
   return {
+    /** Settles once every write started so far has settled. */
+    written: (): Promise<void> => tail,
     write(text: string): Promise<void> {
       tail = tail
         .then(() => storage.setItem(my_schedule_storage_key, text))
@@ -60,14 +62,18 @@ const isMyScheduleAction = (action: unknown, types: readonly string[]) =>
  * with both. The marks stay in the store for this run whatever happens to the writes; the
  * first write the device refuses says once that they will not outlive the run.
  */
-export function saveMySchedule(storage: KeyValueStorage = AsyncStorage): Middleware {
-  return (store: MyScheduleHolder) => {
-    let told = false;
-    const queue = createWriteQueue(storage, () => {
-      if (told) return;
-      told = true;
-      presentAlert(save_failed_alert);
-    });
+export function saveMySchedule(storage: KeyValueStorage = AsyncStorage): {
+  middleware: Middleware;
+  /** Settles once every write of the list started so far has settled. */
+  written: () => Promise<void>;
+} {
+  let told = false;
+  const queue = createWriteQueue(storage, () => {
+    if (told) return;
+    told = true;
+    presentAlert(save_failed_alert);
+  });
+  const middleware: Middleware = (store: MyScheduleHolder) => {
     return (next) => (action) => {
       const before = store.getState().myScheduleState;
       const result = next(action);
@@ -83,4 +89,5 @@ export function saveMySchedule(storage: KeyValueStorage = AsyncStorage): Middlew
       return result;
     };
   };
+  return { middleware, written: queue.written };
 }

@@ -20,16 +20,23 @@ export function createAppStore(
   notices: ReminderNotices | undefined = reminderNotices,
 ) {
   const reminders = createReminders(notices, storage);
+  const mySchedule = saveMySchedule(storage);
   const store = legacy_createStore(
     rootReducer,
     undefined,
     applyMiddleware<object, RootState>(
-      saveMySchedule(storage),
+      mySchedule.middleware,
       keepMarkedPictures(),
       reminders.middleware,
     ),
   );
-  return { ...store, loads: createLoads(store, kept), reminders };
+  return {
+    ...store,
+    loads: createLoads(store, kept),
+    reminders,
+    /** Settles once the writes of My Schedule started so far have settled. */
+    myScheduleWritten: mySchedule.written,
+  };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

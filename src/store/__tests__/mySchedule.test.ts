@@ -29,9 +29,9 @@ async function restoredStore() {
   return store;
 }
 
-async function stored(): Promise<unknown> {
-  // let the queued writes settle
-  await new Promise((resolve) => setTimeout(resolve, 0));
+/** The list the device holds once the store's writes of it have settled. */
+async function stored(store: { myScheduleWritten(): Promise<void> }): Promise<unknown> {
+  await store.myScheduleWritten();
   const text = await AsyncStorage.getItem(my_schedule_storage_key);
   return text === null ? null : JSON.parse(text);
 }
@@ -101,7 +101,7 @@ describe('saving', () => {
     store.dispatch(actions.toggleMySchedule(b));
     store.dispatch(actions.toggleMySchedule(a));
     store.dispatch(actions.showLoading());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.myScheduleWritten();
     expect(writes).toEqual([[a, b], [b]]);
   });
 
@@ -116,7 +116,7 @@ describe('saving', () => {
     const store = createAppStore(storage);
     store.dispatch(actions.restoreMySchedule([a]));
     store.dispatch(action);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.myScheduleWritten();
     expect(writes).toEqual(expected);
   });
 });
@@ -133,21 +133,21 @@ describe('the update action', () => {
     toggle(b);
     toggle(a);
     expect(store.getState().myScheduleState.mySchedule).toEqual([b, a]);
-    expect(await stored()).toEqual([b, a]);
+    expect(await stored(store)).toEqual([b, a]);
   });
 
   test('the last activity toggled off is stored as an empty array', async () => {
     const store = await restoredStore();
     store.dispatch(actions.toggleMySchedule(a));
     store.dispatch(actions.toggleMySchedule(a));
-    expect(await stored()).toEqual([]);
+    expect(await stored(store)).toEqual([]);
     expect(await AsyncStorage.getItem(my_schedule_storage_key)).toBe('[]');
   });
 
   test('stores every field of the activity', async () => {
     const store = await restoredStore();
     store.dispatch(actions.toggleMySchedule(a));
-    expect(await stored()).toEqual([a]);
+    expect(await stored(store)).toEqual([a]);
   });
 });
 
@@ -172,12 +172,12 @@ describe('the write queue', () => {
   test('writes start only after the previous one settled, in the order started', async () => {
     const { storage, applied, releases } = slowStorage();
     const queue = createWriteQueue(storage);
-    queue.write('first');
+    const first = queue.write('first');
     const last = queue.write('second');
     await Promise.resolve();
     expect(releases).toHaveLength(1);
     releases[0]();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await first;
     expect(releases).toHaveLength(2);
     releases[1]();
     await last;
@@ -188,9 +188,9 @@ describe('the write queue', () => {
     const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const { storage, applied, releases } = slowStorage();
     const queue = createWriteQueue(storage);
-    queue.write('fail');
+    const failed = queue.write('fail');
     const last = queue.write('after');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await failed;
     releases[0]();
     await last;
     expect(applied).toEqual(['after']);
@@ -244,7 +244,7 @@ describe('restoreMySchedule', () => {
     expect(store.getState().myScheduleState.mySchedule).toEqual([]);
     expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
     store.dispatch(actions.toggleMySchedule(a));
-    expect(await stored()).toEqual(saves ? [a] : null);
+    expect(await stored(store)).toEqual(saves ? [a] : null);
     log.mockRestore();
   });
 });

@@ -82,7 +82,7 @@ describe('opening News', () => {
   test("with no tab bar below it, the list's last card ends clear of the home indicator", async () => {
     await renderApp(organiser().transport, { insets: { top: 47, bottom: 34 } });
     await openNews();
-    const list = newsScreen().UNSAFE_getByProps({ scrollEventThrottle: 1 });
+    const list = screen.getByTestId('news-screen-rows');
     expect(list.props.contentContainerStyle).toMatchObject({ paddingBottom: 12 + 34 });
   });
 

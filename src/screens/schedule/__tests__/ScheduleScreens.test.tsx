@@ -134,11 +134,12 @@ describe('the shrinking header', () => {
     [300, 44],
   ])('at offset %d it is %d high', async (offset, height) => {
     await renderApp(answering(envelope('schedules', programme)).transport);
-    const [list] = screen.UNSAFE_root.findAll(
-      (node) => node.props.onScroll !== undefined && node.props.scrollEventThrottle === 1,
-    );
-    act(() => {
-      list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } });
+    fireEvent.scroll(screen.getByTestId('schedule-list-Schedule-rows'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: 4000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
     });
     expect(screen.getAllByTestId('collapsing-header')[0]).toHaveStyle({ height });
   });
@@ -180,10 +181,7 @@ describe('a day switch', () => {
       return activity(`${day}-${n}`, `Talk ${day + 1}-${n}`, date, time);
     }),
   );
-  const list = () =>
-    within(screen.getByTestId('schedule-list-Schedule')).UNSAFE_getByProps({
-      scrollEventThrottle: 1,
-    });
+  const list = () => screen.getByTestId('schedule-list-Schedule-rows');
   /** The rows the list is handed to render. */
   const rowsGiven = () => (list().props.data as unknown[]).length;
   const scrollTo = (y: number) =>
