@@ -53,6 +53,38 @@ const through_index = [
   },
 ];
 
+// On the web the Schedule and My Schedule screens, with the components they are made of, are
+// rendered before the navigators' code has arrived, outside any navigator (KeptScreen): a
+// navigation hook there throws on the web only. They get their navigation as a prop.
+const navigation_hooks = [
+  {
+    name: '@react-navigation/native',
+    importNames: [
+      'useNavigation',
+      'useRoute',
+      'useFocusEffect',
+      'useIsFocused',
+      'useNavigationState',
+      'useLinkTo',
+      'useLinkBuilder',
+      'useScrollToTop',
+      'usePreventRemove',
+    ],
+    message:
+      'Rendered outside the navigators on the web: take `navigation` as a prop instead of a navigation hook.',
+  },
+  {
+    name: '@react-navigation/elements',
+    importNames: ['useHeaderHeight'],
+    message: 'Rendered outside the navigators on the web.',
+  },
+  {
+    name: '@react-navigation/bottom-tabs',
+    importNames: ['useBottomTabBarHeight'],
+    message: 'Rendered outside the navigators on the web.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -72,6 +104,20 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': ['error', { patterns: through_index }],
+    },
+  },
+  {
+    // What the first screens are made of, rendered before the navigators on the web.
+    files: [
+      'src/components/**',
+      'src/screens/schedule/**',
+      'src/navigation/FirstScreens.tsx',
+      'src/navigation/FirstTabBar.tsx',
+      'src/navigation/KeptScreen.tsx',
+    ],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: through_index, paths: navigation_hooks }],
     },
   },
   {

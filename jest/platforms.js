@@ -18,8 +18,9 @@ const platform = (name) => ({
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
-    // The organiser's tools, the demo server and the library patches do not depend on the
-    // phone platform: once is enough.
+    // The web's own tests run in the web project. The organiser's tools, the demo server and
+    // the library patches do not depend on the phone platform: once is enough.
+    '\\.web\\.test\\.tsx?$',
     ...(name === 'android'
       ? ['<rootDir>/scripts/', '<rootDir>/server/', '<rootDir>/patches/']
       : []),
@@ -27,4 +28,19 @@ const platform = (name) => ({
   transformIgnorePatterns,
 });
 
-module.exports = { platform };
+/**
+ * The web app's tests (`*.web.test.ts(x)`): the web's own files
+ * under jest-expo's web preset, react-native-web in jsdom, so that a break only the web build
+ * has (a navigation hook in a screen the web renders outside the navigators) shows in the quick
+ * loop too.
+ */
+const web = () => ({
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  rootDir: root,
+  setupFiles: ['<rootDir>/jest/web.setup.js'],
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.{ts,tsx}'],
+  transformIgnorePatterns,
+});
+
+module.exports = { platform, web };

@@ -8,13 +8,13 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { setTransport, type FetchLike } from '../src/api';
-import { jsonText } from '../src/core';
 import { RootContainer, startLoading } from '../src/root';
 import { createAppStore } from '../src/store';
-import type { Activity } from '../src/types';
 import { phoneFiles } from './phoneFiles';
 import { phoneNotices } from './phoneNotices';
 import { phoneShare } from './phoneShare';
+
+export { activity, answering, envelope } from './answers';
 
 /** The day the screen tests run on, unless a test sets the clock: no day of their programmes. */
 export const test_day = Date.parse('2027-01-03T10:00:00+08:00');
@@ -41,7 +41,6 @@ export function setUpScreenTests() {
   });
 }
 
-/** A good answer of the server, its payload `value` under `field`, at any depth. */
 /**
  * Alerts and opened addresses, recorded instead of shown: the platform's opener accepts every
  * address. Call after setUpScreenTests; the spies are fresh for each test.
@@ -61,39 +60,6 @@ export function textOf(element: ReactTestInstance): string {
   return element.children
     .map((child) => (typeof child === 'string' ? child : textOf(child)))
     .join('');
-}
-
-export const envelope = (field: string, value: unknown) =>
-  jsonText({ status: 'success', message: { [field]: value } }) ?? '';
-
-/** A transport that answers every request with the given body and counts the requests. */
-export function answering(body: string | ((url: string) => string)) {
-  const urls: string[] = [];
-  const transport: FetchLike = async (url) => {
-    urls.push(url);
-    return { text: async () => (typeof body === 'string' ? body : body(url)) };
-  };
-  return { transport, urls };
-}
-
-export function activity(
-  id: number | string,
-  name: string,
-  date = '2027-05-14',
-  start = '09:00:00',
-  extra: Partial<Activity> = {},
-): Activity {
-  return {
-    id,
-    name,
-    name_en: `${name} (en)`,
-    agenda_date: date,
-    agenda_started_at: start,
-    agenda_ended_at: '09:40:00',
-    agenda_info: `${name} details`,
-    venue: { location: 'Hall A' },
-    ...extra,
-  };
 }
 
 /**

@@ -10,7 +10,8 @@ import { renderFirst } from '../firstRender.web';
 let listed: boolean;
 beforeEach(() => {
   listed = false;
-  jest.useFakeTimers();
+  // The page's own performance entries, which the test stands in for.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest
     .spyOn(performance, 'getEntriesByName')
     .mockImplementation((name, type) =>
