@@ -1,53 +1,75 @@
 // The page's first frame, in its HTML: what the app draws first (the Schedule title bar with
 // News, the empty day-tab strip, the tab bar, "Loading..."), shown before any script has come
-// and replaced by the app's first render in the same place. Sizes are the app's theme's, text
-// in rem so that it follows the browser's text size as the app's does; the pictures are the
-// export's own. A browser test holds it to the app's first drawing.
+// and replaced by the app's first render in the same place. Its style is made at build time
+// from the app's theme, text in rem so that it follows the browser's text size as the app's
+// does; the pictures are the export's own, inlined. A browser test holds it to the app's first
+// drawing.
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { appModules } = require('./app-modules');
+
 const system_font = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-const tab_font =
-  'system-ui,"Segoe UI",Roboto,Helvetica,Arial,sans-serif,"Apple Color Emoji","Segoe UI Emoji","Segoe UI Symbol"';
 
-const style = `
-#first-frame{position:absolute;inset:0;display:flex;flex-direction:column;background:#fff;font-family:${system_font};margin:0}
-#first-frame .ff-screen{position:relative;flex:1;background:#e7ebf0;overflow:hidden}
+/** A size of the theme in px; a text size in rem (of the usual 16), so that it follows the browser's. */
+const px = (size) => `${size}px`;
+const rem = (size) => `${size / 16}rem`;
+
+/**
+ * The first frame's style, from the app's own theme (`src/core/theme.ts`): its colours, the title
+ * bar's, the day strip's and the tab bar's sizes, the title's and the labels' type. Nothing of
+ * the look is written here a second time.
+ */
+function frameStyle() {
+  const {
+    colors,
+    fontSizes,
+    fontWeights,
+    navigator_tab_bar: bar,
+    sizes,
+    spacing,
+  } = appModules().core;
+  return `
+#first-frame{position:absolute;inset:0;display:flex;flex-direction:column;background:${colors.white};font-family:${system_font};margin:0}
+#first-frame .ff-screen{position:relative;flex:1;background:${colors.listBackground};overflow:hidden}
 #first-frame .ff-header{position:absolute;top:0;left:0;right:0}
-#first-frame .ff-bar{min-height:50px;box-sizing:border-box;display:flex;align-items:center;justify-content:center;background:#fff;border-bottom:1px solid #d5dbe1;position:relative}
-#first-frame h1{margin:0;font-size:1.75rem;font-weight:700;color:#2b3336;text-align:center}
-#first-frame .ff-news{position:absolute;right:12px;top:50%;width:28px;height:28px;margin-top:-14px}
-#first-frame .ff-tabs{min-height:44px;background:rgba(255,255,255,.9)}
+#first-frame .ff-bar{min-height:${px(sizes.titleBarHeight)};box-sizing:border-box;display:flex;align-items:center;justify-content:center;background:${colors.white};border-bottom:1px solid ${colors.border};position:relative}
+#first-frame h1{margin:0;font-size:${rem(fontSizes.barTitle)};font-weight:${fontWeights.bold};color:${colors.text};text-align:center}
+#first-frame .ff-news{position:absolute;right:${px(spacing.xl)};top:50%;width:${px(sizes.newsButton)};height:${px(sizes.newsButton)};margin-top:${px(-sizes.newsButton / 2)}}
+#first-frame .ff-tabs{min-height:${px(sizes.headerTabsHeight)};background:${colors.tabBarBackground}}
 #first-frame .ff-loading{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center}
-#first-frame .ff-spinner{width:36px;height:36px;animation:ff-turn .75s linear infinite}
-#first-frame .ff-loading p{margin:10px 0 0;font-size:1rem;color:#646b6e}
-#first-frame .ff-tabbar{display:flex;height:49px;box-sizing:border-box;border-top:1px solid #d8d8d8;background:#fff}
-#first-frame .ff-tab{flex:1;display:flex;flex-direction:column;align-items:center;padding:5px;font-family:${tab_font};font-weight:500}
-#first-frame .ff-icon{width:31px;height:28px;flex-shrink:0;display:flex;align-items:center;justify-content:center}
-#first-frame .ff-icon img{width:24px;height:20px}
-#first-frame .ff-tab span{flex-shrink:0;font-size:.625rem;line-height:.78125rem;color:#646b6e;white-space:nowrap}
-#first-frame .ff-tab.ff-on span{color:#569cb6}
-@keyframes ff-turn{to{transform:rotate(360deg)}}
+#first-frame .ff-spinner{width:36px;height:36px;color:${colors.overlaySpinner}}
+#first-frame .ff-loading p{margin:${px(spacing.lg)} 0 0;font-size:${rem(fontSizes.label)};color:${colors.overlaySpinner}}
+#first-frame .ff-tabbar{display:flex;height:${px(bar.height)};box-sizing:border-box;border-top:1px solid ${bar.border};background:${bar.background}}
+#first-frame .ff-tab{flex:1;display:flex;flex-direction:column;align-items:center;padding:${px(bar.itemPadding)};font-family:${bar.fontFamily};font-weight:${bar.fontWeight}}
+#first-frame .ff-icon{width:${px(bar.iconBoxWidth)};height:${px(bar.iconBoxHeight)};flex-shrink:0;display:flex;align-items:center;justify-content:center}
+#first-frame .ff-icon img{width:${px(sizes.tabIconWidth)};height:${px(sizes.tabIconHeight)}}
+#first-frame .ff-tab span{flex-shrink:0;font-size:${rem(bar.labelBelowSize)};line-height:${rem(bar.labelBelowLine)};color:${colors.grey};white-space:nowrap}
+#first-frame .ff-tab.ff-on span{color:${colors.accent}}
 `;
+}
 
+// The spinner as the overlay's, still: the app's own overlay turns it once the scripts run, and
+// a page that waits long for them spends no frames on it meanwhile.
 const spinner =
   '<svg class="ff-spinner" viewBox="0 0 32 32" aria-hidden="true">' +
-  '<circle cx="16" cy="16" r="14" fill="none" stroke-width="4" stroke="#646b6e" opacity=".2"/>' +
-  '<circle cx="16" cy="16" r="14" fill="none" stroke-width="4" stroke="#646b6e" stroke-dasharray="80" stroke-dashoffset="60"/>' +
+  '<circle cx="16" cy="16" r="14" fill="none" stroke-width="4" stroke="currentColor" opacity=".2"/>' +
+  '<circle cx="16" cy="16" r="14" fill="none" stroke-width="4" stroke="currentColor" stroke-dasharray="80" stroke-dashoffset="60"/>' +
   '</svg>';
 
-/** The export's picture named `name` (at each density it has), as an `<img>`'s addresses. */
+/**
+ * The export's picture named `name`, inlined as an `<img>`'s address: the sharpest density the
+ * export has (phones draw at 2 or 3), so that the frame needs no request beside the scripts.
+ */
 function picture(outputDir, name) {
   const dir = path.join(outputDir, 'assets', 'assets', 'images');
   const files = fs.readdirSync(dir).filter((file) => file.startsWith(`${name}.`));
-  const plain = files.find((file) => /^[^@]+\.png$/.test(file));
-  if (!plain) throw new Error(`The export has no picture ${name}.png for the first frame.`);
-  const at = (density) => files.find((file) => file.endsWith(`@${density}x.png`));
-  const url = (file) => `/assets/assets/images/${file}`;
-  const set = [2, 3]
-    .filter((density) => at(density))
-    .map((density) => `${url(at(density))} ${density}x`);
-  return `src="${url(plain)}"${set.length ? ` srcset="${url(plain)} 1x, ${set.join(', ')}"` : ''}`;
+  const sharpest =
+    [3, 2]
+      .map((density) => files.find((file) => file.endsWith(`@${density}x.png`)))
+      .find(Boolean) ?? files.find((file) => /^[^@]+\.png$/.test(file));
+  if (!sharpest) throw new Error(`The export has no picture ${name}.png for the first frame.`);
+  return `src="data:image/png;base64,${fs.readFileSync(path.join(dir, sharpest)).toString('base64')}"`;
 }
 
 const tabs = [
@@ -72,7 +94,7 @@ function firstFrame(outputDir) {
     `<div class="ff-tabbar">${tabBar}</div>` +
     // Over the whole window, as the app's loading overlay is.
     `<div class="ff-loading" role="status">${spinner}<p>Loading...</p></div></div>`;
-  return { markup, style: `<style id="first-frame-style">${style.trim()}</style>` };
+  return { markup, style: `<style id="first-frame-style">${frameStyle().trim()}</style>` };
 }
 
 /** Puts the first frame into the page's root element, and its style into the head. */

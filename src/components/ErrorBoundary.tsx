@@ -1,4 +1,4 @@
-import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 import { reportError } from '../core';
 import { ScreenFailed } from './ScreenStates';
@@ -37,23 +37,4 @@ export class ErrorBoundary extends Component<Props, State> {
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return this.props.fallback ?? <ScreenFailed onRetry={this.retry} onBack={this.props.onBack} />;
   }
-}
-
-/**
- * Every screen of a navigator in a boundary of its own (the navigators' `screenLayout`): a
- * screen that fails to render shows "Try again", and "Back" where it can go back; the screens
- * beneath and the tabs stay usable.
- */
-export function screenBoundary({
-  children,
-  navigation,
-}: {
-  children: ReactElement;
-  navigation: { canGoBack(): boolean; goBack(): void };
-}) {
-  return (
-    <ErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-      {children}
-    </ErrorBoundary>
-  );
 }

@@ -2,7 +2,7 @@ export { AppImage } from './AppImage';
 export { BackButton } from './BackButton';
 export { CollapsingListScreen } from './CollapsingHeader';
 export { MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
-export { ErrorBoundary, screenBoundary } from './ErrorBoundary';
+export { ErrorBoundary } from './ErrorBoundary';
 export { useConferenceMinute } from './conferenceMinute';
 export { KeptNotice, keptNoticeText } from './KeptNotice';
 export { Loaded } from './Loaded';

@@ -23,7 +23,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   AppImage,
   ErrorBoundary,
-  screenBoundary,
   tab_bar_id,
   tab_bar_label,
   tabProps,
@@ -65,6 +64,25 @@ export const default_each_tab_navigator_navigationOptions: StackNavigationOption
   cardStyle: card_fills_window,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
+
+/**
+ * Every screen of a navigator in a boundary of its own (the navigators' `screenLayout`): a
+ * screen that fails to render shows "Try again", and "Back" where it can go back; the screens
+ * beneath and the tabs stay usable.
+ */
+function screenBoundary({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) {
+  return (
+    <ErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
+    </ErrorBoundary>
+  );
+}
 
 /** A modal card slides up while the screen beneath dims. */
 const forSheet: StackCardStyleInterpolator = (props) => ({
