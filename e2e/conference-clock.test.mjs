@@ -48,6 +48,8 @@ test.describe('the conference clock', () => {
     await expect(page.getByTestId('now-line')).not.toBeInViewport();
     await page.getByRole('button', { name: 'Now', exact: true }).click();
     await expect(page.getByTestId('now-line')).toBeInViewport();
+    // The keyboard and screen readers go on from the line.
+    await expect(page.getByTestId('now-line')).toBeFocused();
   });
 
   test("on a device in New York the times are the conference's, labelled once with UTC+8", async ({

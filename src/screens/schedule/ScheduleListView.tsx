@@ -97,7 +97,7 @@ export function ScheduleListView(props: ScheduleListViewProps) {
       time: (row) => (
         <TimeRow time={row.time} first={row.first} zone={row.first ? zone : undefined} />
       ),
-      now: (row) => <NowRow time={row.time} />,
+      now: (row) => <NowRow time={row.time} focus={row.focus} />,
       card: (row) => (
         <CardRow
           activity={row.activity}

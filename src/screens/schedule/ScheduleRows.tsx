@@ -1,8 +1,16 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingLevel, themedStyles, useThemedStyles, type KeyedRow } from '../../components';
-import { fontSizes, fontWeights, lineHeights, periodClock, sizes, spacing } from '../../core';
+import {
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  moveFocusTo,
+  periodClock,
+  sizes,
+  spacing,
+} from '../../core';
 import type { ActivityChange } from '../../store';
 import type { Activity, SchedulePeriod } from '../../types';
 import { ActivityCard, type CardValues } from './ActivityCard';
@@ -15,8 +23,11 @@ export type ScheduleRowValues = {
    * changed in the programme since it was saved, when it did.
    */
   card: CardValues;
-  /** Today's line of now, after the periods that have started: the time it is. */
-  now: { time: string };
+  /**
+   * Today's line of now, after the periods that have started: the time it is; `focus`, the
+   * number of the last press on "Now", which takes the focus to the line.
+   */
+  now: { time: string; focus?: number };
 };
 
 /**
@@ -76,11 +87,30 @@ export const TimeRow = memo(function TimeRow({
   );
 });
 
-/** The line of now: the time it is, and a rule across the list. */
-export const NowRow = memo(function NowRow({ time }: ScheduleRowValues['now']) {
+// The last press on "Now" whose line took the focus: a line rendered again as the list scrolls
+// back to it does not take the focus a second time.
+let focusedFor = 0;
+
+/**
+ * The line of now: the time it is, and a rule across the list. After a press on "Now" it takes
+ * the focus, so that the keyboard and screen readers go on from there.
+ */
+export const NowRow = memo(function NowRow({ time, focus = 0 }: ScheduleRowValues['now']) {
   const themed = useThemedStyles(sheet);
+  const line = useRef<View>(null);
+  useEffect(() => {
+    if (focus <= focusedFor || !line.current) return;
+    focusedFor = focus;
+    moveFocusTo(line.current);
+  }, [focus]);
   return (
-    <View style={[styles.indented, styles.now]} testID="now-line">
+    <View
+      ref={line}
+      style={[styles.indented, styles.now]}
+      testID="now-line"
+      accessible
+      tabIndex={-1}
+    >
       <Text style={themed.nowText}>{`Now ${time}`}</Text>
       <View style={themed.nowRule} />
     </View>

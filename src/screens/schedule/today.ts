@@ -48,12 +48,21 @@ export function isUnderWay(activity: Activity, wall: number): boolean {
   return span !== undefined && span.start <= wall && wall < span.end;
 }
 
+/** The key of the now line's row, which the "Now" control scrolls to. */
+export const now_row_key = 'now';
+
 /**
  * Today's rows as the clock stands at `wall`: the cards of activities under way say so, and a
  * line of now stands after the periods that have started, before the first still to come.
- * Rows that did not change are the same rows, so the list renders only those that did.
+ * Rows that did not change are the same rows, so the list renders only those that did. `focus`
+ * is the number of the last press on "Now", whose line takes the focus.
  */
-export function withNow(rows: readonly ScheduleRow[], date: string, wall: number): ScheduleRow[] {
+export function withNow(
+  rows: readonly ScheduleRow[],
+  date: string,
+  wall: number,
+  focus?: number,
+): ScheduleRow[] {
   let at = rows.length;
   const marked = rows.map((row, index): ScheduleRow => {
     if (row.type === 'time') {
@@ -65,12 +74,14 @@ export function withNow(rows: readonly ScheduleRow[], date: string, wall: number
     const now = isUnderWay(row.activity, wall);
     return now === (row.now === true) ? row : { ...row, now };
   });
-  marked.splice(at, 0, { type: 'now', key: 'now', time: wallDateAndTime(wall).time });
+  marked.splice(at, 0, {
+    type: 'now',
+    key: now_row_key,
+    time: wallDateAndTime(wall).time,
+    ...(focus && { focus }),
+  });
   return marked;
 }
-
-/** The key of the now line's row, which the "Now" control scrolls to. */
-export const now_row_key = 'now';
 
 /**
  * For each marked activity whose time overlaps another's, the names of those others, by the

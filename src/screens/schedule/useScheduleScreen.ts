@@ -159,10 +159,13 @@ export function useScheduleScreen(
   );
   const dayRows = rowsOfDay(current_day);
   const todayDate = today === current_day ? schedule[current_day]?.date : undefined;
+  const pressedNow = scrollTo?.request;
   const _data = useMemo(
     () =>
-      todayDate === undefined || dayRows.length === 0 ? dayRows : withNow(dayRows, todayDate, wall),
-    [dayRows, todayDate, wall],
+      todayDate === undefined || dayRows.length === 0
+        ? dayRows
+        : withNow(dayRows, todayDate, wall, pressedNow),
+    [dayRows, todayDate, wall, pressedNow],
   );
   // The "Now" control: to today, and down to the line of now.
   const showNow = useCallback(() => {
