@@ -44,6 +44,7 @@ import {
 } from './lazyScreens';
 import { navigateOnce } from './navigateOnce';
 import { withRouteValues } from './routeValues';
+import type { ScreenRoute } from './screenRegistry';
 import { tab_entries, tabBarHeight, tabLabels, type FirstScreen } from './tabs';
 
 /** The navigation of the whole tree, for the root container (and tests) to hold. */
@@ -124,11 +125,42 @@ const NewsAlbumDetail = withRouteValues('NewsAlbumDetail', NewsAlbumDetailScreen
 const FileWebView = withRouteValues('FileWebView', FileWebViewScreen);
 const PicturePager = withRouteValues('NewsAlbumImageList', NewsAlbumImageListScreen);
 
+/** A schedule tab's first screen: after a takeover, the one already rendered. */
+function keptOr(name: 'Schedule' | 'MySchedule', Screen: ComponentType<TabScreenProps>) {
+  return function FirstScreen({ navigation }: TabScreenProps) {
+    const Kept = useContext(TakeoverContext)?.[name] ?? Screen;
+    return <Kept navigation={navigation} />;
+  };
+}
+const FirstSchedule = keptOr('Schedule', ScheduleScreen);
+const FirstMySchedule = keptOr('MySchedule', MyScheduleScreen);
+
+/**
+ * The component of every screen of the registry (screenRegistry.ts), by its route: a route the
+ * registry lists without a component here, or one here it does not list, does not compile.
+ */
+const screens = {
+  Schedule: FirstSchedule,
+  MySchedule: FirstMySchedule,
+  Info: InfoScreen,
+  News: NewsScreen,
+  Search: SearchScreen,
+  ScheduleDetail,
+  NewsDetail,
+  NewsAlbumDetail,
+  FileWebView,
+  NewsAlbumImageList: PicturePager,
+} satisfies Record<ScreenRoute, ComponentType<never>>;
+
 /** The screens pushed onto every tab's stack above its first screen. */
 const shared_tab_screens: ReactElement[] = [
-  <TabStack.Screen key="News" name="News" component={NewsScreen} />,
-  <TabStack.Screen key="Search" name="Search" component={SearchScreen} />,
-  <TabStack.Screen key="NewsAlbumImageList" name="NewsAlbumImageList" component={PicturePager} />,
+  <TabStack.Screen key="News" name="News" component={screens.News} />,
+  <TabStack.Screen key="Search" name="Search" component={screens.Search} />,
+  <TabStack.Screen
+    key="NewsAlbumImageList"
+    name="NewsAlbumImageList"
+    component={screens.NewsAlbumImageList}
+  />,
 ];
 
 /**
@@ -153,23 +185,16 @@ function makeTabStack(first: FirstScreen, firstScreen: ReactElement) {
   };
 }
 
-/** A schedule tab's first screen: after a takeover, the one already rendered. */
-function keptOr(name: 'Schedule' | 'MySchedule', Screen: ComponentType<TabScreenProps>) {
-  return function FirstScreen({ navigation }: TabScreenProps) {
-    const Kept = useContext(TakeoverContext)?.[name] ?? Screen;
-    return <Kept navigation={navigation} />;
-  };
-}
-const FirstSchedule = keptOr('Schedule', ScheduleScreen);
-const FirstMySchedule = keptOr('MySchedule', MyScheduleScreen);
-
 const stacks: Record<FirstScreen, ComponentType> = {
-  Schedule: makeTabStack('Schedule', <TabStack.Screen name="Schedule" component={FirstSchedule} />),
+  Schedule: makeTabStack(
+    'Schedule',
+    <TabStack.Screen name="Schedule" component={screens.Schedule} />,
+  ),
   MySchedule: makeTabStack(
     'MySchedule',
-    <TabStack.Screen name="MySchedule" component={FirstMySchedule} />,
+    <TabStack.Screen name="MySchedule" component={screens.MySchedule} />,
   ),
-  Info: makeTabStack('Info', <TabStack.Screen name="Info" component={InfoScreen} />),
+  Info: makeTabStack('Info', <TabStack.Screen name="Info" component={screens.Info} />),
 };
 
 /**
@@ -282,13 +307,13 @@ export function AppNavigator() {
       UNSTABLE_router={navigateOnce}
     >
       <RootStack.Screen name="Home" component={Tabs} />
-      <RootStack.Screen name="ScheduleDetail" component={ScheduleDetail} />
-      <RootStack.Screen name="NewsDetail" component={NewsDetail} />
-      <RootStack.Screen name="NewsAlbumDetail" component={NewsAlbumDetail} />
-      <RootStack.Screen name="FileWebView" component={FileWebView} />
+      <RootStack.Screen name="ScheduleDetail" component={screens.ScheduleDetail} />
+      <RootStack.Screen name="NewsDetail" component={screens.NewsDetail} />
+      <RootStack.Screen name="NewsAlbumDetail" component={screens.NewsAlbumDetail} />
+      <RootStack.Screen name="FileWebView" component={screens.FileWebView} />
       <RootStack.Screen
         name="NewsAlbumImageList"
-        component={PicturePager}
+        component={screens.NewsAlbumImageList}
         options={picture_pager_over_grid}
       />
     </RootStack.Navigator>

@@ -6,7 +6,8 @@ import type { TabScreenNavigation } from '../types';
 import type { Takeover } from './takeover';
 import { infoFrame } from './lazyScreens';
 import { FirstTabBar } from './FirstTabBar';
-import { pageTitleOf, tab_entries, type TabName } from './tabs';
+import { pageTitleOf } from './screenRegistry';
+import { tab_entries, type TabName } from './tabs';
 
 /**
  * The tabs as the user first meets them on the web, before the navigators' code is there:

@@ -12,7 +12,7 @@ import { AppNavigator, navigationRef } from './AppNavigator';
 import { useAppStore } from '../store';
 import { useBrowserHistory } from './browserHistory';
 import { openAddress, openReminder } from './openAddress';
-import { pageTitleOf } from './tabs';
+import { pageTitleOf } from './screenRegistry';
 import { TakeoverContext, type Takeover } from './takeover';
 
 const document_title = {

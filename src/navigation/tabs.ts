@@ -21,28 +21,6 @@ export type TabEntry = {
 };
 
 /** The three tabs, in the tab bar's order, with their titles and icons. */
-/**
- * The page's title names the screen in front, so that a screen reader hears where the user is
- * when it changes, and the browser's history lists it: the same before the navigators are
- * there and once they are.
- */
-const screen_titles: Record<string, string> = {
-  Schedule: 'Schedule',
-  MySchedule: 'My Schedule',
-  Info: 'Information',
-  News: 'News',
-  Search: 'Search',
-  ScheduleDetail: 'Activity',
-  NewsDetail: 'News',
-  NewsAlbumDetail: 'Album',
-  NewsAlbumImageList: 'Pictures',
-  FileWebView: 'Document',
-};
-
-export function pageTitleOf(route: string | undefined): string {
-  return (route !== undefined && screen_titles[route]) || 'Schedule';
-}
-
 export const tab_entries: readonly TabEntry[] = [
   {
     name: 'ScheduleStack',
