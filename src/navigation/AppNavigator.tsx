@@ -136,8 +136,8 @@ const FirstSchedule = keptOr('Schedule', ScheduleScreen);
 const FirstMySchedule = keptOr('MySchedule', MyScheduleScreen);
 
 /**
- * The component of every screen of the registry (screenRegistry.ts), by its route: a route the
- * registry lists without a component here, or one here it does not list, does not compile.
+ * The component of every screen, by its route (screenRegistry.ts): a route without a component
+ * here, or one here that is no screen's route, does not compile.
  */
 const screens = {
   Schedule: FirstSchedule,
