@@ -9,7 +9,7 @@ type Loading<T> = { value: T } | { failed: boolean };
  * What a loader holds for the view: the value once it is there, else whether the last try
  * failed, and `retry`, which tries again.
  */
-function useLoaded<T>(loader: Loader<T>) {
+export function useLoaded<T>(loader: Loader<T>) {
   const [state, setState] = useState<Loading<T>>(() => {
     const value = loader.loaded();
     return value === undefined ? { failed: false } : { value };

@@ -5,7 +5,7 @@ export { MyScheduleEmptyView, ScheduleEmptyView } from './EmptyViews';
 export { ErrorBoundary } from './ErrorBoundary';
 export { useConferenceMinute } from './conferenceMinute';
 export { KeptNotice, keptNoticeText } from './KeptNotice';
-export { Loaded } from './Loaded';
+export { Loaded, useLoaded } from './Loaded';
 export { useSelectedTab } from './HeaderTabs';
 export { ModalSheet } from './ModalSheet';
 export { NewsButtonTitleBar } from './NewsButtonTitleBar';

@@ -1,4 +1,5 @@
 import { calendar_service_url, conference_time_zone } from '../config';
+import { filledText } from './checks';
 
 type CalendarEvent = { text: string; dates: string; details: string; location?: string };
 
@@ -78,8 +79,6 @@ export function periodClock(time: string): string {
   return next ? `${clock} +1` : clock;
 }
 
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /**
  * An activity's start and end as calendar times ("20210508T093000") on the conference's clock,
  * or undefined when its date and times do not read as real ones. An activity that ends at an
@@ -104,7 +103,7 @@ export function activityTimes(activity: {
 }
 
 /** A calendar time ("20210508T093000") as minutes since 1970-01-01 00:00 of the same clock. */
-export function wallMinutesOf(time: string): number {
+function wallMinutesOf(time: string): number {
   const field = (from: number, to: number) => Number(time.slice(from, to));
   return Date.UTC(field(0, 4), field(4, 6) - 1, field(6, 8), field(9, 11), field(11, 13)) / 60_000;
 }

@@ -19,6 +19,11 @@ export function checkIsString(value: unknown): value is string {
 }
 
 /** Text holding at least one character that is not white space. */
+/** Text with at least one character. */
+export function filledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
 export function isNonSpaceExistString(value: unknown): value is string {
   return typeof value === 'string' && /\S/.test(value);
 }

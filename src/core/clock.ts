@@ -9,7 +9,6 @@ export function now(): number {
 }
 
 const minute = 60_000;
-const day_minutes = 24 * 60;
 
 const wallFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -41,7 +40,7 @@ export function zoneOffsetMinutes(instant: number, zone: string = conference_tim
 }
 
 /** How far the device's own clock is ahead of UTC at `instant`, in minutes. */
-export function deviceOffsetMinutes(instant: number): number {
+function deviceOffsetMinutes(instant: number): number {
   return -new Date(instant).getTimezoneOffset();
 }
 
@@ -68,11 +67,8 @@ export function wallDateAndTime(wall: number): { date: string; time: string } {
   return { date: text.slice(0, 10), time: text.slice(11, 16) };
 }
 
-/** Minutes since midnight of the wall clock. */
-export const minuteOfDay = (wall: number) => ((wall % day_minutes) + day_minutes) % day_minutes;
-
 /** An offset from UTC as a label: "UTC+8", "UTC+5:30", "UTC-3", "UTC". */
-export function offsetLabel(offset: number): string {
+function offsetLabel(offset: number): string {
   if (offset === 0) return 'UTC';
   const size = Math.abs(offset);
   const minutes = size % 60;

@@ -4,6 +4,7 @@ export {
   checkIsNotUndefined,
   checkIsObject,
   checkIsString,
+  filledText,
   indexOrFirst,
   isEmptyValue,
   isNonSpaceExistString,
@@ -35,11 +36,8 @@ export {
   conferenceWallMinutes,
   conferenceZoneLabel,
   dateTimeText,
-  deviceOffsetMinutes,
   instantOfConferenceWall,
-  minuteOfDay,
   now,
-  offsetLabel,
   wallDateAndTime,
   zoneOffsetMinutes,
 } from './clock';
@@ -83,7 +81,6 @@ export {
   dayWallMinutes,
   nextDay,
   periodClock,
-  wallMinutesOf,
   type WallSpan,
 } from './calendar';
 export { fittedFontSize, textFits } from './textFit';

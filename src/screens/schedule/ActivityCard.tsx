@@ -25,7 +25,7 @@ export function activityName(activity: Activity): string {
 }
 
 /** "Overlaps with <name>", or with each of the names, in order. */
-export function overlapText(names: readonly string[]): string {
+function overlapText(names: readonly string[]): string {
   return `Overlaps with ${names.join(', ')}`;
 }
 

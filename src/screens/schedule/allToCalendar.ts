@@ -1,7 +1,7 @@
 import { now, presentAlert, reportError } from '../../core';
 import { default_reminder_lead, markedInProgramme, type AppStore } from '../../store';
 
-export const calendar_file_failed = 'The calendar file could not be made.';
+const calendar_file_failed = 'The calendar file could not be made.';
 
 /**
  * "Add all to calendar": the marked activities as one calendar file, downloaded on the web and

@@ -3,21 +3,9 @@
 // newer file updates the entries instead of adding them twice. Times are written in UTC, which
 // every calendar reads at the right moment.
 import { Domain } from '../../config';
-import {
-  activityWallSpan,
-  addressId,
-  deepAccessUsingString,
-  instantOfConferenceWall,
-  pickBilingual,
-  shareFile,
-} from '../../core';
+import { activityWallSpan, addressId, instantOfConferenceWall, shareFile } from '../../core';
 import type { Activity } from '../../types';
-import {
-  calendar_details_length,
-  calendar_title_length,
-  cutText,
-  filledText,
-} from './calendarText';
+import { calendarEntryTexts } from './calendarText';
 
 /** "20270514T010000Z": an instant in UTC as iCalendar writes it. */
 function utcText(instant: number): string {
@@ -98,12 +86,10 @@ export function myScheduleCalendar(
   for (const activity of activities) {
     const id = addressId(activity);
     const span = activityWallSpan(activity);
-    const name = pickBilingual(activity, 'name', isEn);
-    if (id === undefined || !span || !filledText(name) || written.has(id)) continue;
+    const texts = calendarEntryTexts(activity, isEn);
+    if (id === undefined || !span || !texts || written.has(id)) continue;
     written.add(id);
-    const title = escaped(cutText(name, calendar_title_length));
-    const place = deepAccessUsingString(activity, 'venue.location');
-    const details = pickBilingual(activity, 'agenda_info', isEn);
+    const title = escaped(texts.title);
     lines.push(
       'BEGIN:VEVENT',
       `UID:activity-${encodeURIComponent(id)}@${host}`,
@@ -111,12 +97,8 @@ export function myScheduleCalendar(
       `DTSTART:${utcText(instantOfConferenceWall(span.start))}`,
       `DTEND:${utcText(instantOfConferenceWall(span.end))}`,
       `SUMMARY:${title}`,
-      ...(filledText(place) && place.trim() !== ''
-        ? [`LOCATION:${escaped(cutText(place, calendar_title_length))}`]
-        : []),
-      ...(filledText(details)
-        ? [`DESCRIPTION:${escaped(cutText(details, calendar_details_length))}`]
-        : []),
+      ...(texts.place === undefined ? [] : [`LOCATION:${escaped(texts.place)}`]),
+      ...(texts.details === undefined ? [] : [`DESCRIPTION:${escaped(texts.details)}`]),
       'BEGIN:VALARM',
       'ACTION:DISPLAY',
       `DESCRIPTION:${title}`,

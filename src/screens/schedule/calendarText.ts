@@ -1,5 +1,11 @@
 // The texts a calendar entry is given, for "Add to Calendar" and for the calendar file of My
 // Schedule alike: a title and a description cut to what calendars take.
+import {
+  deepAccessUsingString,
+  filledText,
+  isNonSpaceExistString,
+  pickBilingual,
+} from '../../core';
 
 /**
  * The most of an activity's description a new-event page is given: web calendars take an
@@ -28,16 +34,32 @@ function wellFormed(text: string): string {
 }
 
 /** A calendar's title is a line: a name longer than this is cut as the details are. */
-export const calendar_title_length = 300;
+const calendar_title_length = 300;
 
 /** The text whole when it fits `length`, else cut at a word, ending in "…". */
-export function cutText(whole: string, length: number): string {
+function cutText(whole: string, length: number): string {
   if (whole.length <= length) return wellFormed(whole);
   const cut = whole.slice(0, length - 1);
   const space = cut.lastIndexOf(' ');
   return `${wellFormed(space > length / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
 }
 
-export function filledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+/**
+ * What a calendar entry of an activity says, in the user's language (English when `isEn`): its
+ * title, and its description and place when it has them, each cut to what calendars take; none
+ * for an activity without a name.
+ */
+export function calendarEntryTexts(
+  activity: Record<string, unknown>,
+  isEn?: boolean,
+): { title: string; details?: string; place?: string } | undefined {
+  const name = pickBilingual(activity, 'name', isEn);
+  if (!filledText(name)) return undefined;
+  const details = pickBilingual(activity, 'agenda_info', isEn);
+  const place = deepAccessUsingString(activity, 'venue.location');
+  return {
+    title: cutText(name, calendar_title_length),
+    ...(filledText(details) && { details: cutText(details, calendar_details_length) }),
+    ...(isNonSpaceExistString(place) && { place: cutText(place, calendar_title_length) }),
+  };
 }

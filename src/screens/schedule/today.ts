@@ -43,7 +43,7 @@ export function todayIndex(schedule: readonly ScheduleDay[], wall: number): numb
 }
 
 /** Whether the activity is under way at `wall`. */
-export function isUnderWay(activity: Activity, wall: number): boolean {
+function isUnderWay(activity: Activity, wall: number): boolean {
   const span = activityWallSpan(activity);
   return span !== undefined && span.start <= wall && wall < span.end;
 }
