@@ -37,7 +37,13 @@ export function MyScheduleTools() {
 }
 
 const styles = StyleSheet.create({
-  tools: { paddingLeft: sizes.timelineStrip, paddingRight: spacing.xl, gap: spacing.md },
+  // Parted from the first start time below as one period is from the next.
+  tools: {
+    paddingLeft: sizes.timelineStrip,
+    paddingRight: spacing.xl,
+    paddingBottom: spacing.xxl,
+    gap: spacing.md,
+  },
   addAll: { alignSelf: 'flex-start', maxWidth: '100%' },
   pill: {
     minHeight: sizes.pillHeight,

@@ -22,6 +22,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingHorizontal: spacing.xs,
+    // Clear of the screen's edge, as the cards are.
+    marginRight: spacing.md,
   },
 });
 
